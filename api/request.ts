@@ -1,0 +1,243 @@
+// One HTTP exchange with the service (sendRequest) and, above it, merging of identical requests
+// in flight and retries of requests that got no answer (performRequest).
+import { HttpFailure, sendHttp } from "../platform/http";
+import { getCache, setCache, type CacheHeaders } from "./cache";
+import { apiBase, csrf } from "./config";
+import { setCookies } from "./cookies";
+import { getInternet } from "./internet";
+
+export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
+export type Query = Record<string, QueryValue>;
+
+export interface RequestOptions {
+  path?: string;
+  method?: string;
+  query?: Query;
+  body?: unknown;
+  headers?: Record<string, string>;
+  cachebust?: boolean;
+  cookies?: Record<string, string>;
+}
+
+export interface ResponseRecord {
+  data: unknown;
+  headers: Record<string, string>;
+  method: string;
+  path: string;
+  query: Query;
+  redirect: string;
+  status: number;
+  url: string;
+}
+
+/** No answer came and nothing was cached. */
+export class NetworkFailure extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly url: string,
+    /** The request certainly never left the phone, so sending it again cannot duplicate it. */
+    readonly beforeSend: boolean,
+  ) {
+    super(message);
+    this.name = "NetworkFailure";
+  }
+}
+
+export const REQUEST_TIMEOUT = 15000;
+export const FRESH_WINDOW = 3000;
+const RETRY_PAUSES = [10, 50, 200];
+const RETRY_WINDOW = 30000;
+
+/** The headers every request to the API carries, set by the workspace choice. */
+export const injectedHeaders: Record<string, string> = {};
+
+export function setInjectedHeader(name: string, value: string | null | undefined): void {
+  if (value) injectedHeaders[name] = value;
+  else delete injectedHeaders[name];
+}
+
+const RENAMED_KEYS: Record<string, string> = { limit: "_pageSize", order: "_sort", page: "_page", sort: "_sortBy" };
+
+function queryText(value: QueryValue): string {
+  if (value === false || value === null || value === undefined || value === "" || Number.isNaN(value)) return "";
+  if (Array.isArray(value)) return value.join(",");
+  return String(value);
+}
+
+export function encodeQuery(query: Query): string {
+  const renamed: Record<string, QueryValue> = {};
+  for (const [key, value] of Object.entries(query)) {
+    renamed[RENAMED_KEYS[key] ?? key] = value;
+  }
+  return Object.entries(renamed)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(queryText(value))}`)
+    .join("&");
+}
+
+function isAbsolute(path: string): boolean {
+  return /^https?:/i.test(path);
+}
+
+export function constructUrl(path = "", query: Query = {}): string {
+  const base = isAbsolute(path) ? path : `${apiBase}/${path}`;
+  return Object.keys(query).length === 0 ? base : `${base}?${encodeQuery(query)}`;
+}
+
+export function constructBody(body: unknown): string | undefined {
+  if (body === null || body === undefined) return undefined;
+  try {
+    return JSON.stringify(body) ?? undefined;
+  } catch {
+    return String(body);
+  }
+}
+
+function contentTypeOf(body: unknown): string {
+  const isObjectBody = body === null || body === undefined || typeof body === "object";
+  return isObjectBody ? "application/json;charset=UTF-8" : "application/x-www-form-urlencoded";
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The session, workspace and CSRF values go to the service's own origin only. */
+export function isApiAddress(url: string): boolean {
+  const origin = originOf(url);
+  return origin !== null && origin === originOf(apiBase);
+}
+
+export function cacheHeadersOf(options: RequestOptions, toApi: boolean): CacheHeaders {
+  return {
+    "content-type": contentTypeOf(options.body),
+    ...(toApi ? injectedHeaders : {}),
+    ...(options.headers ?? {}),
+  };
+}
+
+export function extractData(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function extractHeaders(headerText: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const trimmed = headerText.trim();
+  if (!trimmed) return headers;
+  for (const line of trimmed.split(/[\r\n]+/)) {
+    const at = line.indexOf(": ");
+    if (at < 0) continue;
+    headers[line.slice(0, at)] = line.slice(at + 2);
+  }
+  return headers;
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export async function sendRequest(options: RequestOptions): Promise<ResponseRecord> {
+  const method = options.method ?? "get";
+  const path = options.path ?? "";
+  const query = options.query ?? {};
+  let url = "";
+  let cached: ResponseRecord | undefined;
+  try {
+    url = constructUrl(path, query);
+    const toApi = isApiAddress(url);
+    const cacheHeaders = cacheHeadersOf(options, toApi);
+    const isGet = method.toLowerCase() === "get";
+    if (isGet) {
+      const entry = await getCache(url, cacheHeaders);
+      cached = entry?.data;
+      if (entry && !options.cachebust && entry.updated > Date.now() - FRESH_WINDOW) return entry.data;
+    }
+    const sendHeaders = { ...cacheHeaders };
+    if (toApi) {
+      await setCookies({ ...(options.cookies ?? {}), n1: csrf, "x-csrf-token": csrf });
+      sendHeaders.n1 = csrf;
+      sendHeaders["x-csrf-token"] = csrf;
+    }
+    await nextTurn();
+    const answer = await sendHttp({
+      method,
+      url,
+      headers: sendHeaders,
+      body: constructBody(options.body),
+      timeoutMs: REQUEST_TIMEOUT,
+      withCredentials: toApi,
+    });
+    const record: ResponseRecord = {
+      data: extractData(answer.text),
+      headers: extractHeaders(answer.headerText),
+      method,
+      path,
+      query,
+      redirect: answer.url,
+      status: answer.status,
+      url,
+    };
+    if (isGet && ((record.status >= 200 && record.status <= 399) || record.status === 404)) {
+      await setCache(url, cacheHeaders, record);
+    }
+    return record;
+  } catch (error) {
+    if (cached) return cached;
+    throw toNetworkFailure(error, url);
+  }
+}
+
+function toNetworkFailure(error: unknown, url: string): NetworkFailure {
+  if (error instanceof HttpFailure) {
+    return new NetworkFailure(`Network request failed: ${error.message || "Unknown"}`, error.status, url, error.beforeSend);
+  }
+  const message = error instanceof Error && error.message ? error.message : "Unknown";
+  return new NetworkFailure(`Network request failed: ${message}`, 0, url, true);
+}
+
+/** Sending again is safe unless a write may already have reached the service. */
+function mayRetry(method: string, failure: NetworkFailure): boolean {
+  return method.toLowerCase() !== "post" || failure.beforeSend;
+}
+
+const inFlight = new Map<string, Promise<ResponseRecord>>();
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function attemptWithRetries(options: RequestOptions): Promise<ResponseRecord> {
+  const started = Date.now();
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sendRequest(options);
+    } catch (error) {
+      const failure = error as NetworkFailure;
+      const online = await getInternet();
+      const giveUp =
+        online === 0 ||
+        Date.now() - started > RETRY_WINDOW ||
+        attempt >= RETRY_PAUSES.length + 1 ||
+        !mayRetry(options.method ?? "get", failure);
+      if (giveUp) throw failure;
+      await pause(RETRY_PAUSES[attempt - 1]);
+    }
+  }
+}
+
+export function performRequest(options: RequestOptions): Promise<ResponseRecord> {
+  const key = JSON.stringify(options);
+  const pending = inFlight.get(key);
+  if (pending) return pending;
+  const request = attemptWithRetries(options).finally(() => inFlight.delete(key));
+  inFlight.set(key, request);
+  return request;
+}

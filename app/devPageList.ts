@@ -1,0 +1,2 @@
+// Every development page registers itself when imported here.
+export {};

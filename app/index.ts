@@ -1,0 +1,4 @@
+import { registerApp } from "../platform/appRegistry";
+import { App } from "./App";
+
+registerApp(App);

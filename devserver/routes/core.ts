@@ -1,0 +1,25 @@
+import { fail, json, readJson, type Router } from "../router";
+import { requireUser, startSession } from "../session";
+
+export function registerCoreRoutes(router: Router): void {
+  router.get("/users/me", (req, ctx) => json(requireUser(req, ctx)));
+
+  // Echo routes that exercise the request road: what arrived, as the service saw it.
+  router.add("*", "/v3/echo/*", (req) =>
+    json({ method: req.method, path: req.path, query: req.query, body: readJson(req) ?? null }),
+  );
+  router.get("/v3/status/:code", (req) => {
+    const code = Number(req.params.code);
+    return code >= 200 && code < 600 ? { status: code, text: code === 204 ? "" : `status ${code}` } : fail(400, "bad status");
+  });
+
+  // A session without the e-mailed link, for tests only.
+  router.post("/__control/session", (req, ctx) => {
+    const body = readJson(req) as { email?: string } | undefined;
+    const email = body?.email ?? "demo@framewell.test";
+    const user = ctx.state.users.find((u) => u.email === email);
+    if (!user) return fail(404, "no such user");
+    const { session, cookie } = startSession(ctx, user.id);
+    return { status: 200, json: { token: session.token, userId: user.id }, setCookies: [cookie] };
+  });
+}

@@ -1,0 +1,9 @@
+import type { Router } from "../router";
+import { registerControlRoutes } from "./control";
+import { registerCoreRoutes } from "./core";
+
+/** Every area adds its routes here, one line each. */
+export function registerRoutes(router: Router): void {
+  registerControlRoutes(router);
+  registerCoreRoutes(router);
+}

@@ -1,0 +1,172 @@
+// The local stand-in of the hosted service: API routes on demo data, the companions, the media
+// files and the web export, all on one origin.
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import { takeFault } from "./routes/control";
+import { registerRoutes } from "./routes";
+import { parseCookies, Router, type DevContext, type DevReply, type DevRequest } from "./router";
+import { ReplyError } from "./session";
+import { createState, type DevState } from "./state";
+import { safeJoin, sendFile } from "./static";
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** The web export to serve; null serves none. Defaults to dist/ when it exists. */
+  webRoot?: string | null;
+  quiet?: boolean;
+}
+
+export interface DevServer {
+  url: string;
+  port: number;
+  state: DevState;
+  close(): Promise<void>;
+}
+
+const API_PREFIXES = ["/v3/", "/v4/", "/users/", "/login/", "/authenticate/", "/__control/", "/media/"];
+const LOG_BODY_LIMIT = 64 * 1024;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolveBody, reject) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.on("end", () => resolveBody(Buffer.concat(chunks)));
+    req.on("error", reject);
+  });
+}
+
+function send(req: IncomingMessage, res: ServerResponse, reply: DevReply): void {
+  const headers: Record<string, string | string[]> = { ...(reply.headers ?? {}) };
+  if (reply.setCookies?.length) headers["set-cookie"] = reply.setCookies;
+  const status = reply.status ?? 200;
+  if (reply.file) {
+    sendFile(req, res, reply.file, status, headers);
+    return;
+  }
+  let payload: Buffer | string = "";
+  if (reply.json !== undefined) {
+    payload = JSON.stringify(reply.json);
+    headers["content-type"] ??= "application/json; charset=utf-8";
+  } else if (reply.text !== undefined) {
+    payload = reply.text;
+    headers["content-type"] ??= "text/plain; charset=utf-8";
+  } else if (reply.body) {
+    payload = reply.body;
+  }
+  headers["content-length"] = String(Buffer.byteLength(payload));
+  res.writeHead(status, headers);
+  res.end(req.method === "HEAD" ? undefined : payload);
+}
+
+function pause(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const state = createState();
+  const router = new Router();
+  registerRoutes(router);
+  const defaultRoot = resolve(__dirname, "..", "dist");
+  const webRoot = options.webRoot === undefined ? (existsSync(defaultRoot) ? defaultRoot : null) : options.webRoot;
+  const log = options.quiet ? () => undefined : (line: string) => console.log(line);
+  let origin = "";
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? "/", "http://stand-in");
+    const method = (req.method ?? "GET").toUpperCase();
+    const path = url.pathname;
+    const isControl = path.startsWith("/__control/");
+    const match = router.match(method, path);
+    const body = match && !match.options.raw ? await readBody(req) : Buffer.alloc(0);
+    const request: DevRequest = {
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      cookies: parseCookies(req.headers.cookie),
+      params: match?.params ?? {},
+      body,
+      raw: req,
+    };
+    if (!isControl) {
+      state.requests.push({
+        method,
+        path,
+        query: request.query,
+        headers: { ...req.headers },
+        cookies: request.cookies,
+        body: body.subarray(0, LOG_BODY_LIMIT).toString("utf8"),
+        time: Date.now(),
+      });
+      const fault = takeFault(state.faults, method, path);
+      if (fault) {
+        if (fault.drop) {
+          req.socket.destroy();
+          return;
+        }
+        if (fault.hang) return;
+        if (fault.delayMs) await pause(fault.delayMs);
+        if (fault.status) {
+          const faultBody = fault.body ?? { message: `status ${fault.status}` };
+          send(req, res, {
+            status: fault.status,
+            ...(typeof faultBody === "string" ? { text: faultBody } : { json: faultBody }),
+            headers: fault.headers,
+          });
+          return;
+        }
+      }
+    }
+    const ctx: DevContext = { state, origin, log };
+    if (match) {
+      try {
+        const reply = await match.handler(request, ctx, res);
+        if (reply) send(req, res, reply);
+      } catch (error) {
+        if (error instanceof ReplyError) send(req, res, error.reply);
+        else {
+          log(`stand-in: ${method} ${path} failed: ${(error as Error).stack ?? error}`);
+          send(req, res, { status: 500, json: { message: "Internal error" } });
+        }
+      }
+      return;
+    }
+    if ((method === "GET" || method === "HEAD") && webRoot && !API_PREFIXES.some((p) => path.startsWith(p))) {
+      const file = safeJoin(webRoot, path);
+      if (file && path !== "/" && existsSync(file)) sendFile(req, res, file, 200, { "cache-control": "no-cache" });
+      else sendFile(req, res, join(webRoot, "index.html"), 200, { "cache-control": "no-cache" });
+      return;
+    }
+    send(req, res, { status: 404, json: { message: "Not found" } });
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      log(`stand-in: ${String(error)}`);
+      if (!res.headersSent) send(req, res, { status: 500, json: { message: "Internal error" } });
+    });
+  });
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once("error", rejectListen);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+      server.off("error", rejectListen);
+      resolveListen();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  origin = `http://${options.host ?? "127.0.0.1"}:${port}`;
+  return {
+    url: origin,
+    port,
+    state,
+    close: () =>
+      new Promise<void>((resolveClose) => {
+        server.closeAllConnections();
+        server.close(() => resolveClose());
+      }),
+  };
+}

@@ -1,0 +1,1 @@
+export { sendHttp } from "../testing/http";

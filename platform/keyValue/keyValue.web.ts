@@ -1,0 +1,3 @@
+import { asyncStorageStore } from "./asyncStorage";
+
+export const keyValue = asyncStorageStore;

@@ -1,0 +1,1 @@
+export { netInfoReachability as reachability } from "./netInfoReachability";

@@ -1,0 +1,3 @@
+export function pageQuery(): Record<string, string> {
+  return {};
+}

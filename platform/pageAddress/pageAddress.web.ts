@@ -1,0 +1,4 @@
+export function pageQuery(): Record<string, string> {
+  if (typeof window === "undefined") return {};
+  return Object.fromEntries(new URLSearchParams(window.location.search));
+}

@@ -1,0 +1,1 @@
+export { pixelRatio } from "../testing/pixelRatio";

@@ -1,0 +1,36 @@
+import { fetchWithTimeout, headerBlock } from "../http/fetchClient";
+import type { HttpRequest, HttpResponse } from "../http";
+import { cookieJar } from "./cookies";
+
+type Interceptor = (request: HttpRequest) => Promise<HttpResponse> | null;
+
+/** Node's fetch with the shared cookie jar; tests may intercept requests for exact control of failures. */
+export const httpFake = {
+  interceptors: [] as Interceptor[],
+  sent: [] as HttpRequest[],
+  /** Answers the next matching request with the interceptor's promise (null lets it through). */
+  intercept(interceptor: Interceptor): void {
+    this.interceptors.push(interceptor);
+  },
+  reset(): void {
+    this.interceptors = [];
+    this.sent = [];
+  },
+};
+
+export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
+  httpFake.sent.push(request);
+  for (const interceptor of httpFake.interceptors) {
+    const answer = interceptor(request);
+    if (answer) return answer;
+  }
+  const cookieHeader = request.withCredentials ? await cookieJar.getCookieString(request.url) : "";
+  const extra: Record<string, string> = cookieHeader ? { cookie: cookieHeader } : {};
+  const { response, text } = await fetchWithTimeout(request, extra);
+  if (request.withCredentials) {
+    for (const setCookie of response.headers.getSetCookie()) {
+      await cookieJar.setCookie(setCookie, response.url || request.url, { ignoreError: true });
+    }
+  }
+  return { status: response.status, text, headerText: headerBlock(response.headers), url: response.url || request.url };
+}

@@ -1,0 +1,5 @@
+import * as Crypto from "expo-crypto";
+
+export function randomUUID(): string {
+  return Crypto.randomUUID();
+}
