@@ -1,5 +1,5 @@
 import { ApiError } from "../apiError";
-import { apiPath, segment } from "./paths";
+import { apiPath, assetPath, linkPath, segment } from "./paths";
 
 describe("segment", () => {
   it.each([
@@ -27,5 +27,20 @@ describe("apiPath", () => {
 
   it("refuses the whole path when one value is empty", () => {
     expect(() => apiPath`v3/sharelets/${"link"}/assets/${""}`).toThrow(/Invalid id/);
+  });
+});
+
+describe("assetPath and linkPath", () => {
+  it.each([
+    ["a1", undefined, "v3/assets/a1"],
+    ["a1", "", "v3/assets/a1"],
+    ["a1", "l/1", "v3/sharelets/l%2F1/assets/a1"],
+  ])("asset %p in link %p is %p", (asset, link, path) => {
+    expect(assetPath(asset, link)).toBe(path);
+  });
+
+  it("refuses a link of ..", () => {
+    expect(() => linkPath("..")).toThrow(ApiError);
+    expect(() => assetPath("a", "..")).toThrow(ApiError);
   });
 });

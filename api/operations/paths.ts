@@ -28,3 +28,13 @@ export function apiPath(parts: TemplateStringsArray, ...values: (PathValue | nul
   });
   return path;
 }
+
+/** A review link: `v3/sharelets/{link}`. */
+export function linkPath(link: PathValue): string {
+  return apiPath`v3/sharelets/${link}`;
+}
+
+/** An asset inside a review link when a link id is given, else the asset itself. */
+export function assetPath(asset: PathValue, link?: PathValue | null): string {
+  return link === undefined || link === null || link === "" ? apiPath`v3/assets/${asset}` : apiPath`v3/sharelets/${link}/assets/${asset}`;
+}
