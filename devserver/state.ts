@@ -1,4 +1,5 @@
 // Everything the stand-in knows, fresh for each server so tests never share state.
+import { createDemoData } from "./data";
 import { createDemoUsers, type DemoUser } from "./data/users";
 
 export interface Session {
@@ -44,6 +45,7 @@ export interface Fault {
 
 export function createState(): DevState {
   return {
+    ...createDemoData(),
     users: createDemoUsers(),
     sessions: new Map(),
     requests: [],

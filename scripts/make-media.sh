@@ -25,8 +25,8 @@ poster() { # video out
   ff -ss 1.5 -i "$OUT/$1" -frames:v 1 -q:v 5 "$OUT/$2"
 }
 
-video teaser-source.mp4 640 360 4 'THE LONG TIDE' 'Teaser trailer - v3' '0x0b2a4a' '0x1f6f8b' 220
-video teaser-proxy.mp4 480 270 4 'THE LONG TIDE' 'Teaser trailer - v3' '0x0b2a4a' '0x1f6f8b' 120
+video teaser-source.mp4 640 360 4 'THE LONG TIDE' 'Teaser trailer' '0x0b2a4a' '0x1f6f8b' 220
+video teaser-proxy.mp4 480 270 4 'THE LONG TIDE' 'Teaser trailer' '0x0b2a4a' '0x1f6f8b' 120
 video dailies-proxy.mp4 480 270 4 'SC 14 / TK 3' 'Day 01 - Camera A' '0x2b2b2b' '0x5a4632' 100
 video spot-proxy.mp4 480 270 4 'LUMEN MOTORS' 'Spring campaign - 30s TV spot' '0x3a0f2e' '0xc4572e' 120
 poster teaser-proxy.mp4 teaser-poster.jpg
@@ -67,10 +67,39 @@ tile logo-northlight.png 64 0x0b2a4a NL
 tile logo-harborvale.png 64 0xc4572e HV
 tile logo-northlight-london.png 64 0x1f6f8b NL
 
-# A two-page shooting-script excerpt, written as a plain PDF with a correct cross-reference table.
-node - "$OUT/shooting-script.pdf" <<'EOF'
+# Two documents (a shooting-script excerpt and a delivery schedule), written as plain PDFs with a correct
+# cross-reference table.
+node - "$OUT" <<'EOF'
 const fs = require("node:fs");
-const pages = [
+const path = require("node:path");
+
+function writePdf(file, pages) {
+  const objects = ["<< /Type /Catalog /Pages 2 0 R >>", "", "<< /Type /Font /Subtype /Type1 /BaseFont /Courier >>"];
+  const kids = [];
+  for (const lines of pages) {
+    const text = lines
+      .map((line, i) => `BT /F1 11 Tf 56 ${760 - i * 18} Td (${line.replace(/[()\\]/g, (c) => "\\" + c)}) Tj ET`)
+      .join("\n");
+    objects.push(`<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`);
+    const contents = objects.length;
+    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contents} 0 R >>`);
+    kids.push(`${objects.length} 0 R`);
+  }
+  objects[1] = `<< /Type /Pages /Kids [${kids.join(" ")}] /Count ${kids.length} >>`;
+  let out = "%PDF-1.4\n";
+  const offsets = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, "0")} 00000 n \n`).join("");
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  fs.writeFileSync(path.join(process.argv[2], file), out);
+}
+
+writePdf("shooting-script.pdf", [
   ["THE LONG TIDE", "Shooting script - pink revisions (14 March 2026)", "", "14  EXT. HARBOUR WALL - DAWN", "",
    "Grey light. The tide is out. NELL (40s) walks the wall,", "counting the moorings under her breath.", "",
    "                    NELL", "          Eleven. There were twelve.", "",
@@ -78,34 +107,15 @@ const pages = [
   ["15  INT. HARBOURMASTER'S OFFICE - CONTINUOUS", "", "Charts on every wall. A kettle ticks as it cools.",
    "TOMAS (60s) does not look up from the ledger.", "", "                    TOMAS", "          It went out with the boat.",
    "          Same as the others.", "", "                    NELL", "          Boats don't go out at low tide."],
-];
-const objects = [];
-const add = (body) => objects.push(body);
-add("<< /Type /Catalog /Pages 2 0 R >>");
-add(""); // pages, filled in below
-add("<< /Type /Font /Subtype /Type1 /BaseFont /Courier >>");
-const kids = [];
-for (const lines of pages) {
-  const text = lines
-    .map((line, i) => `BT /F1 11 Tf 56 ${760 - i * 18} Td (${line.replace(/[()\\]/g, (c) => "\\" + c)}) Tj ET`)
-    .join("\n");
-  add(`<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`);
-  const contents = objects.length;
-  add(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contents} 0 R >>`);
-  kids.push(`${objects.length} 0 R`);
-}
-objects[1] = `<< /Type /Pages /Kids [${kids.join(" ")}] /Count ${kids.length} >>`;
-let out = "%PDF-1.4\n";
-const offsets = [];
-objects.forEach((body, i) => {
-  offsets.push(Buffer.byteLength(out));
-  out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-});
-const xref = Buffer.byteLength(out);
-out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-out += offsets.map((o) => `${String(o).padStart(10, "0")} 00000 n \n`).join("");
-out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-fs.writeFileSync(process.argv[2], out);
+]);
+writePdf("delivery-schedule.pdf", [
+  ["THE LONG TIDE - DELIVERY SCHEDULE", "Revised 2 October 2026", "",
+   "ITEM                         DUE          OWNER", "---------------------------  -----------  -----------",
+   "DCP (2K, 5.1)                30 Oct 2026  Post", "ProRes 4444 master           30 Oct 2026  Post",
+   "M&E stems                    6 Nov 2026   Sound", "Closed captions (EN, FR)     13 Nov 2026  Post",
+   "Key art (layered)            13 Nov 2026  Marketing", "Trailer (2:10) + teaser      20 Nov 2026  Marketing",
+   "E&O certificate              27 Nov 2026  Legal"],
+]);
 EOF
 
-du -ch "$OUT"/* "$OUT"/dash/* | tail -1
+du -cb "$OUT"/* "$OUT"/dash/* 2>/dev/null | tail -1

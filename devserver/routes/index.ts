@@ -1,9 +1,11 @@
 import type { Router } from "../router";
 import { registerControlRoutes } from "./control";
 import { registerCoreRoutes } from "./core";
+import { registerMediaRoutes } from "./media";
 
 /** Every area adds its routes here, one line each. */
 export function registerRoutes(router: Router): void {
   registerControlRoutes(router);
   registerCoreRoutes(router);
+  registerMediaRoutes(router);
 }
