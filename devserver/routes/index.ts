@@ -2,10 +2,12 @@ import type { Router } from "../router";
 import { registerControlRoutes } from "./control";
 import { registerCoreRoutes } from "./core";
 import { registerMediaRoutes } from "./media";
+import { registerStoreRoutes } from "./store";
 
 /** Every area adds its routes here, one line each. */
 export function registerRoutes(router: Router): void {
   registerControlRoutes(router);
   registerCoreRoutes(router);
+  registerStoreRoutes(router);
   registerMediaRoutes(router);
 }

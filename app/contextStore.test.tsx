@@ -1,0 +1,101 @@
+import { act, render, screen } from "@testing-library/react-native";
+import { Text, View } from "react-native";
+
+import { createContextStore, type SetStore } from "./contextStore";
+
+interface ListState {
+  items: string[];
+  label: string;
+  remove(item: string): void;
+  rename(label: string): Promise<void>;
+}
+
+function makeListStore(start?: (state: ListState, set: SetStore<ListState>) => unknown) {
+  let seenAtInit: object | null = null;
+  const Store = createContextStore<ListState>((state, set) => {
+    seenAtInit = { ...state };
+    return {
+      items: ["a", "b", "c"],
+      label: "list",
+      remove(item) {
+        set({ items: state.items.filter((i) => i !== item) });
+      },
+      async rename(label) {
+        await Promise.resolve();
+        set({ label: `${label} (${state.items.length})` });
+      },
+    };
+  }, start);
+  return { Store, seenAtInit: () => seenAtInit };
+}
+
+describe("createContextStore", () => {
+  it("the initialiser finds the state empty; its fields become the state", () => {
+    const { Store, seenAtInit } = makeListStore();
+    expect(seenAtInit()).toEqual({});
+    expect(Store.state).toMatchObject({ items: ["a", "b", "c"], label: "list" });
+  });
+
+  it("actions read the live state: removing every entry in turn, in one turn, leaves the list empty", () => {
+    const { Store } = makeListStore();
+    for (const item of [...Store.state.items]) Store.state.remove(item);
+    expect(Store.state.items).toEqual([]);
+  });
+
+  it("an action that awaits reads the state current when it resumes", async () => {
+    const { Store } = makeListStore();
+    const renaming = Store.state.rename("mine");
+    Store.state.remove("a");
+    await renaming;
+    expect(Store.state.label).toBe("mine (2)");
+  });
+
+  it("a set patch replaces only the fields it names, and actions keep their identity", () => {
+    const { Store } = makeListStore();
+    const remove = Store.state.remove;
+    Store.state.remove("b");
+    expect(Store.state).toMatchObject({ items: ["a", "c"], label: "list" });
+    expect(Store.state.remove).toBe(remove);
+  });
+
+  it("two mounted instances always show the one state, and unmounting one resets nothing", () => {
+    const { Store } = makeListStore();
+    const tree = (both: boolean) => (
+      <View>
+        <Store>{(s) => <Text testID="first">{s.items.join(",")}</Text>}</Store>
+        {both ? <Store>{(s) => <Text testID="second">{s.items.join(",")}</Text>}</Store> : null}
+      </View>
+    );
+    const { rerender } = render(tree(true));
+    act(() => Store.state.remove("a"));
+    expect(screen.getByTestId("first").props.children).toBe("b,c");
+    expect(screen.getByTestId("second").props.children).toBe("b,c");
+    rerender(tree(false));
+    act(() => Store.state.remove("b"));
+    rerender(tree(true));
+    expect(screen.getByTestId("second").props.children).toBe("c");
+  });
+
+  it("runs the start hook once, with the live state and the set function", async () => {
+    const start = jest.fn((_state: ListState, set: SetStore<ListState>) => set({ label: "started" }));
+    const { Store } = makeListStore(start);
+    render(
+      <View>
+        <Store>{(s) => <Text>{s.label}</Text>}</Store>
+        <Store>{(s) => <Text>{s.label}</Text>}</Store>
+      </View>,
+    );
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start.mock.calls[0][0]).toBe(Store.state);
+    expect(await screen.findAllByText("started")).toHaveLength(2);
+  });
+
+  it("a start hook that fails reaches nobody and leaves the store working", async () => {
+    const { Store } = makeListStore(async () => {
+      throw new Error("start failed");
+    });
+    await Promise.resolve();
+    Store.state.remove("a");
+    expect(Store.state.items).toEqual(["b", "c"]);
+  });
+});

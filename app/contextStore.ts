@@ -1,0 +1,53 @@
+// App-wide state containers: one live state object per store, shown by every mounted instance of
+// the store's render-prop component and changed only through the store's own actions.
+import { useSyncExternalStore, type ReactNode } from "react";
+
+export type SetStore<S> = (patch: Partial<S>) => void;
+export type StoreInitialiser<S> = (state: S, set: SetStore<S>) => S;
+export type StoreStartHook<S> = (state: S, set: SetStore<S>) => unknown;
+
+export interface StoreProps<S> {
+  children: (state: S) => ReactNode;
+}
+
+export interface StoreComponent<S> {
+  (props: StoreProps<S>): ReactNode;
+  /** The live state, for code outside the component tree; change it only through its actions. */
+  readonly state: S;
+}
+
+/**
+ * Makes a store. The initialiser's result becomes the state; the start hook runs once, right away
+ * (its promise is not awaited, and its failures reach nobody, as the caller asked).
+ */
+export function createContextStore<S extends object>(
+  initialiser: StoreInitialiser<S>,
+  start?: StoreStartHook<S>,
+): StoreComponent<S> {
+  const state = {} as S;
+  const subscribers = new Set<() => void>();
+  let version = 0;
+
+  const set: SetStore<S> = (patch) => {
+    Object.assign(state, patch);
+    version++;
+    for (const subscriber of [...subscribers]) subscriber();
+  };
+
+  const subscribe = (subscriber: () => void) => {
+    subscribers.add(subscriber);
+    return () => {
+      subscribers.delete(subscriber);
+    };
+  };
+  const snapshot = () => version;
+
+  Object.assign(state, initialiser(state, set));
+  if (start) Promise.resolve(start(state, set)).catch(() => undefined);
+
+  function Store({ children }: StoreProps<S>): ReactNode {
+    useSyncExternalStore(subscribe, snapshot, snapshot);
+    return children(state);
+  }
+  return Object.assign(Store, { state });
+}

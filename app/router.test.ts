@@ -1,0 +1,293 @@
+import type { AddressRoute } from "../platform/addressBar";
+
+type Router = typeof import("./router");
+type Fakes = {
+  addressBarFake: typeof import("../platform/testing/addressBar").addressBarFake;
+  backButtonFake: typeof import("../platform/testing/backButton").backButtonFake;
+  linkingFake: typeof import("../platform/testing/linking").linkingFake;
+};
+
+let router: Router;
+let addressBarFake: Fakes["addressBarFake"];
+let backButtonFake: Fakes["backButtonFake"];
+let linkingFake: Fakes["linkingFake"];
+
+/** A router fresh from its module load, as at app start, optionally in a page opened at an address. */
+function loadRouter(address: AddressRoute | null = null): void {
+  /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per case */
+  jest.isolateModules(() => {
+    ({ addressBarFake } = require("../platform/testing/addressBar") as Fakes);
+    ({ backButtonFake } = require("../platform/testing/backButton") as Fakes);
+    ({ linkingFake } = require("../platform/testing/linking") as Fakes);
+    addressBarFake.address = address;
+    router = require("./router") as Router;
+  });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
+
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+beforeEach(() => loadRouter());
+
+describe("query coercion", () => {
+  it.each([
+    ["a non-empty text", { a: "x" }, { a: "x" }],
+    ["zero", { a: 0 }, { a: "0" }],
+    ["a number", { a: 12.5 }, { a: "12.5" }],
+    ["true", { a: true }, { a: "true" }],
+    ["a list", { a: ["1", 2, "3"] }, { a: "1,2,3" }],
+    ["an empty list keeps its key", { a: [] }, { a: "" }],
+    ["an object becomes its text form", { a: {} }, { a: "[object Object]" }],
+    ["absent", { a: undefined }, {}],
+    ["null", { a: null }, {}],
+    ["an empty text", { a: "" }, {}],
+    ["false", { a: false }, {}],
+    ["NaN", { a: NaN }, {}],
+  ])("%s", (_case, input, expected) => {
+    router.setRoute("feed", input);
+    expect(router.getRoute().query).toEqual(expected);
+  });
+});
+
+describe("change detection and history", () => {
+  it("setting the current route again records and tells nothing", async () => {
+    const heard = jest.fn();
+    router.setRoute("browse", { project: "7", search: "x" });
+    await nextTurn();
+    router.addRouteListener(heard);
+    router.setRoute("browse", { project: "7", search: "x" });
+    await nextTurn();
+    expect(router.getRouteHistory()).toHaveLength(1);
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it("the same keys in another order are a change", () => {
+    router.setRoute("browse", { project: "7", search: "x" });
+    router.setRoute("browse", { search: "x", project: "7" });
+    expect(router.getRouteHistory()).toHaveLength(2);
+  });
+
+  it("a replacing change overwrites the top entry, and creates the first one on an empty history", () => {
+    router.setRoute("feed", { flag: "all" }, true);
+    expect(router.getRouteHistory()).toEqual([{ path: "feed", query: { flag: "all" } }]);
+    router.setRoute("feed", { flag: "done" }, true);
+    expect(router.getRouteHistory()).toEqual([{ path: "feed", query: { flag: "done" } }]);
+  });
+
+  it.each([
+    ["an empty text removes the key", { search: "" }, { project: "7" }],
+    ["false removes the key", { search: false }, { project: "7" }],
+    ["zero keeps the key as \"0\"", { search: 0 }, { project: "7", search: "0" }],
+    ["a new key goes after the others", { asset: "a1" }, { project: "7", search: "x", asset: "a1" }],
+  ])("setRouteQuery: %s", (_case, patch, expected) => {
+    router.setRoute("browse", { project: "7", search: "x" });
+    router.setRouteQuery(patch);
+    expect(router.getRoute()).toMatchObject({ path: "browse", query: expected });
+  });
+
+  it("setRouteQuery takes a function of the current query", () => {
+    router.setRoute("feed", { sort: "created" });
+    router.setRouteQuery((current) => ({ sort: current.sort === "created" ? "updated" : "created" }));
+    expect(router.getRoute().query).toEqual({ sort: "updated" });
+  });
+
+  it("setRoutePath keeps the query", () => {
+    router.setRoute("feed", { link: "L1" });
+    router.setRoutePath("review");
+    expect(router.getRoute()).toMatchObject({ path: "review", query: { link: "L1" } });
+  });
+
+  it("the setters of an old route state act on the route current when they are called", () => {
+    router.setRoute("browse", { project: "7" });
+    const old = router.getRoute();
+    router.setRoute("feed", { flag: "done" });
+    old.setQuery({ sort: "created" });
+    expect(router.getRoute()).toMatchObject({ path: "feed", query: { flag: "done", sort: "created" } });
+  });
+});
+
+describe("navigateRouteHistory", () => {
+  it.each([
+    ["one step on one entry empties it", ["feed"], -1, false, "", 0],
+    ["one step on three entries", ["feed", "browse", "files"], -1, true, "browse", 2],
+    ["three steps on two entries empty it", ["feed", "browse"], -3, false, "", 0],
+    ["two steps on three entries", ["feed", "browse", "files"], -2, true, "feed", 1],
+    ["zero steps changes nothing", ["feed", "browse"], 0, true, "browse", 2],
+  ])("%s", (_case, paths, steps, remains, path, length) => {
+    for (const p of paths as string[]) router.setRoute(p);
+    expect(router.navigateRouteHistory(steps as number)).toBe(remains);
+    expect(router.getRoute().path).toBe(path);
+    expect(router.getRouteHistory()).toHaveLength(length as number);
+  });
+
+  it("restores the query of the entry it lands on", () => {
+    router.setRoute("browse", { project: "7", folders: "a,b" });
+    router.setRoute("browse", { project: "7", asset: "x" });
+    router.navigateRouteHistory();
+    expect(router.getRoute().query).toEqual({ project: "7", folders: "a,b" });
+  });
+
+  it("tells the listeners even when nothing changed", async () => {
+    const heard = jest.fn();
+    router.addRouteListener(heard);
+    expect(router.navigateRouteHistory()).toBe(false);
+    await nextTurn();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the hardware back button", () => {
+  it("steps back while history remains, then leaves the press to the platform", () => {
+    router.setRoute("feed");
+    router.setRoute("browse");
+    expect(backButtonFake.press()).toBe(true);
+    expect(router.getRoute().path).toBe("feed");
+    expect(backButtonFake.press()).toBe(true);
+    expect(router.getRoute().path).toBe("");
+    expect(backButtonFake.press()).toBe(false);
+  });
+});
+
+describe("notifications", () => {
+  it("come on a later turn, one per change in order, each with its previous route", async () => {
+    const heard: string[] = [];
+    router.addRouteListener((route, previous) => heard.push(`${previous.path}>${route.path}`));
+    router.setRoute("feed");
+    router.setRoute("browse");
+    router.setRoute("files");
+    expect(heard).toEqual([]);
+    expect(router.getRoute().path).toBe("files");
+    await nextTurn();
+    // The very first notification has no earlier one: its previous route is itself.
+    expect(heard).toEqual(["feed>feed", "feed>browse", "browse>files"]);
+  });
+
+  it("reach listeners in registration order, and not a listener added after the change", async () => {
+    const heard: string[] = [];
+    router.addRouteListener(() => heard.push("first"));
+    router.addRouteListener(() => heard.push("second"));
+    router.setRoute("feed");
+    router.addRouteListener(() => heard.push("late"));
+    await nextTurn();
+    expect(heard).toEqual(["first", "second"]);
+  });
+
+  it("stop for a removed listener; removing an unknown one changes nothing", async () => {
+    const heard = jest.fn();
+    const other = jest.fn();
+    router.addRouteListener(heard);
+    router.addRouteListener(other);
+    router.removeRouteListener(() => undefined);
+    router.removeRouteListener(heard);
+    router.setRoute("feed");
+    await nextTurn();
+    expect(heard).not.toHaveBeenCalled();
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("url", () => {
+  it.each([
+    ["", {}, "velto://"],
+    ["feed", {}, "velto://feed"],
+    ["review", { link: "L1", asset: "A 2" }, "velto://review?link=L1&asset=A%202"],
+    ["browse", { folders: ["a", "b"] }, "velto://browse?folders=a%2Cb"],
+    ["/browse", { "a&b": "c=d" }, "velto://browse?a%26b=c%3Dd"],
+  ])("route %p %p is %p", (path, query, url) => {
+    router.setRoute(path, query);
+    expect(router.getRoute().url).toBe(url);
+  });
+});
+
+describe("addresses with a scheme", () => {
+  it.each([
+    "https://play.google.com/store/apps/details?id=io.veltogo.app",
+    "http://example.org/page",
+    "mailto:support@example.org",
+    "itms-apps://itunes.apple.com/app/id1",
+    "market://details?id=io.veltogo.app",
+    "velto://review?link=1",
+    "HTTPS://EXAMPLE.ORG",
+  ])("%s goes to the system and leaves the route alone", async (address) => {
+    router.setRoute("feed", { flag: "done" });
+    router.setRoute(address, { ignored: "yes" });
+    await nextTurn();
+    expect(linkingFake.opened).toEqual([address]);
+    expect(router.getRoute()).toMatchObject({ path: "feed", query: { flag: "done" } });
+    expect(router.getRouteHistory()).toHaveLength(1);
+  });
+
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "intent://scan#Intent;end", "tel:123", "data:text/html,x"])(
+    "%s is neither opened nor taken as a route",
+    async (address) => {
+      router.setRoute("feed");
+      router.setRoute(address);
+      await nextTurn();
+      expect(linkingFake.opened).toEqual([]);
+      expect(router.getRoute().path).toBe("feed");
+    },
+  );
+});
+
+describe("the browser's address bar", () => {
+  function openPageAt(path: string, query: Record<string, string> = {}): void {
+    loadRouter({ path, query });
+  }
+
+  it("a page opened at a route's address starts on that route, without a history entry", () => {
+    openPageAt("browse", { project: "7", search: "cut" });
+    expect(router.getRoute()).toMatchObject({ path: "browse", query: { project: "7", search: "cut" } });
+    expect(router.getRouteHistory()).toEqual([]);
+  });
+
+  it("takes only the paths and keys of routes from the address", () => {
+    openPageAt("elsewhere", { token: "secret", link: "L1", devpage: "kit" });
+    expect(router.getRoute()).toMatchObject({ path: "", query: { link: "L1" } });
+  });
+
+  it("mirrors every change, pushing or replacing as the history does, and never the MFA token", () => {
+    openPageAt("", {});
+    router.setRoute("login", { mfa: true, origin: "velto", pivraAccessToken: "tok" });
+    router.setRoute("feed", { flag: "done" }, true);
+    router.setRoute("browse");
+    router.navigateRouteHistory();
+    expect(addressBarFake.writes).toEqual([
+      { route: { path: "login", query: { mfa: "true", origin: "velto" } }, replace: false },
+      { route: { path: "feed", query: { flag: "done" } }, replace: true },
+      { route: { path: "browse", query: {} }, replace: false },
+      { route: { path: "feed", query: { flag: "done" } }, replace: true },
+    ]);
+  });
+
+  it("replaceAddressWithRoute drops what the page was opened with", () => {
+    openPageAt("", { token: "t", refresh: "r" });
+    router.replaceAddressWithRoute();
+    expect(addressBarFake.address).toEqual({ path: "", query: {} });
+  });
+
+  it("the browser's back steps the app's history back", async () => {
+    openPageAt("", {});
+    router.setRoute("feed");
+    router.setRoute("browse", { project: "7" });
+    addressBarFake.moveTo({ path: "feed", query: {} });
+    expect(router.getRoute()).toMatchObject({ path: "feed", query: {} });
+    expect(router.getRouteHistory()).toHaveLength(1);
+  });
+
+  it("after a reload, with no app history, the browser's back lands on the address it went to", async () => {
+    openPageAt("browse", { project: "7" });
+    const heard = jest.fn();
+    router.addRouteListener(heard);
+    addressBarFake.moveTo({ path: "browse", query: {} });
+    expect(router.getRoute()).toMatchObject({ path: "browse", query: {} });
+    await nextTurn();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("the phone has no address bar: nothing is read or written", () => {
+    router.setRoute("feed");
+    expect(addressBarFake.writes).toEqual([]);
+  });
+});

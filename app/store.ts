@@ -1,0 +1,130 @@
+// The app store: the signed-in user, whether an app-lock PIN is set, and the locked flag. The PIN
+// itself never enters the state: only its salted digest is kept, in the encrypted store.
+import { addEventListener, type EventPayload } from "../api/events";
+import type { UserRecord } from "../api/records/user";
+import { getStorage, setStorage } from "../api/storage";
+import { secureStore } from "../platform/secureStore";
+import { createContextStore, type SetStore } from "./contextStore";
+import { isProtectedPin, pinMatches, protectPin } from "./pinDigest";
+
+export interface StoreState {
+  /** The signed-in user; null while signed out. */
+  user: UserRecord | null;
+  /** Non-empty exactly when a PIN is set; an opaque marker, never the PIN or its digest. */
+  code: string;
+  locked: boolean;
+  /** Why the lock state could not be read (the app then stays locked); empty when all is well. */
+  securityError: string;
+  /** Reads the stored PIN and locks when one is set. */
+  loadSecurity(): Promise<void>;
+  /** Four digits set a new PIN, the empty text removes it; rejects when it cannot be stored. */
+  setCode(code?: string): Promise<void>;
+  /** Whether the digits are the set PIN. */
+  verifyCode(digits: string): Promise<boolean>;
+  setLocked(locked: boolean): void;
+  setUser(user: UserRecord | null): void;
+}
+
+export const CODE_KEY = "code";
+/** What `code` holds while a PIN is set. */
+export const PIN_SET = "****";
+export const UNREADABLE_PIN_MESSAGE =
+  "Your PIN could not be read from this device's secure storage, so the app stays locked. Restart the app to try again.";
+
+/** The stored digest of the PIN, or "" when none is set. Kept out of the state so no screen can read it. */
+let digest = "";
+
+async function readLegacyPin(): Promise<string> {
+  const value = await getStorage<unknown>(CODE_KEY, "");
+  return typeof value === "string" ? value : "";
+}
+
+/** A PIN found in plain form is rewritten as a digest; if the rewrite fails, it still counts as set. */
+async function storeProtected(pin: string): Promise<string> {
+  const protectedPin = protectPin(pin);
+  await secureStore.setItem(CODE_KEY, protectedPin).catch(() => undefined);
+  return protectedPin;
+}
+
+async function takeOverLegacyPin(): Promise<string> {
+  const legacy = await readLegacyPin();
+  if (!legacy) return "";
+  const protectedPin = protectPin(legacy);
+  try {
+    await secureStore.setItem(CODE_KEY, protectedPin);
+    // Only once the digest is safely stored may the plain copy go.
+    await setStorage(CODE_KEY, undefined);
+  } catch {
+    // The plain copy stays for the next start; this run already holds the PIN's digest.
+  }
+  return protectedPin;
+}
+
+/** The digest of the set PIN, or "". Fails when a store cannot be read. */
+async function readStoredDigest(): Promise<string> {
+  const stored = await secureStore.getItem(CODE_KEY);
+  if (stored) return isProtectedPin(stored) ? stored : storeProtected(stored);
+  return takeOverLegacyPin();
+}
+
+async function persistPin(pin: string): Promise<string> {
+  // A plain copy left by an earlier install would bring an old PIN back at the next start.
+  await setStorage(CODE_KEY, undefined);
+  if (!pin) {
+    await secureStore.removeItem(CODE_KEY);
+    return "";
+  }
+  const protectedPin = protectPin(pin);
+  await secureStore.setItem(CODE_KEY, protectedPin);
+  return protectedPin;
+}
+
+function createAppState(state: StoreState, set: SetStore<StoreState>): StoreState {
+  return {
+    user: null,
+    code: "",
+    locked: false,
+    securityError: "",
+    async loadSecurity() {
+      try {
+        digest = await readStoredDigest();
+      } catch {
+        // Failing closed: without knowing whether a PIN is set, the app must not open.
+        digest = "";
+        set({ code: PIN_SET, locked: true, securityError: UNREADABLE_PIN_MESSAGE });
+        return;
+      }
+      set({ code: digest ? PIN_SET : "", locked: digest !== "", securityError: "" });
+    },
+    async setCode(code = "") {
+      const unchanged = code ? pinMatches(code, digest) : digest === "" && state.code === "";
+      if (unchanged) return;
+      const next = await persistPin(code);
+      digest = next;
+      set({ code: next ? PIN_SET : "" });
+    },
+    async verifyCode(digits) {
+      return pinMatches(digits, digest);
+    },
+    setLocked(locked) {
+      set({ locked });
+    },
+    setUser(user) {
+      set({ user });
+    },
+  };
+}
+
+function followUserUpdates(_state: StoreState, set: SetStore<StoreState>): void {
+  addEventListener("user.update", (payload: EventPayload) => {
+    set({ user: (payload.user as UserRecord | null | undefined) ?? null });
+  });
+}
+
+export const WithStore = createContextStore<StoreState>(createAppState, followUserUpdates);
+
+/** Forgets the stored PIN, as the development start-up record's clearing of stored state asks. */
+export async function dropStoredCode(): Promise<void> {
+  digest = "";
+  await secureStore.removeItem(CODE_KEY).catch(() => undefined);
+}

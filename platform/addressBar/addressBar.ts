@@ -1,0 +1,1 @@
+export { addAddressMoveListener, readAddress, writeAddress } from "../testing/addressBar";

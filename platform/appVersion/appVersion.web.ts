@@ -1,0 +1,6 @@
+// A page in the browser is always the version it was served as: there is no store to update from.
+import type { InstalledApp } from "./index";
+
+export function installedApp(): InstalledApp {
+  return { platform: null, version: null };
+}

@@ -1,0 +1,1 @@
+export { addBackPressHandler } from "../testing/backButton";

@@ -1,0 +1,7 @@
+// The browser's own back button moves through the page history, which the address bar module
+// reports; there is no hardware button to listen to.
+import type { BackPressHandler } from "./index";
+
+export function addBackPressHandler(_handler: BackPressHandler): () => void {
+  return () => undefined;
+}
