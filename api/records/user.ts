@@ -52,7 +52,7 @@ export function transformUser(item: unknown): UserRecord {
   const email = lookUp(user, profile, "email");
   const name = `${lookUp(user, profile, "firstName")} ${lookUp(user, profile, "lastName")}`.trim();
   return {
-    id: firstId(profile.id, user.userId, user.id, email) || fallbackUserId(item),
+    id: firstId(profile.id, user.userId, user.id, email) || fallbackUserId(user),
     name: name || "Unknown",
     email,
     avatar: lookUp(user, profile, "avatar"),

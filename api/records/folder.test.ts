@@ -1,0 +1,26 @@
+import { transformFolder } from "./folder";
+import { demo } from "./testFixtures";
+
+describe("transformFolder", () => {
+  it.each([
+    ["fld-lt-day01", { id: "fld-lt-day01", name: "Day 01 — Harbour Wall", folder: "fld-lt-dailies", project: "prj-long-tide" }],
+    ["fld-lt-dailies", { id: "fld-lt-dailies", name: "Dailies", folder: "", project: "prj-long-tide" }],
+  ])("reads %s", (id, expected) => {
+    expect(transformFolder(demo().folders.find((f) => f.id === id))).toEqual(expected);
+  });
+
+  it.each([
+    ["null", null],
+    ["a text", "Dailies"],
+    ["a list", [{ id: "x" }]],
+    ["an empty object", {}],
+    ["null members", { id: null, name: null, parentId: null, projectId: null }],
+    ["objects for texts", { id: {}, name: 3, parentId: [], projectId: true }],
+  ])("gives the documented fallbacks for %s", (_name, input) => {
+    expect(transformFolder(input)).toEqual({ id: "", name: "", folder: "", project: "" });
+  });
+
+  it("writes numeric ids as text", () => {
+    expect(transformFolder({ id: 5, parentId: 4, projectId: 3 })).toMatchObject({ id: "5", folder: "4", project: "3" });
+  });
+});
