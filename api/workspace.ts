@@ -1,0 +1,100 @@
+// The workspace the app acts in: the account list, the choice (explicit, stored, or the first),
+// the host and session headers every request carries, and the "workspace" event on a change.
+import { call } from "./call";
+import { addEventListener, dispatchEvent } from "./events";
+import { transformWorkspace, type WorkspaceRecord } from "./records/workspace";
+import { injectedHeaders, setInjectedHeader } from "./request";
+import { getStorage, setStorage } from "./storage";
+
+export const HOST_HEADER = "FramewellHostContext";
+export const SESSION_HEADER = "FramewellSessionKey";
+const STORAGE_KEY = "workspace";
+
+/** An account as `v3/account` answers it; only `uuid` and `host` are read here. */
+export interface AccountEntry {
+  uuid?: string;
+  host?: string;
+  [field: string]: unknown;
+}
+
+export type WorkspaceChoice = WorkspaceRecord | { id?: string; host?: string } | string | null | undefined;
+export type SessionChoice = string | { id?: string } | null | undefined;
+
+let accounts: AccountEntry[] = [];
+let pendingRead: Promise<AccountEntry[]> | null = null;
+
+function fetchAccounts(): Promise<void> {
+  return call<AccountEntry[]>({ path: "v3/account", empty: [], workspace: -1 }).then(
+    (list) => {
+      accounts = Array.isArray(list) ? list : [];
+    },
+    () => undefined,
+  );
+}
+
+/** With a held list callers are answered at once and the list is refreshed behind them. */
+export function readAccounts(): Promise<AccountEntry[]> {
+  if (pendingRead) return pendingRead;
+  const fetching = fetchAccounts();
+  if (accounts.length > 0) return Promise.resolve(accounts);
+  pendingRead = fetching.then(() => {
+    pendingRead = null;
+    return accounts;
+  });
+  return pendingRead;
+}
+
+export function heldAccounts(): readonly AccountEntry[] {
+  return accounts;
+}
+
+export async function getWorkspace(): Promise<WorkspaceRecord | null> {
+  const list = await readAccounts();
+  const host = injectedHeaders[HOST_HEADER] ?? "";
+  const chosen = list.find((a) => a.host === host) ?? list[0];
+  return chosen ? transformWorkspace(chosen) : null;
+}
+
+function wantedValue(workspace: WorkspaceChoice, stored: string): string {
+  if (workspace && typeof workspace === "object") {
+    const value = workspace.id || ("host" in workspace ? workspace.host : undefined);
+    if (value) return String(value);
+  }
+  if (typeof workspace === "string" && workspace) return workspace;
+  return stored;
+}
+
+function sessionKeyOf(session: SessionChoice): string {
+  if (!session) return "";
+  return typeof session === "string" ? session : session.id || "";
+}
+
+export async function setWorkspace(workspace?: WorkspaceChoice, session?: SessionChoice): Promise<void> {
+  const [list, storedValue] = await Promise.all([readAccounts(), getStorage<string>(STORAGE_KEY, "")]);
+  const stored = typeof storedValue === "string" ? storedValue : "";
+  const wanted = wantedValue(workspace, stored);
+  const chosen = (wanted ? list.find((a) => a.uuid === wanted || a.host === wanted) : undefined) ?? list[0];
+  const host = chosen?.host ?? "";
+  setStorage(STORAGE_KEY, host).catch(() => undefined);
+
+  const sessionKey = sessionKeyOf(session);
+  const hostBefore = injectedHeaders[HOST_HEADER] ?? "";
+  const sessionBefore = injectedHeaders[SESSION_HEADER] ?? "";
+  setInjectedHeader(HOST_HEADER, host);
+  if (sessionKey) setInjectedHeader(SESSION_HEADER, sessionKey);
+  const changed = (injectedHeaders[HOST_HEADER] ?? "") !== hostBefore || (injectedHeaders[SESSION_HEADER] ?? "") !== sessionBefore;
+  if (changed) dispatchEvent("workspace", { workspace: chosen ? transformWorkspace(chosen) : null });
+}
+
+/** Forgets the account list, as a sign-out does. */
+export function forgetAccounts(): void {
+  accounts = [];
+}
+
+addEventListener("logout", forgetAccounts);
+addEventListener("login", () => {
+  setWorkspace().catch(() => undefined);
+});
+addEventListener("logout", () => {
+  setWorkspace().catch(() => undefined);
+});
