@@ -45,6 +45,8 @@ export let DRM_LICENSE_HOST = base(process.env.EXPO_PUBLIC_DRM_LICENSE_HOST, "ht
 export let UPLOAD_ENDPOINT = process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT || "";
 /** The review-link analytics tracking key (a setting: it is not a secret, but it is per deployment). */
 export const ANALYTICS_TRACKING_KEY = process.env.EXPO_PUBLIC_ANALYTICS_TRACKING_KEY || "3f1c2a8e-7b4d-4e9a-9c61-5d2e8f0a7b13";
+/** Host of the sibling file-delivery service, whose posters are used whatever their format. */
+export const FILE_DELIVERY_HOST: string = process.env.EXPO_PUBLIC_FILE_DELIVERY_HOST || "downloads.parcelgate.io";
 /** The app store's version lookup service. */
 export let STORE_LOOKUP_URL = base(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, "https://itunes.apple.com/lookup");
 

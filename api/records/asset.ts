@@ -23,8 +23,7 @@ export function getDocumentThumbnailUrl(): string {
   return config.PDFTRON_SERVER_URL + DOCUMENT_THUMBNAIL_PATH;
 }
 
-/** Host of the sibling file-delivery service's downloads: its posters are used whatever their format. */
-export const FILE_DELIVERY_HOST: string = process.env.EXPO_PUBLIC_FILE_DELIVERY_HOST || "downloads.parcelgate.io";
+export const FILE_DELIVERY_HOST = config.FILE_DELIVERY_HOST;
 
 /** The DRM vendor's Widevine licence proxy. */
 export function getDrmLicenseUrl(): string {

@@ -1,0 +1,111 @@
+import { startDevServer, type DevServer } from "../devserver/server";
+import { keyValue } from "../platform/testing/keyValue";
+import { call } from "./call";
+import { clearCache } from "./cache";
+import { pointServicesAt } from "./config";
+import { addEventListener, dispatchEvent, removeEventListener, type EventPayload } from "./events";
+import { injectedHeaders, setInjectedHeader } from "./request";
+import { forgetAccounts, getWorkspace, setWorkspace } from "./workspace";
+
+const NORTHLIGHT = { host: "northlight", uuid: "3c9a7e52-1b4d-4f8a-9e6c-2d7f0b8a4e11" };
+const HARBORVALE = { host: "harborvale", uuid: "8f2d4b61-7c3e-4a9d-b5f0-6e1a9c3d7b22" };
+const LONDON = { host: "northlight-london", uuid: "d41e6a98-5f2b-4c7d-8a3e-9b0c1f6e2d33" };
+
+let server: DevServer;
+let events: EventPayload[];
+const onWorkspace = (payload: EventPayload) => events.push(payload);
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 10));
+}
+
+async function storedChoice(): Promise<string | null> {
+  const text = await keyValue.getItem("workspace");
+  return text === null ? null : (JSON.parse(text) as string);
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, webRoot: null });
+  pointServicesAt(server.url);
+  await call({ path: "__control/session", method: "post", body: { email: "demo@framewell.test" } });
+  addEventListener("workspace", onWorkspace);
+});
+
+afterAll(async () => {
+  removeEventListener("workspace", onWorkspace);
+  await clearCache();
+  await server.close();
+});
+
+beforeEach(async () => {
+  await settle();
+  events = [];
+  forgetAccounts();
+  setInjectedHeader("FramewellHostContext", "");
+  setInjectedHeader("FramewellSessionKey", "");
+  await clearCache();
+  keyValue.reset();
+});
+
+describe("the workspace choice against the stand-in", () => {
+  it("answers the first account while nothing is chosen", async () => {
+    expect((await getWorkspace())?.id).toBe(NORTHLIGHT.host);
+    expect(injectedHeaders.FramewellHostContext).toBeUndefined();
+  });
+
+  it.each([
+    ["nothing given and nothing stored: the first account", undefined, NORTHLIGHT.host],
+    ["a workspace key from a workspace link", HARBORVALE.uuid, HARBORVALE.host],
+    ["a host text", LONDON.host, LONDON.host],
+    ["a record, by the host it keeps in id", { id: HARBORVALE.host }, HARBORVALE.host],
+    ["a value that matches no account: the first account", "no-such-workspace", NORTHLIGHT.host],
+  ])("chooses by %s", async (_case, wanted, host) => {
+    await setWorkspace(wanted);
+    expect(injectedHeaders.FramewellHostContext).toBe(host);
+    expect(await storedChoice()).toBe(host);
+    await settle();
+    expect(events).toHaveLength(1);
+    expect((events[0].workspace as { id: string }).id).toBe(host);
+  });
+
+  it("chooses the stored workspace again when none is given", async () => {
+    await keyValue.setItem("workspace", JSON.stringify(LONDON.host));
+    await setWorkspace();
+    expect(injectedHeaders.FramewellHostContext).toBe(LONDON.host);
+  });
+
+  it("fires workspace only when a header really changes", async () => {
+    await setWorkspace(HARBORVALE.host);
+    await setWorkspace(HARBORVALE.host);
+    await settle();
+    expect(events).toHaveLength(1);
+
+    await setWorkspace(HARBORVALE.host, { id: "session-from-a-link" });
+    await settle();
+    expect(injectedHeaders.FramewellSessionKey).toBe("session-from-a-link");
+    expect(events).toHaveLength(2);
+    expect((events[1].workspace as { id: string }).id).toBe(HARBORVALE.host);
+  });
+
+  it("sends the chosen host with every request that names no workspace of its own", async () => {
+    await setWorkspace(HARBORVALE.uuid);
+    server.state.requests.length = 0;
+    await call({ path: "v3/echo/after-choice" });
+    expect(server.state.requests[0].headers.framewellhostcontext).toBe(HARBORVALE.host);
+  });
+
+  it("chooses nothing after a sign-out whose account list cannot be read", async () => {
+    await setWorkspace(HARBORVALE.host);
+    await settle();
+    events = [];
+    await call({ path: "logout", method: "post" }).catch(() => undefined);
+    dispatchEvent("logout");
+    await settle();
+    await settle();
+    expect(injectedHeaders.FramewellHostContext).toBeUndefined();
+    expect(await storedChoice()).toBe("");
+    expect(events).toEqual([{ workspace: null }]);
+    // sign in again for the tests that follow
+    await call({ path: "__control/session", method: "post", body: { email: "demo@framewell.test" } });
+  });
+});
