@@ -8,7 +8,7 @@ type Interceptor = (request: HttpRequest) => Promise<HttpResponse> | null;
 export const httpFake = {
   interceptors: [] as Interceptor[],
   sent: [] as HttpRequest[],
-  /** Answers the next matching request with the interceptor's promise (null lets it through). */
+  /** Until reset, every request the interceptor answers with a promise gets that answer; null lets a request through. */
   intercept(interceptor: Interceptor): void {
     this.interceptors.push(interceptor);
   },

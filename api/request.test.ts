@@ -1,0 +1,541 @@
+import { createServer } from "node:net";
+
+import { startDevServer, type DevServer } from "../devserver/server";
+import type { LoggedRequest } from "../devserver/state";
+import { HttpFailure, type HttpRequest, type HttpResponse } from "../platform/http";
+import { cookieStore } from "../platform/testing/cookies";
+import { httpFake } from "../platform/testing/http";
+import { keyValue } from "../platform/testing/keyValue";
+import { reachability } from "../platform/testing/netinfo";
+import { CACHE_SAVE_DELAY, cacheSize, clearCache } from "./cache";
+import { apiBase, csrf, pointServicesAt } from "./config";
+import {
+  constructBody,
+  constructUrl,
+  encodeQuery,
+  extractData,
+  extractHeaders,
+  performRequest,
+  sendRequest,
+  setInjectedHeader,
+  type NetworkFailure,
+  type RequestOptions,
+} from "./request";
+
+// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
+jest.mock("expo/virtual/env", () => ({ env: process.env }));
+
+let server: DevServer;
+let other: DevServer;
+let closedPort: number;
+
+/** A port that was free a moment ago and has nothing listening: connecting to it is refused. */
+function findClosedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, webRoot: null });
+  other = await startDevServer({ port: 0, quiet: true, webRoot: null });
+  closedPort = await findClosedPort();
+  pointServicesAt(server.url);
+});
+
+afterAll(async () => {
+  jest.useRealTimers();
+  await Promise.all([server.close(), other.close()]);
+});
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  await clearCache();
+  keyValue.reset();
+  httpFake.reset();
+  cookieStore.failNext = null;
+  await cookieStore.clearCookies();
+  setInjectedHeader("FramewellSessionKey", null);
+  setInjectedHeader("FramewellHostContext", null);
+  reachability.report("wifi");
+  for (const s of [server, other]) {
+    s.state.requests.length = 0;
+    s.state.faults.length = 0;
+  }
+});
+
+interface FaultSpec {
+  match: string;
+  method?: string;
+  count?: number;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  hang?: boolean;
+  drop?: boolean;
+  origin?: string;
+}
+
+async function addFault(fault: FaultSpec): Promise<void> {
+  const answer = await fetch(`${server.url}/__control/faults`, { method: "POST", body: JSON.stringify(fault) });
+  expect(answer.status).toBe(200);
+}
+
+function arrived(path: string, on: DevServer = server): LoggedRequest[] {
+  return on.state.requests.filter((r) => r.path === path);
+}
+
+function header(request: LoggedRequest, name: string): string | undefined {
+  const value = request.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value.join(", ") : value;
+}
+
+/** A session made behind the client's back, so its cookie stays out of the client's jar. */
+async function sessionToken(email: string): Promise<string> {
+  const answer = await fetch(`${server.url}/__control/session`, { method: "POST", body: JSON.stringify({ email }) });
+  return ((await answer.json()) as { token: string }).token;
+}
+
+function realTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Only timers and the clock are faked, so the loopback exchange itself keeps running. */
+function useFakeClock(): void {
+  jest.useFakeTimers({
+    doNotFake: ["nextTick", "queueMicrotask", "setImmediate", "clearImmediate", "setInterval", "clearInterval", "hrtime", "performance"],
+  });
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; error: NetworkFailure };
+
+/** Moves the fake clock on in steps, letting real I/O run between them, until the promise settles. */
+async function drive<T>(promise: Promise<T>, stepMs = 1, limit = 100_000): Promise<Outcome<T>> {
+  let outcome: Outcome<T> | undefined;
+  promise.then(
+    (value) => (outcome = { ok: true, value }),
+    (error: NetworkFailure) => (outcome = { ok: false, error }),
+  );
+  for (let i = 0; !outcome; i++) {
+    if (i > limit) throw new Error("the request never settled");
+    await jest.advanceTimersByTimeAsync(stepMs);
+    await realTurn();
+  }
+  return outcome;
+}
+
+/** Runs due timers and real I/O until the stand-in has logged `count` requests to `path`. */
+async function untilArrived(path: string, count = 1): Promise<void> {
+  for (let i = 0; arrived(path).length < count; i++) {
+    if (i > 10_000) throw new Error(`${path} never arrived`);
+    await jest.advanceTimersByTimeAsync(0);
+    await realTurn();
+  }
+}
+
+describe("the address", () => {
+  it.each<[string, RequestOptions["query"], string]>([
+    ["renames the paging keys", { limit: 10, order: "desc", page: 1, sort: "dateCreated", q: "abc*" }, "?_pageSize=10&_sort=desc&_page=1&_sortBy=dateCreated&q=abc*"],
+    ["sends false as an empty value", { read: false }, "?read="],
+    ["joins a list with an encoded comma", { ids: ["a", "b"] }, "?ids=a%2Cb"],
+    ["keeps true and 0", { flag: true, n: 0 }, "?flag=true&n=0"],
+    ["sends null, no value, the empty text and NaN as empty values", { a: null, b: undefined, c: "", d: NaN }, "?a=&b=&c=&d="],
+    ["adds nothing for an empty query", {}, ""],
+    ["percent-encodes keys and values from their UTF-8 bytes", { "a b": "x&y=z/é?#", "k+": "1" }, "?a%20b=x%26y%3Dz%2F%C3%A9%3F%23&k%2B=1"],
+    ["leaves the unreserved characters", { q: "-_.!~*'()" }, "?q=-_.!~*'()"],
+    ["lets the later of two keys with one name win", { _pageSize: 5, limit: 10 }, "?_pageSize=10"],
+    ["lets the later of two keys with one name win, either way round", { limit: 10, _pageSize: 5 }, "?_pageSize=5"],
+    ["writes numbers in shortest decimal form", { a: 1.5, b: 1e21, c: -0.25 }, "?a=1.5&b=1e%2B21&c=-0.25"],
+  ])("%s", (_case, query, suffix) => {
+    expect(constructUrl("v3/projects", query)).toBe(`${apiBase}/v3/projects${suffix}`);
+  });
+
+  it("puts a relative path after the API base and uses an absolute one unchanged", () => {
+    expect(constructUrl("users/me")).toBe(`${apiBase}/users/me`);
+    expect(constructUrl("https://elsewhere.example/a?b=1")).toBe("https://elsewhere.example/a?b=1");
+    expect(constructUrl("http://elsewhere.example/a", { c: 2 })).toBe("http://elsewhere.example/a?c=2");
+  });
+
+  it("encodes a query without the leading question mark", () => {
+    expect(encodeQuery({ page: 2, q: "a b" })).toBe("_page=2&q=a%20b");
+  });
+
+  it("reaches the service with the renamed keys", async () => {
+    await performRequest({ path: "v3/echo/feed", query: { limit: 10, page: 2, read: false, ids: ["x", "y"] } });
+    expect(arrived("/v3/echo/feed")[0].query).toEqual({ _pageSize: "10", _page: "2", read: "", ids: "x,y" });
+  });
+});
+
+describe("bodies and content types", () => {
+  it.each<[string, unknown, string | undefined]>([
+    ["no body", null, undefined],
+    ["no value", undefined, undefined],
+    ["an object as JSON", { a: [1, "b"] }, '{"a":[1,"b"]}'],
+    ["a text in its JSON string form", 'say "hi" \\ bye', '"say \\"hi\\" \\\\ bye"'],
+    ["a number", 42, "42"],
+  ])("constructBody sends %s", (_case, body, sent) => {
+    expect(constructBody(body)).toBe(sent);
+  });
+
+  it.each<[string, string, unknown, string, string]>([
+    ["a GET without a body", "get", null, "application/json;charset=UTF-8", ""],
+    ["an object body", "post", { name: "Dailies" }, "application/json;charset=UTF-8", '{"name":"Dailies"}'],
+    ["a list body", "put", [1, 2], "application/json;charset=UTF-8", "[1,2]"],
+    ["a text body", "post", 'a "quoted" text', "application/x-www-form-urlencoded", '"a \\"quoted\\" text"'],
+    ["a boolean body", "post", true, "application/x-www-form-urlencoded", "true"],
+  ])("%s arrives with its content type", async (_case, method, body, contentType, sentBody) => {
+    await performRequest({ path: "v3/echo/body", method, body });
+    const [request] = arrived("/v3/echo/body");
+    expect(request.method).toBe(method.toUpperCase());
+    expect(header(request, "content-type")).toBe(contentType);
+    expect(request.body).toBe(sentBody);
+  });
+});
+
+describe("the answer", () => {
+  it("is a record of the parsed body, the headers and the request", async () => {
+    const answer = await performRequest({ path: "v3/echo/record", query: { limit: 5 } });
+    expect(answer).toMatchObject({
+      data: { method: "GET", path: "/v3/echo/record", query: { _pageSize: "5" } },
+      method: "get",
+      path: "v3/echo/record",
+      query: { limit: 5 },
+      status: 200,
+      url: `${server.url}/v3/echo/record?_pageSize=5`,
+      redirect: `${server.url}/v3/echo/record?_pageSize=5`,
+    });
+    expect(answer.headers["content-type"]).toBe("application/json; charset=utf-8");
+  });
+
+  it.each([
+    [418, "status 418"],
+    [204, ""],
+  ])("keeps the raw text of a body that is not JSON (%d)", async (status, data) => {
+    await expect(performRequest({ path: `v3/status/${status}` })).resolves.toMatchObject({ status, data });
+  });
+
+  it("reads header blocks and bodies", () => {
+    expect(extractHeaders("  a: b\r\n\r\nc: d: e\nbroken\r\n  ")).toEqual({ a: "b", c: "d: e" });
+    expect(extractHeaders("")).toEqual({});
+    expect(extractData('{"a":1}')).toEqual({ a: 1 });
+    expect(extractData("<html>")).toBe("<html>");
+  });
+
+  it("of an error status is an answer, never retried", async () => {
+    await addFault({ match: "/v3/echo/broken", status: 503, count: 5 });
+    await expect(performRequest({ path: "v3/echo/broken" })).resolves.toMatchObject({ status: 503 });
+    expect(arrived("/v3/echo/broken")).toHaveLength(1);
+  });
+});
+
+describe("headers and cookies of a request to the API", () => {
+  it("carry the CSRF value as headers and cookies, the injected headers and the request's own", async () => {
+    setInjectedHeader("FramewellHostContext", "northlight.example");
+    setInjectedHeader("FramewellSessionKey", "session-key");
+    setInjectedHeader("X-Gone", "soon");
+    setInjectedHeader("X-Gone", "");
+    await performRequest({
+      path: "v3/echo/headers",
+      headers: { FramewellHostContext: "harborvale.example", "X-Extra": "1" },
+      cookies: { extra: "cookie" },
+    });
+    const [request] = arrived("/v3/echo/headers");
+    expect(header(request, "n1")).toBe(csrf);
+    expect(header(request, "x-csrf-token")).toBe(csrf);
+    expect(request.cookies).toEqual({ extra: "cookie", n1: csrf, "x-csrf-token": csrf });
+    expect(header(request, "FramewellHostContext")).toBe("harborvale.example");
+    expect(header(request, "FramewellSessionKey")).toBe("session-key");
+    expect(header(request, "X-Extra")).toBe("1");
+    expect(header(request, "X-Gone")).toBeUndefined();
+  });
+
+  it("send the session cookies the service set", async () => {
+    await performRequest({ path: "__control/session", method: "post", body: { email: "demo@framewell.test" } });
+    await expect(performRequest({ path: "users/me" })).resolves.toMatchObject({ status: 200, data: { email: "demo@framewell.test" } });
+  });
+});
+
+describe("session, workspace and CSRF values", () => {
+  beforeEach(async () => {
+    setInjectedHeader("FramewellHostContext", "northlight.example");
+    setInjectedHeader("FramewellSessionKey", "session-key-never-elsewhere");
+    // Cookies do not tell ports apart: the jar holds the API's cookies for this host name too.
+    await performRequest({ path: "__control/session", method: "post", body: {} });
+  });
+
+  it.each(["get", "post"])("never reach another origin (%s)", async (method) => {
+    await performRequest({ path: `${other.url}/v3/echo/foreign`, method, headers: { "X-App-Platform": "mobile" } });
+    const [request] = arrived("/v3/echo/foreign", other);
+    for (const name of ["n1", "x-csrf-token", "FramewellHostContext", "FramewellSessionKey", "cookie"]) {
+      expect([name, header(request, name)]).toEqual([name, undefined]);
+    }
+    expect(header(request, "X-App-Platform")).toBe("mobile");
+  });
+
+  it("reach an absolute address on the API's own origin", async () => {
+    await performRequest({ path: `${server.url}/v3/echo/own` });
+    const [request] = arrived("/v3/echo/own");
+    expect(header(request, "FramewellSessionKey")).toBe("session-key-never-elsewhere");
+    expect(header(request, "x-csrf-token")).toBe(csrf);
+    expect(request.cookies).toMatchObject({ n1: csrf, fw_session: expect.any(String) });
+  });
+});
+
+describe("identical requests in flight", () => {
+  it("share one exchange and one record", async () => {
+    await addFault({ match: "/v3/echo/slow", delayMs: 50 });
+    const options = { path: "v3/echo/slow", query: { page: 1 } };
+    const [a, b] = await Promise.all([performRequest(options), performRequest({ ...options })]);
+    expect(a).toBe(b);
+    expect(arrived("/v3/echo/slow")).toHaveLength(1);
+  });
+
+  it("are told apart by any difference in their options", async () => {
+    await Promise.all([
+      performRequest({ path: "v3/echo/apart", method: "post", body: { n: 1 } }),
+      performRequest({ path: "v3/echo/apart", method: "post", body: { n: 2 } }),
+    ]);
+    expect(arrived("/v3/echo/apart").map((r) => r.body).sort()).toEqual(['{"n":1}', '{"n":2}']);
+  });
+
+  it("leave the table when settled, so the same request later goes out again", async () => {
+    await performRequest({ path: "v3/echo/again", method: "post" });
+    await performRequest({ path: "v3/echo/again", method: "post" });
+    expect(arrived("/v3/echo/again")).toHaveLength(2);
+  });
+});
+
+describe("the fresh cache", () => {
+  it("answers the identical GET for 3000 ms after it was stored, sending nothing and writing no cookies", async () => {
+    useFakeClock();
+    const first = (await drive(performRequest({ path: "v3/echo/fresh" }))) as { ok: true; value: unknown };
+    const cookiesWritten = cookieStore.written.length;
+    jest.advanceTimersByTime(2000);
+    const second = await drive(performRequest({ path: "v3/echo/fresh" }));
+    expect(second).toEqual({ ok: true, value: first.value });
+    expect(cookieStore.written).toHaveLength(cookiesWritten);
+    jest.advanceTimersByTime(1001);
+    await drive(performRequest({ path: "v3/echo/fresh" }));
+    expect(arrived("/v3/echo/fresh")).toHaveLength(2);
+  });
+
+  it("tells apart requests with other headers or another workspace", async () => {
+    await performRequest({ path: "v3/echo/keyed" });
+    setInjectedHeader("FramewellHostContext", "harborvale.example");
+    await performRequest({ path: "v3/echo/keyed" });
+    await performRequest({ path: "v3/echo/keyed", headers: { "X-Other": "1" } });
+    expect(arrived("/v3/echo/keyed")).toHaveLength(3);
+  });
+
+  it.each([
+    [404, true],
+    [200, true],
+    [302, true],
+    [500, false],
+    [401, false],
+  ])("stores a GET answered %d: %p", async (status, kept) => {
+    await addFault({ match: "/v3/echo/status", status, count: 2 });
+    await performRequest({ path: "v3/echo/status" });
+    const again = await performRequest({ path: "v3/echo/status" });
+    expect(again.status).toBe(status);
+    expect(arrived("/v3/echo/status")).toHaveLength(kept ? 1 : 2);
+  });
+
+  it.each(["post", "put", "delete"])("is never used by a %s, even just after a GET to the same address", async (method) => {
+    await performRequest({ path: "v3/echo/same" });
+    await performRequest({ path: "v3/echo/same", method });
+    await performRequest({ path: "v3/echo/same", method, body: {} });
+    expect(arrived("/v3/echo/same").map((r) => r.method)).toEqual(["GET", method.toUpperCase(), method.toUpperCase()]);
+    expect(cacheSize()).toBe(1);
+  });
+
+  it("is skipped with cachebust, which still falls back to the entry when no answer comes", async () => {
+    const stored = await performRequest({ path: "v3/echo/bust" });
+    const busted = await performRequest({ path: "v3/echo/bust", cachebust: true });
+    expect(busted).not.toBe(stored);
+    await addFault({ match: "/v3/echo/bust", drop: true });
+    await expect(performRequest({ path: "v3/echo/bust", cachebust: true })).resolves.toBe(busted);
+    expect(arrived("/v3/echo/bust")).toHaveLength(3);
+  });
+
+  it("answers a GET that gets no answer with its stored answer of any age, also offline", async () => {
+    useFakeClock();
+    const stored = await drive(performRequest({ path: "v3/echo/old" }));
+    jest.advanceTimersByTime(5 * 86_400_000);
+    reachability.report("none");
+    await addFault({ match: "/v3/echo/", drop: true, count: 10 });
+    await expect(drive(performRequest({ path: "v3/echo/old" }))).resolves.toEqual(stored);
+    const never = await drive(performRequest({ path: "v3/echo/never" }));
+    expect(never).toMatchObject({ ok: false, error: { message: expect.stringMatching(/^Network request failed: /), status: 0 } });
+    expect(arrived("/v3/echo/never")).toHaveLength(1);
+  });
+});
+
+describe("credentials and the persistent cache", () => {
+  async function savedCache(): Promise<string> {
+    await jest.advanceTimersByTimeAsync(CACHE_SAVE_DELAY);
+    return keyValue.data.get("cache") ?? "";
+  }
+
+  it.each<[string, RequestOptions]>([
+    ["a bearer token", { path: "v3/echo/private", headers: { Authorization: "Bearer token-in-clear" } }],
+    ["the e-mailed login link", { path: "login/link/token-in-clear" }],
+    ["a token refresh", { path: "authenticate/refresh", headers: { Authorization: "Bearer token-in-clear" }, cachebust: true }],
+    ["a remember-me sign-in", { path: "authenticate/remember-me?t=token-in-clear" }],
+  ])("neither stores nor answers %s", async (_case, options) => {
+    useFakeClock();
+    const path = new URL(constructUrl(options.path)).pathname;
+    // A successful answer, which the cache would otherwise keep.
+    await addFault({ match: path, status: 200, body: "<html>signed in</html>", count: 2 });
+    await drive(performRequest(options));
+    await drive(performRequest(options));
+    expect(arrived(path)).toHaveLength(2);
+    expect(await savedCache()).not.toContain("token-in-clear");
+    expect(cacheSize()).toBe(0);
+
+    await addFault({ match: path, drop: true, count: 10 });
+    const offline = await drive(performRequest(options));
+    expect(offline.ok).toBe(false);
+  });
+
+  it("keeps two session keys in apart entries without storing either", async () => {
+    useFakeClock();
+    const maya = await sessionToken("demo@framewell.test");
+    const priya = await sessionToken("priya.natarajan@northlight-pictures.test");
+    setInjectedHeader("FramewellSessionKey", maya);
+    const first = await drive(performRequest({ path: "users/me" }));
+    setInjectedHeader("FramewellSessionKey", priya);
+    const second = await drive(performRequest({ path: "users/me" }));
+    expect([first, second]).toMatchObject([
+      { value: { data: { email: "demo@framewell.test" } } },
+      { value: { data: { email: "priya.natarajan@northlight-pictures.test" } } },
+    ]);
+    expect(arrived("/users/me")).toHaveLength(2);
+    const text = await savedCache();
+    expect(Object.keys(JSON.parse(text) as object)).toHaveLength(2);
+    expect(text).not.toContain(maya);
+    expect(text).not.toContain(priya);
+  });
+});
+
+describe("a request that gets no answer", () => {
+  function failNextAttempts(count: number, failure: () => HttpFailure): number[] {
+    const times: number[] = [];
+    httpFake.intercept((request: HttpRequest): Promise<HttpResponse> | null => {
+      if (!request.url.includes("/v3/echo/flaky")) return null;
+      times.push(Date.now());
+      return times.length <= count ? Promise.reject(failure()) : null;
+    });
+    return times;
+  }
+
+  it("is tried again after 10, 50 and 200 ms and resolves with the fourth attempt's answer", async () => {
+    useFakeClock();
+    const times = failNextAttempts(3, () => new HttpFailure("error", "ECONNRESET"));
+    const outcome = await drive(performRequest({ path: "v3/echo/flaky" }));
+    expect(outcome).toMatchObject({ ok: true, value: { status: 200 } });
+    // Each gap is the pause plus the zero-delay deferral of the send, which the fake clock runs 1 ms later.
+    expect(times.slice(1).map((t, i) => t - times[i] - 1)).toEqual([10, 50, 200]);
+    expect(arrived("/v3/echo/flaky")).toHaveLength(1);
+  });
+
+  it("rejects with the fourth attempt's failure after four attempts", async () => {
+    useFakeClock();
+    let n = 0;
+    const times = failNextAttempts(10, () => new HttpFailure("error", `failure ${++n}`));
+    const outcome = await drive(performRequest({ path: "v3/echo/flaky" }));
+    expect(times).toHaveLength(4);
+    expect(outcome).toMatchObject({
+      ok: false,
+      error: { message: "Network request failed: failure 4", status: 0, url: `${server.url}/v3/echo/flaky` },
+    });
+  });
+
+  it("says Unknown when the client gives no text, and keeps the client's status", async () => {
+    useFakeClock();
+    failNextAttempts(10, () => new HttpFailure("error", "", 7));
+    const outcome = await drive(performRequest({ path: "v3/echo/flaky", method: "put" }));
+    expect(outcome).toMatchObject({ ok: false, error: { message: "Network request failed: Unknown", status: 7 } });
+  });
+
+  it("is not tried again while the phone is offline", async () => {
+    useFakeClock();
+    reachability.report("none");
+    const times = failNextAttempts(10, () => new HttpFailure("error", "ENETDOWN"));
+    expect((await drive(performRequest({ path: "v3/echo/flaky" }))).ok).toBe(false);
+    expect(times).toHaveLength(1);
+  });
+
+  it("stops once 30 s have passed since the first attempt: time-outs give two attempts", async () => {
+    useFakeClock();
+    await addFault({ match: "/v3/echo/timeout", hang: true, count: 10 });
+    const started = Date.now();
+    const outcome = await drive(performRequest({ path: "v3/echo/timeout" }), 100);
+    expect(outcome).toMatchObject({ ok: false, error: { message: "Network request failed: Request timed out", status: 0 } });
+    const attempts = httpFake.sent.filter((r) => r.url.endsWith("/v3/echo/timeout"));
+    expect(attempts).toHaveLength(2);
+    expect(Date.now() - started).toBeGreaterThan(30_000);
+  });
+
+  it.each(["get", "put", "delete"])("is sent again when the connection dropped after it left (%s)", async (method) => {
+    await addFault({ match: "/v3/echo/dropped", drop: true, count: 3 });
+    const body = method === "get" ? null : { n: 1 };
+    await expect(performRequest({ path: "v3/echo/dropped", method, body })).resolves.toMatchObject({ status: 200 });
+    expect(arrived("/v3/echo/dropped")).toHaveLength(4);
+  });
+
+  it("is not sent again as a POST when the connection dropped after it left", async () => {
+    await addFault({ match: "/v3/echo/dropped", drop: true, count: 3 });
+    await expect(performRequest({ path: "v3/echo/dropped", method: "post", body: { n: 1 } })).rejects.toMatchObject({
+      message: expect.stringMatching(/^Network request failed: /),
+    });
+    expect(arrived("/v3/echo/dropped")).toHaveLength(1);
+  });
+
+  it("is not sent again as a POST after a time-out", async () => {
+    useFakeClock();
+    await addFault({ match: "/v3/echo/late", hang: true, count: 10 });
+    const pending = performRequest({ path: "v3/echo/late", method: "post", body: { comment: "once" } });
+    await untilArrived("/v3/echo/late");
+    const outcome = await drive(pending, 1000);
+    expect(outcome).toMatchObject({ ok: false, error: { message: "Network request failed: Request timed out" } });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(arrived("/v3/echo/late")).toHaveLength(1);
+  });
+
+  it("is sent again as a GET after a time-out", async () => {
+    useFakeClock();
+    await addFault({ match: "/v3/echo/late", hang: true, count: 1 });
+    const pending = performRequest({ path: "v3/echo/late" });
+    await untilArrived("/v3/echo/late");
+    await expect(drive(pending, 100)).resolves.toMatchObject({ ok: true, value: { status: 200 } });
+    expect(arrived("/v3/echo/late")).toHaveLength(2);
+  });
+
+  it("is sent again as a POST when the connection was refused, since it never left", async () => {
+    const address = `http://127.0.0.1:${closedPort}/v3/echo/refused`;
+    await expect(performRequest({ path: address, method: "post", body: { n: 1 } })).rejects.toMatchObject({
+      message: "Network request failed: ECONNREFUSED",
+      status: 0,
+      url: address,
+    });
+    expect(httpFake.sent.filter((r) => r.url === address)).toHaveLength(4);
+  });
+
+  it("settles as a failure before sending when the cookies cannot be written, so even a POST is sent again", async () => {
+    cookieStore.failNext = new Error("cookie store unavailable");
+    await expect(performRequest({ path: "v3/echo/cookieless", method: "post", body: {} })).resolves.toMatchObject({ status: 200 });
+    expect(arrived("/v3/echo/cookieless")).toHaveLength(1);
+  });
+
+  it("and has nothing cached fails sendRequest at once, without retries", async () => {
+    await addFault({ match: "/v3/echo/single", drop: true, count: 10 });
+    await expect(sendRequest({ path: "v3/echo/single" })).rejects.toMatchObject({ status: 0 });
+    expect(arrived("/v3/echo/single")).toHaveLength(1);
+  });
+});
