@@ -204,6 +204,16 @@ describe("the workspace header", () => {
     ]);
   });
 
+  it("is never sent to an address on another host", async () => {
+    const other = await startDevServer({ port: 0, quiet: true, webRoot: null });
+    try {
+      await call({ path: `${other.url}/v3/echo/elsewhere`, workspace: "w.example" });
+      expect(other.state.requests[0].headers.framewellhostcontext).toBeUndefined();
+    } finally {
+      await other.close();
+    }
+  });
+
   it("goes with the request's own headers", async () => {
     await call({ path: "v3/echo/auth", headers: { Authorization: "Bearer abc" }, workspace: "w.example" });
     expect(arrived("/v3/echo/auth")[0].headers).toMatchObject({ authorization: "Bearer abc", framewellhostcontext: "w.example" });

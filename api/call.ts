@@ -1,7 +1,7 @@
 // The one road from an operation to the service: workspace header, request, error answers as
 // ApiError, and shaping of the answer's data.
 import { ApiError } from "./apiError";
-import { NetworkFailure, performRequest, type Query, type ResponseRecord } from "./request";
+import { constructUrl, isApiAddress, NetworkFailure, performRequest, type Query, type ResponseRecord } from "./request";
 
 /** A workspace as `call` accepts it: a record (its `host`, else its `id`), a host text, or -1 for none. */
 export type WorkspaceOption = { host?: string | null; id?: string | null } | string | -1 | null | undefined;
@@ -84,7 +84,11 @@ export async function call<Result = unknown>(options: CallOptions<Result> = {}):
       query: options.query,
       body: options.body,
       cachebust: options.cachebust,
-      headers: { ...(options.headers ?? {}), ...(await getWorkspaceHeaders(options.workspace)) },
+      // The workspace header names a service account: only the service itself may see it.
+      headers: {
+        ...(options.headers ?? {}),
+        ...(isApiAddress(constructUrl(options.path)) ? await getWorkspaceHeaders(options.workspace) : {}),
+      },
     });
     if (record.status >= 400) throw errorOfAnswer(record);
     const data = record.data;

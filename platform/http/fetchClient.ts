@@ -35,7 +35,9 @@ const NOT_SENT_CODES = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "ENETU
 function toFailure(error: unknown): HttpFailure {
   const cause = (error as { cause?: { code?: string } } | null)?.cause;
   const code = cause?.code;
-  const message = code ?? (error instanceof Error && error.message ? error.message : "Unknown");
+  // Errors may come from another realm (Node's fetch under a test VM), so read the message by shape.
+  const text = (error as { message?: unknown } | null)?.message;
+  const message = code ?? (typeof text === "string" && text ? text : "Unknown");
   return new HttpFailure("error", message, 0, code !== undefined && NOT_SENT_CODES.has(code));
 }
 
