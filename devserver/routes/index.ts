@@ -2,6 +2,7 @@ import type { Router } from "../router";
 import { registerControlRoutes } from "./control";
 import { registerCoreRoutes } from "./core";
 import { registerMediaRoutes } from "./media";
+import { registerUploadRoutes } from "./upload";
 import { registerStoreRoutes } from "./store";
 
 /** Every area adds its routes here, one line each. */
@@ -10,4 +11,5 @@ export function registerRoutes(router: Router): void {
   registerCoreRoutes(router);
   registerStoreRoutes(router);
   registerMediaRoutes(router);
+  registerUploadRoutes(router);
 }
