@@ -1,2 +1,5 @@
 // Every development page registers itself when imported here.
+import "../components/icons/IconsDevPage";
+import "../utils/DialogsDevPage";
+
 export {};

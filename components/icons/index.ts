@@ -1,0 +1,62 @@
+// The icon set: every export is one named icon, so the set can be walked by name (see iconList).
+export {
+  ArrowDownIcon,
+  ArrowUpIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  ImportExportIcon,
+  KeyboardReturnIcon,
+  SkipBackIcon,
+  SkipForwardIcon,
+} from "./arrows";
+export {
+  BackspaceIcon,
+  CheckmarkIcon,
+  CloseIcon,
+  CreateFolderIcon,
+  DeleteIcon,
+  DownloadIcon,
+  EraserIcon,
+  FilterIcon,
+  FullscreenIcon,
+  GridIcon,
+  LinkIcon,
+  ListIcon,
+  MoreOptionsIcon,
+  PaintBrushIcon,
+  PencilIcon,
+  SaveOfflineIcon,
+  SearchIcon,
+  SendIcon,
+  UploadIcon,
+} from "./actions";
+export {
+  AudioIcon,
+  DocumentIcon,
+  FolderIcon,
+  ImageFilledIcon,
+  ImageIcon,
+  PlayIcon,
+  ProjectBrowseIcon,
+  ProjectIcon,
+  QuarantineIcon,
+  VersionIcon,
+  WatermarkIcon,
+} from "./media";
+export {
+  BackHandIcon,
+  CalendarIcon,
+  ClockIcon,
+  CommentIcon,
+  DistributionListIcon,
+  EnvelopeIcon,
+  FingerprintIcon,
+  InfoIcon,
+  PersonSearchIcon,
+  SettingsIcon,
+  StarIcon,
+  ThumbsUpIcon,
+  VisibilityIcon,
+} from "./interface";
+export { AppleIcon, GoogleIcon, MicrosoftIcon, SlackIcon } from "./brands";
+export { MarkshieldIcon } from "./MarkshieldIcon";

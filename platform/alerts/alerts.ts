@@ -1,0 +1,1 @@
+export { AlertHost, showAlert } from "../testing/alerts";

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { AlertHost, showAlert } from "./webAlertHost";
+
+describe("the browser's alert host", () => {
+  it("shows alerts asked for before it mounted, one at a time in order, and resolves the tapped index", async () => {
+    const first = showAlert("First", "one", [{ text: "Cancel", style: "cancel" }, { text: "OK" }]);
+    const second = showAlert("Second", "two", [{ text: "OK" }]);
+    render(<AlertHost />);
+    expect(screen.getByText("First")).toBeTruthy();
+    expect(screen.queryByText("Second")).toBeNull();
+    fireEvent.press(screen.getByText("OK"));
+    await expect(first).resolves.toBe(1);
+    expect(await screen.findByText("Second")).toBeTruthy();
+    fireEvent.press(screen.getByText("OK"));
+    await expect(second).resolves.toBe(0);
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.queryByText("Second")).toBeNull();
+  });
+
+  it("marks the card as an alert dialog named by its title and message", async () => {
+    render(<AlertHost />);
+    let answer: Promise<number> = Promise.resolve(-1);
+    act(() => {
+      answer = showAlert("Confirm", "Sure?", [{ text: "OK" }, { text: "Cancel", style: "cancel" }]);
+    });
+    const card = screen.UNSAFE_root.findAll((node: { props: Record<string, unknown> }) => node.props.role === "alertdialog")[0];
+    expect(card.props["aria-labelledby"]).toBe(screen.getByText("Confirm").props.nativeID);
+    expect(card.props["aria-describedby"]).toBe(screen.getByText("Sure?").props.nativeID);
+    fireEvent.press(screen.getByText("Cancel"));
+    await expect(answer).resolves.toBe(1);
+  });
+
+  it("draws each alert once when two hosts are mounted, and the second takes over when the first goes", async () => {
+    function Hosts({ both }: { both: boolean }) {
+      return (
+        <>
+          {both ? <AlertHost /> : null}
+          <AlertHost />
+        </>
+      );
+    }
+    const tree = render(<Hosts both />);
+    let answer: Promise<number> = Promise.resolve(-1);
+    act(() => {
+      answer = showAlert("Once", "only one copy", [{ text: "OK" }]);
+    });
+    expect(screen.getAllByText("Once")).toHaveLength(1);
+    tree.rerender(<Hosts both={false} />);
+    expect(screen.getAllByText("Once")).toHaveLength(1);
+    fireEvent.press(screen.getByText("OK"));
+    await expect(answer).resolves.toBe(0);
+  });
+});

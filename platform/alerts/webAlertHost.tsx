@@ -1,0 +1,193 @@
+// The browser side of platform/alerts. React Native Web's Alert does nothing, so the browser gets a
+// modal of our own: one alert at a time, in the order asked, closed only by its buttons (Escape and
+// taps outside do nothing).
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { Modal, Pressable, StyleSheet, Text, View, type View as ViewHandle } from "react-native";
+
+import { ThemePalette } from "../../utils/theme";
+import type { AlertButton } from "./index";
+
+interface PendingAlert {
+  id: number;
+  title: string;
+  message: string;
+  buttons: readonly AlertButton[];
+  answer(index: number): void;
+}
+
+let queue: readonly PendingAlert[] = [];
+let nextId = 1;
+const subscribers = new Set<() => void>();
+// Mounted hosts in mounting order; only the first draws, so a second host never shows an alert twice.
+const hosts: number[] = [];
+let nextHostId = 1;
+
+function publish(next: readonly PendingAlert[]): void {
+  queue = next;
+  subscribers.forEach((notify) => notify());
+}
+
+function subscribe(notify: () => void): () => void {
+  subscribers.add(notify);
+  return () => subscribers.delete(notify);
+}
+
+function currentQueue(): readonly PendingAlert[] {
+  return queue;
+}
+
+export function showAlert(title: string, message: string, buttons: readonly AlertButton[]): Promise<number> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const answer = (index: number): void => {
+      publish(queue.filter((entry) => entry.id !== id));
+      resolve(index);
+    };
+    publish([...queue, { id, title, message, buttons, answer }]);
+  });
+}
+
+function ignoreCloseRequest(): void {
+  // Only the buttons close an alert.
+}
+
+function AlertCard({ alert }: { alert: PendingAlert }) {
+  const focusTarget = useRef<ViewHandle>(null);
+  const titleId = `alert-title-${alert.id}`;
+  const messageId = `alert-message-${alert.id}`;
+  const focusIndex = Math.max(
+    0,
+    alert.buttons.findIndex((button) => button.style === "cancel"),
+  );
+
+  useEffect(() => {
+    const node = focusTarget.current as unknown as { focus?: () => void } | null;
+    node?.focus?.();
+  }, [alert.id]);
+
+  return (
+    <View style={styles.backdrop}>
+      <View role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId} style={styles.card}>
+        <Text nativeID={titleId} role="heading" style={styles.title}>
+          {alert.title}
+        </Text>
+        <Text nativeID={messageId} style={styles.message}>
+          {alert.message}
+        </Text>
+        <View style={styles.buttons}>
+          {alert.buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.text}`}
+              ref={index === focusIndex ? focusTarget : undefined}
+              role="button"
+              aria-label={button.text}
+              onPress={() => alert.answer(index)}
+              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === "cancel" && styles.cancelText,
+                  button.style === "destructive" && styles.destructiveText,
+                ]}
+              >
+                {button.text}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function useIsFirstHost(): boolean {
+  const [hostId] = useState(() => nextHostId++);
+  const isFirst = () => hosts[0] === hostId;
+  useEffect(() => {
+    hosts.push(hostId);
+    publish(queue);
+    return () => {
+      hosts.splice(hosts.indexOf(hostId), 1);
+      publish(queue);
+    };
+  }, [hostId]);
+  return useSyncExternalStore(subscribe, isFirst, isFirst);
+}
+
+/** Draws the oldest open alert; mount it once near the app's root. */
+export function AlertHost() {
+  const drawsAlerts = useIsFirstHost();
+  const pending = useSyncExternalStore(subscribe, currentQueue, currentQueue);
+  const shown = pending[0];
+  if (!shown || !drawsAlerts) return null;
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={ignoreCloseRequest}>
+      <AlertCard key={shown.id} alert={shown} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    padding: 24,
+    backgroundColor: ThemePalette.blackAlpha50,
+  },
+  card: {
+    width: "100%",
+    maxWidth: 340,
+    borderRadius: 12,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    backgroundColor: ThemePalette.backgroundSecondary,
+  },
+  title: {
+    color: ThemePalette.white,
+    fontFamily: ThemePalette.fontSemi,
+    fontSize: 17,
+    textAlign: "center",
+    marginBottom: 8,
+  },
+  message: {
+    color: ThemePalette.whiteAlpha80,
+    fontFamily: ThemePalette.font,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: "center",
+    marginBottom: 16,
+  },
+  buttons: {
+    flexDirection: "row",
+    justifyContent: "flex-end",
+    flexWrap: "wrap",
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: ThemePalette.elevation3,
+    paddingTop: 4,
+  },
+  button: {
+    flexGrow: 1,
+    alignItems: "center",
+    paddingVertical: 12,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+  },
+  buttonPressed: {
+    backgroundColor: ThemePalette.whiteAlpha10,
+  },
+  buttonText: {
+    color: ThemePalette.brightBlue,
+    fontFamily: ThemePalette.fontSemi,
+    fontSize: 16,
+  },
+  cancelText: {
+    color: ThemePalette.legacySilver,
+    fontFamily: ThemePalette.font,
+  },
+  destructiveText: {
+    color: ThemePalette.destructive,
+  },
+});

@@ -1,0 +1,1 @@
+export { getClipboardText, setClipboardText } from "./expoClipboard";

@@ -1,0 +1,1 @@
+export { addURLListener, getInitialURL, openURL } from "../testing/linking";

@@ -1,0 +1,1 @@
+export { pickDocuments, pickMedia } from "../testing/pickers";

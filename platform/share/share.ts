@@ -1,0 +1,1 @@
+export { shareFile, shareText } from "../testing/share";

@@ -1,0 +1,18 @@
+/** A clipboard for tests: keeps the text and every write. */
+export const clipboardFake = {
+  text: "",
+  writes: [] as string[],
+  reset(): void {
+    this.text = "";
+    this.writes = [];
+  },
+};
+
+export async function setClipboardText(text: string): Promise<void> {
+  clipboardFake.text = text;
+  clipboardFake.writes.push(text);
+}
+
+export async function getClipboardText(): Promise<string> {
+  return clipboardFake.text;
+}

@@ -1,0 +1,53 @@
+// Development page "dialogs": opens each kind of dialog and shows how it was answered.
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View } from "react-native";
+
+import { registerDevPage } from "../app/devPages";
+import { AlertHost } from "../platform/alerts";
+import { useAppFonts } from "../platform/fonts";
+import { alert, confirm, showMessage } from "./dialogs";
+import { ThemePalette } from "./theme";
+
+function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" onPress={onPress} style={styles.button}>
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function DialogsDevPage() {
+  const [answer, setAnswer] = useState("none");
+  const report = (text: string) => () => setAnswer(text);
+  if (!useAppFonts()) return null;
+  return (
+    <View style={styles.page}>
+      <DevButton
+        label="Open alert"
+        onPress={() => alert("Whoops!", "Check your connection and try again.").then((ok) => setAnswer(`alert ${ok}`))}
+      />
+      <DevButton
+        label="Open custom alert"
+        onPress={() => alert("Update available", "A new version is out.", "Update", "Later").then((ok) => setAnswer(`alert ${ok}`))}
+      />
+      <DevButton
+        label="Open confirm"
+        onPress={() => confirm("This link requires Single Sign On authorization.").then(report("confirm resolved"), report("confirm rejected"))}
+      />
+      <DevButton label="Open message" onPress={() => showMessage("Failed to create folder.").then(report("message closed"))} />
+      <Text testID="dialog-answer" style={styles.answer}>
+        {answer}
+      </Text>
+      <AlertHost />
+    </View>
+  );
+}
+
+registerDevPage("dialogs", DialogsDevPage);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, padding: 24, backgroundColor: ThemePalette.backgroundPrimary },
+  button: { padding: 12, marginBottom: 12, borderRadius: 8, backgroundColor: ThemePalette.backgroundTertiary },
+  buttonText: { color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 15 },
+  answer: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 15, marginTop: 12 },
+});

@@ -1,0 +1,44 @@
+// User dialogs as promises, on the platform's system alerts.
+import { showAlert } from "../platform/alerts";
+
+const DEFAULT_TITLE = "Alert";
+
+/**
+ * A two-button alert: cancel first (cancel style), then OK. Resolves true for OK and false for
+ * Cancel; never rejects. With only a message the title is "Alert".
+ */
+export function alert(message: string): Promise<boolean>;
+export function alert(title: string, message: string, okText?: string, cancelText?: string): Promise<boolean>;
+export async function alert(
+  titleOrMessage: string,
+  message?: string,
+  okText?: string,
+  cancelText?: string,
+): Promise<boolean> {
+  const onlyMessage = message === undefined;
+  const title = onlyMessage ? DEFAULT_TITLE : titleOrMessage || DEFAULT_TITLE;
+  const text = onlyMessage ? titleOrMessage : message;
+  const tapped = await showAlert(title, text, [
+    { text: cancelText || "Cancel", style: "cancel" },
+    { text: okText || "OK", style: "default" },
+  ]);
+  return tapped === 1;
+}
+
+/**
+ * "Confirm" with OK, then Cancel (cancel style). Resolves on OK; rejects without an error value on
+ * Cancel, so `await confirm(...)` stops the caller's code there.
+ */
+export async function confirm(message: string): Promise<void> {
+  const tapped = await showAlert("Confirm", message, [
+    { text: "OK", style: "default" },
+    { text: "Cancel", style: "cancel" },
+  ]);
+  // Cancel is the user's answer, not a fault: callers guard the await and need no error object.
+  if (tapped !== 0) return Promise.reject();
+}
+
+/** The platform's plain alert: a title, an optional message and one "OK"; resolves once it is tapped. */
+export async function showMessage(title: string, message: string = ""): Promise<void> {
+  await showAlert(title, message, [{ text: "OK", style: "default" }]);
+}

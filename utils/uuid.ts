@@ -1,0 +1,6 @@
+import { randomUUID } from "../platform/uuid";
+
+/** A fresh random UUID text (version 4) on every call. */
+export function uuid(): string {
+  return randomUUID();
+}
