@@ -160,30 +160,30 @@ describe("formatTime without a mask", () => {
   const MIN = 60000;
   const HOUR = 60 * MIN;
 
-  it.each([
-    [now - 59999, "just now"],
-    [now, "just now"],
-    [now + 30000, "in a few seconds"],
-    [now - MIN, "1 min ago"],
-    [now - 59 * MIN, "59 min ago"],
-    [now + 5 * MIN, "in 5 min"],
-    [now - HOUR, "2:00pm"],
-    [now + 2 * HOUR, "5:00pm"], // later today reads as the clock, without "in"
-    [local(2026, 6, 10, 0, 5), "12:05am"],
-    [local(2026, 6, 10, 12, 30), "12:30pm"],
-    [local(2026, 6, 9, 0, 5), "Yesterday"],
-    [local(2026, 6, 9, 23, 59), "Yesterday"],
-    [local(2026, 6, 8, 23, 59), "Jun 8th"],
-    [local(2026, 6, 11, 9, 0), "Jun 11th"], // no "Tomorrow"
-    [local(2026, 1, 1), "Jan 1st"],
-    [local(2026, 1, 2), "Jan 2nd"],
-    [local(2026, 1, 3), "Jan 3rd"],
-    [local(2026, 1, 12), "Jan 12th"],
-    [local(2026, 1, 13), "Jan 13th"],
-    [local(2026, 1, 21), "Jan 21st"],
-    [local(2025, 12, 31), "Dec 31st 2025"],
-    [local(2027, 2, 22), "Feb 22nd 2027"],
-  ])("at a fixed clock, %p reads %p", (time, text) => {
+  it.each<[string, number, string]>([
+    ["59,999 ms ago", now - 59999, "just now"],
+    ["now", now, "just now"],
+    ["30 s ahead", now + 30000, "in a few seconds"],
+    ["one minute ago", now - MIN, "1 min ago"],
+    ["59 minutes ago", now - 59 * MIN, "59 min ago"],
+    ["5 minutes ahead", now + 5 * MIN, "in 5 min"],
+    ["an hour ago", now - HOUR, "2:00pm"],
+    ["two hours ahead", now + 2 * HOUR, "5:00pm"], // later today reads as the clock, without "in"
+    ["00:05 today", local(2026, 6, 10, 0, 5), "12:05am"],
+    ["12:30 today", local(2026, 6, 10, 12, 30), "12:30pm"],
+    ["00:05 yesterday", local(2026, 6, 9, 0, 5), "Yesterday"],
+    ["23:59 yesterday", local(2026, 6, 9, 23, 59), "Yesterday"],
+    ["two days ago", local(2026, 6, 8, 23, 59), "Jun 8th"],
+    ["tomorrow", local(2026, 6, 11, 9, 0), "Jun 11th"], // no "Tomorrow"
+    ["1 January", local(2026, 1, 1), "Jan 1st"],
+    ["2 January", local(2026, 1, 2), "Jan 2nd"],
+    ["3 January", local(2026, 1, 3), "Jan 3rd"],
+    ["12 January", local(2026, 1, 12), "Jan 12th"],
+    ["13 January", local(2026, 1, 13), "Jan 13th"],
+    ["21 January", local(2026, 1, 21), "Jan 21st"],
+    ["last year", local(2025, 12, 31), "Dec 31st 2025"],
+    ["next year", local(2027, 2, 22), "Feb 22nd 2027"],
+  ])("at 15:00 on 10 June 2026, %s reads %p", (_, time, text) => {
     setNow(now);
     expect(formatTime(time)).toBe(text);
   });
@@ -201,13 +201,13 @@ describe("formatTime without a mask", () => {
 
   describe("on the days the clocks change", () => {
     // After the 23-hour day of 8 March 2026 the instant 24 hours before 00:30 lies on 7 March.
-    it.each([
-      [local(2026, 3, 9, 0, 30), local(2026, 3, 8, 10, 0), "Yesterday"],
-      [local(2026, 3, 9, 0, 30), local(2026, 3, 7, 23, 0), "Mar 7th"],
+    it.each<[string, string, number, number]>([
+      ["00:30 on 9 March, 10:00 on 8 March", "Yesterday", local(2026, 3, 9, 0, 30), local(2026, 3, 8, 10, 0)],
+      ["00:30 on 9 March, 23:00 on 7 March", "Mar 7th", local(2026, 3, 9, 0, 30), local(2026, 3, 7, 23, 0)],
       // At 23:30 on the 25-hour day of 1 November 2026 the instant 24 hours earlier is still that day.
-      [local(2026, 11, 1, 23, 30), local(2026, 10, 31, 20, 0), "Yesterday"],
-      [local(2026, 11, 1, 23, 30), local(2026, 11, 1, 0, 30), "12:30am"],
-    ])("at %p, %p reads %p", (clock, time, text) => {
+      ["23:30 on 1 November, 20:00 on 31 October", "Yesterday", local(2026, 11, 1, 23, 30), local(2026, 10, 31, 20, 0)],
+      ["23:30 on 1 November, 00:30 that day", "12:30am", local(2026, 11, 1, 23, 30), local(2026, 11, 1, 0, 30)],
+    ])("at %s reads %p", (_, text, clock, time) => {
       setNow(clock);
       expect(formatTime(time)).toBe(text);
     });
