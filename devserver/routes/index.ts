@@ -4,6 +4,9 @@ import { registerCoreRoutes } from "./core";
 import { registerMediaRoutes } from "./media";
 import { registerUploadRoutes } from "./upload";
 import { registerStoreRoutes } from "./store";
+import { registerAccountRoutes } from "./account";
+import { registerLinkRoutes } from "./links";
+import { registerFeedRoutes } from "./feed";
 
 /** Every area adds its routes here, one line each. */
 export function registerRoutes(router: Router): void {
@@ -12,4 +15,7 @@ export function registerRoutes(router: Router): void {
   registerStoreRoutes(router);
   registerMediaRoutes(router);
   registerUploadRoutes(router);
+  registerAccountRoutes(router);
+  registerLinkRoutes(router);
+  registerFeedRoutes(router);
 }

@@ -1,0 +1,300 @@
+// Signing in and out, and what belongs to the signed-in account: the user, contacts, workspaces,
+// the sign-in services the login screen offers, and the profile with its avatar.
+import { uploadFile } from "../../platform/fileUpload";
+import { ApiError, isApiError } from "../apiError";
+import { clearCache } from "../cache";
+import { call } from "../call";
+import * as config from "../config";
+import { clearCookies } from "../cookies";
+import { dispatchEvent } from "../events";
+import { sortAlphabetically, transformUser, transformWorkspace, type UserRecord, type WorkspaceRecord } from "../records";
+import { injectedHeaders, setInjectedHeader } from "../request";
+import type { SelectedFileRecord } from "../../utils/pickers";
+import { segment } from "./paths";
+
+const HOST_HEADER = "FramewellHostContext";
+const SESSION_HEADER = "FramewellSessionKey";
+const LOGIN_LINK_PATH = "/login/link/";
+const APP_SCHEME = "velto:";
+
+export interface LoginServiceRecord {
+  label: string;
+  type: string;
+  url: string;
+}
+
+export interface SsoServiceRecord {
+  domain: string;
+  label: string;
+  url: string;
+}
+
+interface AvatarTicketRecord {
+  uploadUrl?: string;
+  httpMethod?: string;
+  authorization?: string;
+  amzAcl?: string;
+  amzDate?: string;
+  contentType?: string;
+}
+
+export interface ProfileChange {
+  avatar?: SelectedFileRecord | null;
+  company?: string;
+  location?: string;
+  /** First and last name in one text. */
+  name?: string;
+  title?: string;
+  website?: string;
+  /** The profile editor passes more (the e-mail); nothing else is sent. */
+  [other: string]: unknown;
+}
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+export function readMe(): Promise<UserRecord> {
+  return call<UserRecord>({ path: "users/me", transform: transformUser });
+}
+
+/**
+ * A received sign-in link, checked before anything is sent: it must address the API's own host and
+ * its login-link path, so that a crafted link can neither sign the app in with another host's
+ * answer nor make it fetch an arbitrary address. The app's own scheme stands for the API's scheme
+ * (https, except for a stand-in on plain http).
+ */
+export function loginLinkAddress(link: string): string {
+  const invalid = new ApiError("Invalid login link.", 401);
+  let api: URL;
+  let address: URL;
+  try {
+    api = new URL(config.apiBase);
+    const raw = link.trim();
+    const own = raw.slice(0, APP_SCHEME.length).toLowerCase() === APP_SCHEME;
+    address = new URL(own ? api.protocol + raw.slice(APP_SCHEME.length) : raw);
+  } catch {
+    throw invalid;
+  }
+  const sameScheme = address.protocol === api.protocol && (api.protocol === "https:" || api.protocol === "http:");
+  const sameHost = address.host.toLowerCase() === api.host.toLowerCase();
+  const noCredentials = address.username === "" && address.password === "";
+  if (!sameScheme || !sameHost || !noCredentials || !address.pathname.startsWith(LOGIN_LINK_PATH)) throw invalid;
+  return address.href;
+}
+
+function isSignedInAnswer(answer: unknown): boolean {
+  if (answer === undefined || answer === null || answer === "") return true;
+  return typeof answer === "string" && answer.includes("<html");
+}
+
+function answerText(answer: unknown): string {
+  if (typeof answer === "string") return answer;
+  try {
+    return JSON.stringify(answer);
+  } catch {
+    return String(answer);
+  }
+}
+
+async function signInWithLink(link: string): Promise<string> {
+  const address = loginLinkAddress(link);
+  const answer = await call<unknown>({ path: address });
+  if (!isSignedInAnswer(answer)) throw new ApiError(answerText(answer), 401);
+  dispatchEvent("login");
+  return "";
+}
+
+function requestLoginLink(email: string): Promise<unknown> {
+  return call<unknown>({
+    path: "login/link_go",
+    method: "post",
+    body: { blockRedirect: true, email },
+    headers: { "Velto-Link-Protocol": "velto" },
+  });
+}
+
+/** With `url`, signs in with a received link; otherwise asks the service to mail one to `email`. */
+export function logInWithEmail({ email = "", url }: { email?: string; url?: string }): Promise<unknown> {
+  return url === undefined ? requestLoginLink(email) : signInWithLink(url);
+}
+
+export async function logInWithMfa({ code = "", pivraAccessToken = "" }: { code?: string; pivraAccessToken?: string } = {}): Promise<unknown> {
+  const data = await call<unknown>({
+    path: "login/mfa",
+    method: "post",
+    body: { code },
+    headers: pivraAccessToken ? { Authorization: `Bearer ${pivraAccessToken}` } : {},
+  });
+  dispatchEvent("login");
+  return data;
+}
+
+async function tokenRequestSucceeds(path: string, token: string): Promise<boolean> {
+  if (!token) return false;
+  try {
+    await call({ path, cachebust: true, headers: { Authorization: `Bearer ${token}` } });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export async function logInWithTokens({
+  refresh = "",
+  remember = "",
+}: {
+  refresh?: string;
+  remember?: string;
+  access?: string;
+} = {}): Promise<true> {
+  // One after the other: the second must not race the session the first one sets.
+  const refreshed = await tokenRequestSucceeds("authenticate/refresh", refresh);
+  const remembered = await tokenRequestSucceeds("authenticate/remember-me", remember);
+  if (!refreshed || !remembered) throw new ApiError("Could not log in with tokens.", 401);
+  dispatchEvent("login");
+  return true;
+}
+
+/**
+ * Ends the session with the service, then drops everything that would keep it alive or show it
+ * to the next user, whatever the service answered: the cookies, the session and workspace headers
+ * and every cached answer. Never rejects; the caller does not wait for it.
+ */
+export async function logOut(): Promise<void> {
+  await call({ path: "logout", method: "post" }).catch(() => undefined);
+  const hadWorkspace = Boolean(injectedHeaders[HOST_HEADER] || injectedHeaders[SESSION_HEADER]);
+  setInjectedHeader(SESSION_HEADER, null);
+  setInjectedHeader(HOST_HEADER, null);
+  await Promise.all([clearCookies().catch(() => undefined), clearCache().catch(() => undefined)]);
+  dispatchEvent("logout");
+  // The workspace choice only announces changes it makes itself; this one was made here.
+  if (hadWorkspace) dispatchEvent("workspace", { workspace: null });
+}
+
+export function readLoginServices(): Promise<LoginServiceRecord[]> {
+  return call<LoginServiceRecord[]>({
+    path: "v3/account/social",
+    empty: [],
+    transform: (item) => {
+      const service = (item ?? {}) as { displayName?: unknown; type?: unknown };
+      const type = text(service.type).toLowerCase();
+      return { label: text(service.displayName), type, url: "" };
+    },
+    after: (list) =>
+      (list as LoginServiceRecord[]).map((service) => ({
+        ...service,
+        url: `${config.apiBase}/v3/auth0/redirect/social/${encodeURIComponent(service.type)}?isMobile=true`,
+      })),
+  });
+}
+
+export function emailDomain(email: string): string {
+  const parts = email.replace(/\//g, "").split("@");
+  return parts.length > 1 ? parts[1].toLowerCase() : "";
+}
+
+/** The single sign-on service of the address's domain, or nothing when it has none. Never rejects. */
+export async function readSSO({ email = "" }: { email?: string }): Promise<SsoServiceRecord | undefined> {
+  const domain = emailDomain(email);
+  let domainSegment: string;
+  try {
+    domainSegment = segment(domain);
+  } catch {
+    return undefined;
+  }
+  const answer = await call<unknown>({ path: `login/sso/${domainSegment}`, silent: true });
+  if (answer === undefined || answer === null || answer === "") return undefined;
+  const label = typeof answer === "object" ? text((answer as { displayName?: unknown }).displayName) : "";
+  return { domain, label, url: `${config.apiBase}/v3/auth0/redirect/sso/domain/${domainSegment}?isMobile=true` };
+}
+
+/** Users by id, or with no ids the account's contacts. */
+export function readUsers({ users = [] }: { users?: string[] } = {}): Promise<UserRecord[]> {
+  if (users.length > 0) {
+    return call<UserRecord[]>({
+      path: "v3/users",
+      query: { ids: users },
+      empty: [],
+      transform: transformUser,
+    });
+  }
+  return call<UserRecord[]>({
+    path: "v3/contacts",
+    empty: [],
+    after: (answer) => {
+      const list = (answer as { users?: unknown } | null)?.users;
+      return Array.isArray(list) ? list.map(transformUser) : [];
+    },
+  });
+}
+
+export function readWorkspaces(): Promise<WorkspaceRecord[]> {
+  return call<WorkspaceRecord[]>({
+    path: "v3/account",
+    empty: [],
+    transform: (item, list) => transformWorkspace(item, list ?? []),
+    after: (list) => (Array.isArray(list) ? sortAlphabetically(list as WorkspaceRecord[], (w) => w.name) : []),
+  });
+}
+
+/** firstName is the text before the first space (all of it without one), lastName the rest. */
+export function splitName(name: string): { firstName: string; lastName: string } {
+  const space = name.indexOf(" ");
+  return space < 0 ? { firstName: name, lastName: "" } : { firstName: name.slice(0, space), lastName: name.slice(space + 1) };
+}
+
+function avatarFailure(status = 0): ApiError {
+  return new ApiError("Failed to upload avatar", status);
+}
+
+async function uploadAvatar(avatar: SelectedFileRecord): Promise<string> {
+  const ticket = await call<AvatarTicketRecord>({
+    path: "v3/velto/uploadticket",
+    method: "post",
+    body: { fileExtension: "jpeg", publicAccess: true },
+  });
+  const uploadUrl = text(ticket?.uploadUrl);
+  if (!uploadUrl) throw avatarFailure();
+  let status: number;
+  try {
+    ({ status } = await uploadFile({
+      url: uploadUrl,
+      method: text(ticket.httpMethod) || "PUT",
+      headers: {
+        Authorization: text(ticket.authorization),
+        "X-Amz-Acl": text(ticket.amzAcl),
+        "X-Amz-Date": text(ticket.amzDate),
+        "Content-Type": text(ticket.contentType),
+      },
+      file: avatar.path,
+    }));
+  } catch (error) {
+    throw avatarFailure(isApiError(error) ? error.status : 0);
+  }
+  if (status !== 200) throw avatarFailure(status);
+  return uploadUrl;
+}
+
+export function profileBody(change: ProfileChange, avatar: string | undefined): Record<string, string> {
+  const body: Record<string, string> = {};
+  if (avatar !== undefined) body.avatar = avatar;
+  if (change.company !== undefined) body.company = change.company;
+  if (change.location !== undefined) body.location = change.location;
+  if (change.name !== undefined) Object.assign(body, splitName(change.name));
+  if (change.title !== undefined) body.title = change.title;
+  if (change.website !== undefined) body.website = change.website;
+  return body;
+}
+
+export async function updateUser(change: ProfileChange): Promise<UserRecord> {
+  const avatar = change.avatar ? await uploadAvatar(change.avatar) : undefined;
+  const user = await call<UserRecord>({
+    path: "users/me",
+    method: "put",
+    body: profileBody(change, avatar),
+    transform: transformUser,
+  });
+  dispatchEvent("user.update", { user });
+  return user;
+}

@@ -1,0 +1,24 @@
+// The operations surface: every service operation, and the names of the service core screens use.
+export { addEventListener, removeEventListener } from "../events";
+export { getWorkspace, setWorkspace } from "../workspace";
+export {
+  logInWithEmail,
+  logInWithMfa,
+  logInWithTokens,
+  logOut,
+  readLoginServices,
+  readMe,
+  readSSO,
+  readUsers,
+  readWorkspaces,
+  updateUser,
+} from "./account";
+export type { LoginServiceRecord, ProfileChange, SsoServiceRecord } from "./account";
+export { createLinkEvent, logInToLink, readApprovals, readLink, readLinkContents, updateApproval } from "./links";
+export type { LinkContentsRecord, LinkEventRequest } from "./links";
+export { createComment, deleteComment, readComments, updateComment } from "./comments";
+export type { CommentChange, DrawingStroke, NewComment } from "./comments";
+export { createLink, createShare, readDistributionLists, readPreferences } from "./sharing";
+export type { CreateLinkRequest, LinkDefaultsRecord, ShareInviteRequest } from "./sharing";
+export { readFilters, readLinks, updateLink } from "./feed";
+export type { FeedFiltersRecord, FeedRequest, FilterOptionRecord } from "./feed";

@@ -1,0 +1,362 @@
+// Sign-in and the account: e-mailed login links (printed to the console and readable at a test-only
+// endpoint), the MFA step, token sign-in, sign-out, the profile with its avatar upload, contacts,
+// workspaces and the sign-in services.
+import { createHmac, randomBytes, randomUUID } from "node:crypto";
+
+import { accountsOf, demoOf, withOrigin, type DemoUser, type ServerUserRef } from "../data";
+import { profileId } from "../data/users";
+import { fail, json, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
+import { requireUser, SESSION_COOKIE, sessionUser, startSession } from "../session";
+import type { DevState } from "../state";
+import { requireWorkspace } from "./scope";
+
+/** Where the demo MFA account's e-mailed link says the MFA demand comes from. */
+export const LOGIN_MFA_ORIGIN = "velto";
+const LINK_LIFETIME = 15 * 60 * 1000;
+const MFA_COOKIE = "fw_mfa";
+const EXPIRED = "Expires=Thu, 01 Jan 1970 00:00:00 GMT";
+
+interface LoginLink {
+  token: string;
+  userId: string;
+  email: string;
+  url: string;
+  appUrl: string;
+  expires: number;
+  used: boolean;
+}
+
+interface DemoTokens {
+  refresh: string;
+  remember: string;
+  /** What a single sign-on or social redirect that needs MFA hands over. */
+  pivraAccessToken: string;
+}
+
+interface AvatarTicket {
+  name: string;
+  userId: string;
+  authorization: string;
+  amzAcl: string;
+  amzDate: string;
+  contentType: string;
+}
+
+interface SignInArea {
+  links: LoginLink[];
+  /** Pending MFA steps: cookie or access token to the user id waiting for a code. */
+  pendingMfa: Map<string, string>;
+  /** Session tokens that passed MFA. */
+  mfaPassed: Set<string>;
+  tokens: Map<string, DemoTokens>;
+  tickets: Map<string, AvatarTicket>;
+  avatars: Map<string, { type: string; bytes: Buffer }>;
+  signingKey: Buffer;
+}
+
+const areas = new WeakMap<DevState, SignInArea>();
+
+function areaOf(state: DevState): SignInArea {
+  let area = areas.get(state);
+  if (!area) {
+    area = {
+      links: [],
+      pendingMfa: new Map(),
+      mfaPassed: new Set(),
+      tokens: new Map(),
+      tickets: new Map(),
+      avatars: new Map(),
+      signingKey: randomBytes(32),
+    };
+    areas.set(state, area);
+  }
+  return area;
+}
+
+function headerText(req: DevRequest, name: string): string {
+  const value = req.headers[name.toLowerCase()];
+  return Array.isArray(value) ? value[0] ?? "" : value ?? "";
+}
+
+function bearer(req: DevRequest): string {
+  const match = /^Bearer\s+(.+)$/i.exec(headerText(req, "authorization"));
+  return match ? match[1].trim() : "";
+}
+
+/** The session token of a request: the cookie, else the session key a deep link handed over. */
+export function sessionToken(req: DevRequest): string {
+  return req.cookies[SESSION_COOKIE] || headerText(req, "FramewellSessionKey");
+}
+
+/** True when the request's session has passed the MFA step. */
+export function hasPassedMfa(req: DevRequest, ctx: DevContext): boolean {
+  const token = sessionToken(req);
+  return Boolean(token && ctx.state.sessions.has(token) && areaOf(ctx.state).mfaPassed.has(token));
+}
+
+/** The user-like object that comments, shares and links embed for a signed-in user. */
+export function refOf(user: DemoUser): ServerUserRef {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    avatar: user.avatar,
+    company: user.company,
+    title: user.title,
+    veltoProfile: { ...user.veltoProfile },
+  };
+}
+
+function userByEmail(ctx: DevContext, email: unknown): DemoUser | undefined {
+  const wanted = typeof email === "string" ? email.trim().toLowerCase() : "";
+  return ctx.state.users.find((u) => u.email.toLowerCase() === wanted);
+}
+
+function tokensOf(ctx: DevContext, user: DemoUser): DemoTokens {
+  const area = areaOf(ctx.state);
+  let tokens = area.tokens.get(user.id);
+  if (!tokens) {
+    tokens = { refresh: `rf-${randomUUID()}`, remember: `rm-${randomUUID()}`, pivraAccessToken: `pv-${randomUUID()}` };
+    area.tokens.set(user.id, tokens);
+    if (user.mfa) area.pendingMfa.set(tokens.pivraAccessToken, user.id);
+  }
+  return tokens;
+}
+
+function signedInPage(): DevReply {
+  return {
+    status: 200,
+    text: "<!doctype html><html><body><p>You are signed in. You can return to the app.</p></body></html>",
+    headers: { "content-type": "text/html; charset=utf-8" },
+  };
+}
+
+function requestLoginLink(req: DevRequest, ctx: DevContext): DevReply {
+  const body = readObject(req);
+  const user = userByEmail(ctx, body.email);
+  if (!user) return fail(400, "No account uses this e-mail address.");
+  const token = randomBytes(18).toString("base64url");
+  const url = `${ctx.origin}/login/link/${token}`;
+  const appUrl = url.replace(/^https?:/, "velto:");
+  const link: LoginLink = { token, userId: user.id, email: user.email, url, appUrl, expires: Date.now() + LINK_LIFETIME, used: false };
+  areaOf(ctx.state).links.push(link);
+  const mailed = headerText(req, "Velto-Link-Protocol").toLowerCase() === "velto" ? appUrl : url;
+  ctx.log(`stand-in: login link for ${user.email}: ${mailed}`);
+  if (user.mfa) ctx.log(`stand-in: ${user.email} needs the MFA code ${demoOf(ctx.state).mfaCode}`);
+  return json({ message: "Login link sent." });
+}
+
+function consumeLoginLink(req: DevRequest, ctx: DevContext): DevReply {
+  const area = areaOf(ctx.state);
+  const link = area.links.find((l) => l.token === req.params.token);
+  if (!link || link.used || link.expires < Date.now()) return fail(401, "This login link has expired or was already used.");
+  link.used = true;
+  const user = ctx.state.users.find((u) => u.id === link.userId);
+  if (!user) return fail(401, "This login link has expired or was already used.");
+  if (user.mfa) {
+    const pending = randomUUID();
+    area.pendingMfa.set(pending, user.id);
+    return {
+      status: 452,
+      json: { message: "Multi-factor authentication required.", origin: LOGIN_MFA_ORIGIN },
+      setCookies: [`${MFA_COOKIE}=${pending}; Path=/; HttpOnly; SameSite=Lax`],
+    };
+  }
+  const { cookie } = startSession(ctx, user.id);
+  return { ...signedInPage(), setCookies: [cookie] };
+}
+
+function passMfa(req: DevRequest, ctx: DevContext): DevReply {
+  const area = areaOf(ctx.state);
+  const code = readObject(req).code;
+  const pendingKey = req.cookies[MFA_COOKIE] || bearer(req);
+  const waiting = pendingKey ? area.pendingMfa.get(pendingKey) : undefined;
+  // A signed-in user may pass MFA too (a review link that demands it).
+  const current = sessionUser(req, ctx);
+  const userId = waiting ?? current?.id;
+  if (!userId) return fail(401, "No sign-in is waiting for a code.");
+  if (code !== demoOf(ctx.state).mfaCode) return fail(401, "Invalid code.");
+  const reuse = current && current.id === userId ? sessionToken(req) : "";
+  let token = reuse;
+  const setCookies: string[] = [];
+  if (!token) {
+    const started = startSession(ctx, userId);
+    token = started.session.token;
+    setCookies.push(started.cookie);
+  }
+  area.mfaPassed.add(token);
+  if (req.cookies[MFA_COOKIE]) {
+    area.pendingMfa.delete(req.cookies[MFA_COOKIE]);
+    setCookies.push(`${MFA_COOKIE}=; Path=/; HttpOnly; ${EXPIRED}`);
+  }
+  return { status: 200, json: { success: true }, setCookies };
+}
+
+function userOfToken(ctx: DevContext, kind: "refresh" | "remember", token: string): DemoUser | undefined {
+  if (!token) return undefined;
+  const area = areaOf(ctx.state);
+  for (const [userId, tokens] of area.tokens) {
+    if (tokens[kind] === token) return ctx.state.users.find((u) => u.id === userId);
+  }
+  return undefined;
+}
+
+function tokenSignIn(kind: "refresh" | "remember") {
+  return (req: DevRequest, ctx: DevContext): DevReply => {
+    const user = userOfToken(ctx, kind, bearer(req));
+    if (!user) return fail(401, "Invalid token.");
+    const current = sessionUser(req, ctx);
+    if (current?.id === user.id) return json({ authenticated: true });
+    const { session, cookie } = startSession(ctx, user.id);
+    // A token pair comes out of a finished single sign-on, MFA included.
+    areaOf(ctx.state).mfaPassed.add(session.token);
+    return { status: 200, json: { authenticated: true }, setCookies: [cookie] };
+  };
+}
+
+function logOut(req: DevRequest, ctx: DevContext): DevReply {
+  const area = areaOf(ctx.state);
+  for (const token of [req.cookies[SESSION_COOKIE], headerText(req, "FramewellSessionKey")]) {
+    if (!token) continue;
+    ctx.state.sessions.delete(token);
+    area.mfaPassed.delete(token);
+  }
+  return {
+    status: 200,
+    json: { message: "Signed out." },
+    setCookies: [`${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; ${EXPIRED}`, `${MFA_COOKIE}=; Path=/; HttpOnly; ${EXPIRED}`],
+  };
+}
+
+const PROFILE_FIELDS = ["company", "location", "firstName", "lastName", "title", "website", "avatar"] as const;
+
+function updateProfile(req: DevRequest, ctx: DevContext): DevReply {
+  const user = requireUser(req, ctx);
+  const body = readObject(req);
+  for (const field of PROFILE_FIELDS) {
+    const value = body[field];
+    if (typeof value !== "string") continue;
+    user[field] = value;
+    // The platform profile wins over the user's own fields when it holds a value, so both change.
+    user.veltoProfile[field] = value;
+  }
+  return json(withOrigin(user, ctx.origin));
+}
+
+function issueAvatarTicket(req: DevRequest, ctx: DevContext): DevReply {
+  const user = requireUser(req, ctx);
+  const area = areaOf(ctx.state);
+  const name = `${user.id}-${randomUUID()}.jpeg`;
+  const amzDate = new Date().toISOString().replace(/[-:]/g, "").replace(/\.\d+/, "");
+  const signature = createHmac("sha256", area.signingKey).update(`${name}\n${amzDate}`).digest("hex");
+  const ticket: AvatarTicket = {
+    name,
+    userId: user.id,
+    authorization: `AWS4-HMAC-SHA256 Credential=STANDIN/avatars, SignedHeaders=content-type;x-amz-acl;x-amz-date, Signature=${signature}`,
+    amzAcl: "public-read",
+    amzDate,
+    contentType: "image/jpeg",
+  };
+  area.tickets.set(name, ticket);
+  return json({
+    uploadUrl: `${ctx.origin}/avatars/${name}`,
+    httpMethod: "PUT",
+    authorization: ticket.authorization,
+    amzAcl: ticket.amzAcl,
+    amzDate: ticket.amzDate,
+    contentType: ticket.contentType,
+  });
+}
+
+function readRaw(req: DevRequest): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.raw.on("data", (chunk: Buffer) => chunks.push(chunk));
+    req.raw.on("end", () => resolve(Buffer.concat(chunks)));
+    req.raw.on("error", reject);
+  });
+}
+
+/** The object store's side of the avatar upload: the four signed headers must arrive unchanged. */
+async function receiveAvatar(req: DevRequest, ctx: DevContext): Promise<DevReply> {
+  const area = areaOf(ctx.state);
+  const ticket = area.tickets.get(req.params.name);
+  const bytes = await readRaw(req);
+  if (!ticket) return { status: 403, text: "<Error><Code>AccessDenied</Code></Error>" };
+  const signedHeadersMatch =
+    headerText(req, "authorization") === ticket.authorization &&
+    headerText(req, "x-amz-acl") === ticket.amzAcl &&
+    headerText(req, "x-amz-date") === ticket.amzDate &&
+    headerText(req, "content-type") === ticket.contentType;
+  if (!signedHeadersMatch) return { status: 403, text: "<Error><Code>SignatureDoesNotMatch</Code></Error>" };
+  if (bytes.length === 0) return { status: 400, text: "<Error><Code>MissingContent</Code></Error>" };
+  area.avatars.set(ticket.name, { type: ticket.contentType, bytes });
+  area.tickets.delete(ticket.name);
+  return { status: 200, text: "" };
+}
+
+function serveAvatar(req: DevRequest, ctx: DevContext): DevReply {
+  const avatar = areaOf(ctx.state).avatars.get(req.params.name);
+  if (!avatar) return fail(404, "Not found");
+  return { status: 200, body: avatar.bytes, headers: { "content-type": avatar.type } };
+}
+
+function usersById(req: DevRequest, ctx: DevContext): DevReply {
+  requireUser(req, ctx);
+  const ids = (req.query.ids ?? "").split(",").filter(Boolean);
+  const found = ctx.state.users.filter((u) => ids.includes(u.id) || ids.includes(profileId(u.id)));
+  return json(withOrigin(found.map(refOf), ctx.origin));
+}
+
+/** Test-only: the newest login link mailed to an address, and the demo MFA code. */
+function latestLoginLink(req: DevRequest, ctx: DevContext): DevReply {
+  const email = (req.query.email ?? "").toLowerCase();
+  const links = areaOf(ctx.state).links.filter((l) => l.email.toLowerCase() === email);
+  const link = links[links.length - 1];
+  if (!link) return fail(404, "No login link was mailed to this address.");
+  return json({ url: link.url, appUrl: link.appUrl, used: link.used, mfaCode: demoOf(ctx.state).mfaCode });
+}
+
+/** Test-only: the token sign-in pair of a demo user, as a single sign-on redirect would hand it over. */
+function demoTokens(req: DevRequest, ctx: DevContext): DevReply {
+  const user = userByEmail(ctx, req.query.email ?? "demo@framewell.test");
+  if (!user) return fail(404, "no such user");
+  const tokens = tokensOf(ctx, user);
+  ctx.log(`stand-in: tokens for ${user.email}: refresh ${tokens.refresh}, remember ${tokens.remember}`);
+  return json({ ...tokens, ...(user.mfa ? { mfaCode: demoOf(ctx.state).mfaCode } : {}) });
+}
+
+function ssoDomain(req: DevRequest, ctx: DevContext): DevReply {
+  const answer = demoOf(ctx.state).ssoDomains[(req.params.domain ?? "").toLowerCase()];
+  return answer ? json(answer) : { status: 204, text: "" };
+}
+
+export function registerAccountRoutes(router: Router): void {
+  router.post("/login/link_go", requestLoginLink);
+  router.get("/login/link/:token", consumeLoginLink);
+  router.post("/login/mfa", passMfa);
+  router.get("/login/sso/:domain", ssoDomain);
+  router.get("/authenticate/refresh", tokenSignIn("refresh"));
+  router.get("/authenticate/remember-me", tokenSignIn("remember"));
+  router.post("/logout", logOut);
+
+  router.put("/users/me", updateProfile);
+  router.get("/v3/users", usersById);
+  router.get("/v3/contacts", (req, ctx) => {
+    const scope = requireWorkspace(req, ctx);
+    return json(withOrigin(scope.data.contacts[scope.account.host] ?? { users: [] }, ctx.origin));
+  });
+  router.get("/v3/account", (req, ctx) => {
+    const user = requireUser(req, ctx);
+    return json(withOrigin(accountsOf(demoOf(ctx.state), user.id), ctx.origin));
+  });
+  router.get("/v3/account/social", (_req, ctx) => json(demoOf(ctx.state).loginServices));
+
+  router.post("/v3/velto/uploadticket", issueAvatarTicket);
+  router.put("/avatars/:name", receiveAvatar, { raw: true });
+  router.get("/avatars/:name", serveAvatar);
+
+  router.get("/__control/login-link", latestLoginLink);
+  router.get("/__control/tokens", demoTokens);
+}

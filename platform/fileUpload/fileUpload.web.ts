@@ -1,0 +1,14 @@
+import type { FileUploadRequest, FileUploadResult } from "./index";
+
+export async function uploadFile(request: FileUploadRequest): Promise<FileUploadResult> {
+  const picked = await fetch(request.file);
+  const blob = await picked.blob();
+  const answer = await fetch(request.url, {
+    method: request.method.toUpperCase(),
+    headers: request.headers,
+    body: blob,
+    // The signed headers authorise the upload; the session cookies have no business there.
+    credentials: "omit",
+  });
+  return { status: answer.status, body: await answer.text() };
+}
