@@ -21,6 +21,8 @@ const STORAGE_KEY = "cache";
 const CREDENTIAL_HEADERS = new Set(["framewellsessionkey", "authorization"]);
 
 let entries: Record<string, CacheEntry> = {};
+/** Bumped by clearCache: an answer to a request sent before the clear must not be stored after it. */
+let generation = 0;
 let loading: Promise<void> | null = null;
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -108,8 +110,18 @@ export async function getCache(url: string, headers: CacheHeaders): Promise<Cach
   return entry;
 }
 
-export async function setCache(url: string, headers: CacheHeaders, record: ResponseRecord | null | undefined | ""): Promise<void> {
+export function cacheGeneration(): number {
+  return generation;
+}
+
+export async function setCache(
+  url: string,
+  headers: CacheHeaders,
+  record: ResponseRecord | null | undefined | "",
+  sentInGeneration: number = generation,
+): Promise<void> {
   await initCache();
+  if (sentInGeneration !== generation) return;
   const key = getKey(url, headers);
   if (!record) {
     delete entries[key];
@@ -130,6 +142,7 @@ export async function clearCache(): Promise<void> {
     saveTimer = null;
   }
   entries = {};
+  generation++;
   await setStorage(STORAGE_KEY, undefined).catch(() => undefined);
 }
 

@@ -376,6 +376,19 @@ describe("the fresh cache", () => {
   });
 });
 
+describe("a clear while a GET is in flight", () => {
+  it("keeps its late answer out of the cache, so the next user is not served it", async () => {
+    await addFault({ match: "/v3/echo/in-flight", delayMs: 150 });
+    const late = sendRequest({ path: "v3/echo/in-flight" });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await clearCache();
+    await expect(late).resolves.toMatchObject({ status: 200 });
+    expect(cacheSize()).toBe(0);
+    await addFault({ match: "/v3/echo/in-flight", drop: true });
+    await expect(sendRequest({ path: "v3/echo/in-flight" })).rejects.toMatchObject({ status: 0 });
+  });
+});
+
 describe("credentials and the persistent cache", () => {
   async function savedCache(): Promise<string> {
     await jest.advanceTimersByTimeAsync(CACHE_SAVE_DELAY);

@@ -1,7 +1,7 @@
 // One HTTP exchange with the service (sendRequest) and, above it, merging of identical requests
 // in flight and retries of requests that got no answer (performRequest).
 import { HttpFailure, sendHttp } from "../platform/http";
-import { getCache, setCache, type CacheHeaders } from "./cache";
+import { cacheGeneration, getCache, setCache, type CacheHeaders } from "./cache";
 import { apiBase, csrf } from "./config";
 import { setCookies } from "./cookies";
 import { getInternet } from "./internet";
@@ -155,6 +155,7 @@ export async function sendRequest(options: RequestOptions): Promise<ResponseReco
     const toApi = isApiAddress(url);
     const cacheHeaders = cacheHeadersOf(options, toApi);
     const isGet = method.toLowerCase() === "get";
+    const generation = cacheGeneration();
     if (isGet) {
       const entry = await getCache(url, cacheHeaders);
       cached = entry?.data;
@@ -186,7 +187,7 @@ export async function sendRequest(options: RequestOptions): Promise<ResponseReco
       url,
     };
     if (isGet && ((record.status >= 200 && record.status <= 399) || record.status === 404)) {
-      await setCache(url, cacheHeaders, record);
+      await setCache(url, cacheHeaders, record, generation);
     }
     return record;
   } catch (error) {

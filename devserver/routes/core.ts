@@ -1,8 +1,9 @@
+import { withOrigin } from "../data";
 import { fail, json, readJson, type Router } from "../router";
 import { requireUser, startSession } from "../session";
 
 export function registerCoreRoutes(router: Router): void {
-  router.get("/users/me", (req, ctx) => json(requireUser(req, ctx)));
+  router.get("/users/me", (req, ctx) => json(withOrigin(requireUser(req, ctx), ctx.origin)));
 
   // Echo routes that exercise the request road: what arrived, as the service saw it.
   router.add("*", "/v3/echo/*", (req) =>
