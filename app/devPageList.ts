@@ -1,5 +1,6 @@
 // Every development page registers itself when imported here.
 import "../components/icons/IconsDevPage";
 import "../utils/DialogsDevPage";
+import "../components/player/PlayerPage";
 
 export {};

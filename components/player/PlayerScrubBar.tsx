@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
+import { StyleSheet, TextInput } from "react-native";
+
+import { ThemePalette } from "../../utils/theme";
+import { SkipBackIcon, SkipForwardIcon } from "../icons";
+import { Layer } from "../Layer";
+import type { LayerDragMove, LayerDragStart, LayerTouchEvent, LayoutRect } from "../layerTypes";
+import { useWindowValue } from "../WithWindow";
+import { READOUT_FONT } from "./readoutFont";
+import { ScrubGradient } from "./ScrubGradient";
+import { fillFraction, JUMP_MS, jumpTarget, PositionSender, positionAt, ScrubPositionInput, type PositionInput } from "./scrubPosition";
+import { endReadout, liveReadout } from "./timecode";
+
+export interface PlayerScrubBarProps {
+  /** ms */
+  duration?: number;
+  framerate?: number;
+  offset?: string;
+  /** A position the user chose, in ms. */
+  onPosition?: (ms: number) => void;
+  /** +10000 or -10000, the full jump even when it was clamped. */
+  onPositionJump?: (jump: number) => void;
+  /** Gets the bar's position input when the bar is shown, nothing when it goes. */
+  onSetPositionCallback?: (input: PositionInput | undefined) => void;
+}
+
+type Bind<T> = (set: ((value: T) => void) | null) => void;
+
+/** The live readout: a read-only field whose text changes without drawing the bar again. */
+function LiveReadout({ bind, initial }: { bind: Bind<string>; initial: string }) {
+  const [text, setText] = useState(initial);
+  useEffect(() => {
+    bind(setText);
+    return () => bind(null);
+  }, [bind]);
+  return <TextInput testID="player-position" value={text} editable={false} pointerEvents="none" style={styles.readout} />;
+}
+
+/** The bar's fill, as wide as the shown position's share of the duration. */
+function BarFill({ bind }: { bind: Bind<number> }) {
+  const [fraction, setFraction] = useState(0);
+  useEffect(() => {
+    bind(setFraction);
+    return () => bind(null);
+  }, [bind]);
+  return <Layer testID="player-fill" style={{ ...styles.fill, width: `${fraction * 100}%` }} />;
+}
+
+export function PlayerScrubBar(props: PlayerScrubBarProps): ReactElement {
+  const { duration = 0, framerate = 0, offset = "" } = props;
+  const window = useWindowValue();
+  const latest = useRef({ ...props, duration, framerate, offset });
+  latest.current = { ...props, duration, framerate, offset };
+  const rowWidth = useRef(0);
+  const setReadout = useRef<((text: string) => void) | null>(null);
+  const setFill = useRef<((fraction: number) => void) | null>(null);
+
+  const show = useCallback((ms: number) => {
+    const now = latest.current;
+    setReadout.current?.(liveReadout(ms, now.duration, now.framerate, now.offset));
+    setFill.current?.(fillFraction(ms, now.duration));
+  }, []);
+  const [input] = useState(() => new ScrubPositionInput(show));
+  const [sender] = useState(() => new PositionSender((ms) => latest.current.onPosition?.(ms)));
+  const bindReadout = useCallback<Bind<string>>((set) => void (setReadout.current = set), []);
+  const bindFill = useCallback<Bind<number>>((set) => void (setFill.current = set), []);
+
+  useEffect(() => {
+    input.input(input.position, true);
+    latest.current.onSetPositionCallback?.(input.input);
+    return () => {
+      latest.current.onSetPositionCallback?.(undefined);
+      input.dispose();
+      sender.flush();
+    };
+  }, [input, sender]);
+
+  // A new duration, rate or offset changes what the recorded position reads.
+  useEffect(() => {
+    input.input(input.position);
+  }, [input, duration, framerate, offset]);
+
+  const moveTo = useCallback(
+    (x: number) => {
+      const ms = positionAt(x, rowWidth.current, latest.current.duration);
+      input.input(ms, true);
+      sender.push(ms);
+    },
+    [input, sender],
+  );
+
+  const jump = useCallback(
+    (by: number) => {
+      const now = latest.current;
+      const target = jumpTarget(input.position, by, now.duration);
+      input.input(target, true);
+      now.onPosition?.(target);
+      now.onPositionJump?.(by);
+    },
+    [input],
+  );
+
+  const landscape = window.orientation === "landscape";
+  return (
+    <Layer testID="player-scrub-bar" style={{ ...styles.bar, paddingBottom: landscape ? window.bottomOverlay : 10 }}>
+      <ScrubGradient />
+      <Layer style={styles.topRow}>
+        <Layer testID="player-jump-back" style={styles.backArea} onTouch={() => jump(-JUMP_MS)}>
+          <SkipBackIcon color={ThemePalette.whiteAlpha80} size={12} />
+          <LiveReadout bind={bindReadout} initial={liveReadout(0, duration, framerate, offset)} />
+        </Layer>
+        <Layer testID="player-jump-forward" style={styles.forwardArea} onTouch={() => jump(JUMP_MS)}>
+          <Layer testID="player-end" style={styles.endReadout}>
+            {endReadout(duration, offset)}
+          </Layer>
+          <SkipForwardIcon color={ThemePalette.whiteAlpha80} size={12} />
+        </Layer>
+      </Layer>
+      <Layer
+        testID="player-bar"
+        style={styles.barRow}
+        onLayout={(rect: LayoutRect) => void (rowWidth.current = rect.width)}
+        onTouch={(event: LayerTouchEvent) => moveTo(event.layerX)}
+        onDragRequest={({ direction }: LayerDragStart) => direction === "left" || direction === "right"}
+        onDragMove={(event: LayerDragMove) => moveTo(event.layerX)}
+      >
+        <Layer style={styles.track}>
+          <BarFill bind={bindFill} />
+        </Layer>
+      </Layer>
+    </Layer>
+  );
+}
+
+const readoutText = { color: ThemePalette.whiteAlpha80, fontSize: 12, fontFamily: READOUT_FONT };
+
+const styles = StyleSheet.create({
+  bar: { position: "absolute", left: 0, right: 0, bottom: 0, paddingTop: 50 },
+  topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", overflow: "hidden" },
+  backArea: { flex: 1, flexDirection: "row", alignItems: "center", paddingTop: 5, paddingBottom: 5, paddingLeft: 12 },
+  forwardArea: { flexDirection: "row", alignItems: "center", paddingTop: 5, paddingBottom: 5, paddingRight: 12 },
+  readout: { ...readoutText, flex: 1, minWidth: 0, marginLeft: 5, padding: 0, borderWidth: 0 },
+  endReadout: { ...readoutText, marginRight: 5 },
+  barRow: { height: 25, paddingLeft: 12, paddingRight: 12, justifyContent: "center" },
+  // Touches land on the row itself, so their points are measured across the whole row.
+  track: { height: 2, backgroundColor: ThemePalette.whiteAlpha20, pointerEvents: "none" },
+  fill: { height: 2, backgroundColor: ThemePalette.brightBlue },
+});

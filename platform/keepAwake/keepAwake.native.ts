@@ -1,0 +1,1 @@
+export { expoScreenAwake as screenAwake } from "./expoKeepAwake";

@@ -1,0 +1,1 @@
+export { screenAwake } from "../testing/keepAwake";

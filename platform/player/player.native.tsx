@@ -1,0 +1,3 @@
+import { createPlatformPlayerView } from "./expoVideoPlayer";
+
+export const PlatformPlayerView = createPlatformPlayerView({ loadFromFirstReady: false, drm: true });

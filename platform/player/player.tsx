@@ -1,0 +1,1 @@
+export { PlatformPlayerView } from "../testing/player";

@@ -1,0 +1,4 @@
+import { createPlatformPlayerView } from "./expoVideoPlayer";
+
+// expo-video's browser player draws a <video>: clear media only, and no load event of its own.
+export const PlatformPlayerView = createPlatformPlayerView({ loadFromFirstReady: true, drm: false });
