@@ -10,9 +10,6 @@ import { call, getWorkspaceHeaders, type WorkspaceOption } from "./call";
 import { pointServicesAt } from "./config";
 import { setInjectedHeader } from "./request";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 let server: DevServer;
 
 beforeAll(async () => {

@@ -2,9 +2,6 @@ import { cookieStore } from "../platform/testing/cookies";
 import { apiBase, pointServicesAt } from "./config";
 import { clearCookies, setCookie, setCookies } from "./cookies";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 const WRITE_MS = 5;
 
 /** Each cookie write takes WRITE_MS of the fake clock; the log says when each started and ended. */

@@ -22,9 +22,6 @@ import {
   type RequestOptions,
 } from "./request";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 let server: DevServer;
 let other: DevServer;
 let closedPort: number;

@@ -2,9 +2,6 @@ import * as config from "../api/config";
 import { pixelRatioFake } from "../platform/testing/pixelRatio";
 import { formEncode, getOptimizedImageUrl } from "./imageUrl";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load.
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 afterEach(() => pixelRatioFake.reset());
 
 const RESIZER = "https://preview.framewell.io/i?";

@@ -1,8 +1,5 @@
 import * as surface from "./index";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load.
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 describe("the utilities surface", () => {
   it("exports exactly its names, each a function except the tablet flag", () => {
     const names = [

@@ -25,9 +25,6 @@ import {
 import { readLinks } from "./feed";
 import { addFault, arrived, bodyOf, control, failure, mailedLink, recordEvents, resetClient, signIn, startStandIn } from "./standIn.testkit";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 let server: DevServer;
 let other: DevServer;
 

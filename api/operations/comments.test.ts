@@ -3,9 +3,6 @@ import type { DevServer } from "../../devserver/server";
 import { commentBody, createComment, deleteComment, readComment, readComments, updateComment, type DrawingStroke } from "./comments";
 import { addFault, arrived, bodyOf, failure, resetClient, signIn, startStandIn } from "./standIn.testkit";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 let server: DevServer;
 
 beforeAll(async () => {

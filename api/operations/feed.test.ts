@@ -4,9 +4,6 @@ import { encodeQuery } from "../request";
 import { feedQuery, platformLabel, readFilters, readLinks, updateLink, visibleEntries, type FilterOptionRecord } from "./feed";
 import { addFault, arrived, failure, resetClient, signIn, startStandIn } from "./standIn.testkit";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 let server: DevServer;
 
 beforeAll(async () => {

@@ -10,9 +10,6 @@ import { createComment, deleteComment, readComment, readComments, updateComment 
 import { createLinkEvent, LINK_CONTENTS_PARALLEL, logInToLink, readApprovals, readLink, readLinkContents, updateApproval } from "./links";
 import { addFault, arrived, bodyOf, control, failure, resetClient, signIn, startStandIn } from "./standIn.testkit";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 let server: DevServer;
 
 beforeAll(async () => {

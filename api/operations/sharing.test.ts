@@ -16,9 +16,6 @@ import {
 } from "./sharing";
 import { addFault, arrived, bodyOf, control, failure, resetClient, signIn, startStandIn } from "./standIn.testkit";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 const DAY = 86400000;
 const TEN_THOUSAND_DAYS = 864000000000;
 

@@ -10,8 +10,6 @@ import {
 } from "./asset";
 import { demoAsset, ORIGIN } from "./testFixtures";
 
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 beforeAll(() => pointServicesAt(ORIGIN));
 
 const proxy = { type: "proxy", url: "https://cdn.test/p.mp4", fileSize: 100, width: 480, height: 270, duration: 4000, frameRate: 24 };

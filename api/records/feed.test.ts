@@ -3,8 +3,6 @@ import { transformFeed, transformFeedAt } from "./feed";
 import { transformLinkAt } from "./link";
 import { demoFeedEntry, ORIGIN } from "./testFixtures";
 
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 beforeAll(() => pointServicesAt(ORIGIN));
 
 const NOW = Date.UTC(2026, 11, 20);

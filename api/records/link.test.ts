@@ -2,8 +2,6 @@ import { pointServicesAt } from "../config";
 import { accessOf, EXPIRY_CAP_MS, expiryCap, settingValue, transformLink, transformLinkAt } from "./link";
 import { demoFeedEntry, demoLink, ORIGIN } from "./testFixtures";
 
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 beforeAll(() => pointServicesAt(ORIGIN));
 
 const NOW = Date.UTC(2026, 11, 20, 12, 0, 0);
