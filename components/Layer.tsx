@@ -1,0 +1,334 @@
+// The kit's base box. Every behaviour (text styling, cover, centring, touches, drags, layout and
+// scroll reports) wraps one choice: a vertical scroll container when the style's overflow is
+// "scroll", else a plain box.
+import {
+  Children,
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from "react";
+import {
+  Animated,
+  Platform,
+  ScrollView,
+  Text as NativeText,
+  View as NativeView,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewProps,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
+
+import {
+  Gesture,
+  GestureDetector,
+  type GestureStateManager,
+  type GestureTouchEvent,
+  type PanGesture,
+} from "../platform/gestures";
+import { dragDirection, movedBeyondSlop } from "./layerGestures";
+import { hasAnimatedValue, splitLayerStyle, type SplitLayerStyle } from "./layerStyle";
+import type {
+  LayerDragEnd,
+  LayerDragMove,
+  LayerDragStart,
+  LayerScrollEvent,
+  LayerStyle,
+  LayerTouchEvent,
+  LayoutRect,
+} from "./layerTypes";
+
+type TouchHandler = (event: LayerTouchEvent) => void;
+
+export interface LayerProps
+  extends Omit<ViewProps, "style" | "children" | "onLayout" | "onTouchStart" | "onTouchMove" | "onTouchEnd" | "pointerEvents"> {
+  style?: LayerStyle;
+  children?: ReactNode;
+  /** Fills the parent: absolutely placed with all four edges at 0 (an edge key of the style moves it). */
+  cover?: boolean;
+  /** Centres the children on both axes. */
+  center?: boolean;
+  /** Text children keep to one line, cut at the end with an ellipsis. */
+  ellipsis?: boolean;
+  /** While set, the layer reports no touches and takes no drags. */
+  disabled?: boolean;
+  onTouch?: TouchHandler;
+  onTouchStart?: TouchHandler;
+  onTouchMove?: TouchHandler;
+  onTouchEnd?: TouchHandler;
+  /** Asked when a drag begins; true takes the drag, false leaves it to others. Absent: every drag is taken. */
+  onDragRequest?: (event: LayerDragStart) => boolean;
+  onDragMove?: (event: LayerDragMove) => void;
+  onDragEnd?: (event: LayerDragEnd) => void;
+  onLayout?: (rect: LayoutRect) => void;
+  /** Scroll containers only. */
+  onScroll?: (event: LayerScrollEvent) => void;
+  /** Scroll containers only: whether taps reach the content while the keyboard is up. */
+  keyboardShouldPersistTaps?: "always" | "never" | "handled";
+  showsVerticalScrollIndicator?: boolean;
+  scrollEnabled?: boolean;
+  ref?: Ref<NativeView>;
+}
+
+type LatestProps = RefObject<LayerProps>;
+
+function hasTouchHandlers(props: LayerProps): boolean {
+  return Boolean(props.onTouch || props.onTouchStart || props.onTouchMove || props.onTouchEnd);
+}
+
+function hasDragHandlers(props: LayerProps): boolean {
+  return Boolean(props.onDragRequest || props.onDragMove || props.onDragEnd);
+}
+
+function layoutRectOf(event: LayoutChangeEvent): LayoutRect {
+  const { x, y, width, height } = event.nativeEvent.layout;
+  return { x, y, width, height };
+}
+
+export function scrollEventOf(event: NativeSyntheticEvent<NativeScrollEvent>): LayerScrollEvent {
+  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+  return {
+    offsetY: contentOffset.y,
+    rangeY: Math.max(0, contentSize.height - layoutMeasurement.height),
+    bounceY: Math.max(0, -contentOffset.y),
+  };
+}
+
+interface PageOrigin {
+  pageX: number;
+  pageY: number;
+}
+
+/**
+ * Touch reports through the responder system. Handlers are read at call time, so a layer disabled
+ * in the middle of a touch reports nothing more (a PIN pad stops at its fourth digit).
+ */
+function useTouchResponder(latest: LatestProps, host: RefObject<NativeView | null>) {
+  return useMemo(() => {
+    let start: PageOrigin = { pageX: 0, pageY: 0 };
+    let origin: PageOrigin | null = null;
+    let moved = false;
+
+    // Web reports points from the responding layer already; a phone reports them from the innermost
+    // view touched, so the layer's own page position is measured when the touch begins.
+    const pointOf = (event: GestureResponderEvent): LayerTouchEvent => {
+      const { locationX, locationY, pageX, pageY } = event.nativeEvent;
+      if (origin) return { layerX: pageX - origin.pageX, layerY: pageY - origin.pageY };
+      return { layerX: locationX, layerY: locationY };
+    };
+    const report = (name: "onTouchStart" | "onTouchMove" | "onTouchEnd" | "onTouch", event: GestureResponderEvent) => {
+      const props = latest.current;
+      if (props.disabled) return;
+      props[name]?.(pointOf(event));
+    };
+
+    return {
+      onStartShouldSetResponder: () => !latest.current.disabled && hasTouchHandlers(latest.current),
+      onResponderTerminationRequest: () => true,
+      onResponderGrant: (event: GestureResponderEvent) => {
+        const { pageX, pageY } = event.nativeEvent;
+        start = { pageX, pageY };
+        moved = false;
+        origin = null;
+        if (Platform.OS !== "web") {
+          host.current?.measure?.((_x, _y, _w, _h, left, top) => {
+            if (typeof left === "number" && typeof top === "number") origin = { pageX: left, pageY: top };
+          });
+        }
+        report("onTouchStart", event);
+      },
+      onResponderMove: (event: GestureResponderEvent) => {
+        const { pageX, pageY } = event.nativeEvent;
+        if (movedBeyondSlop(pageX - start.pageX, pageY - start.pageY)) moved = true;
+        report("onTouchMove", event);
+      },
+      onResponderRelease: (event: GestureResponderEvent) => {
+        report("onTouchEnd", event);
+        if (!moved) report("onTouch", event);
+      },
+      onResponderTerminate: () => {
+        moved = true;
+      },
+    };
+  }, [latest, host]);
+}
+
+const EnclosingDrag = createContext<PanGesture | null>(null);
+
+/**
+ * Drags through the gesture system. The layer decides on the first clear movement: it asks
+ * `onDragRequest` with the direction and either takes the drag or lets it go to an enclosing
+ * scroll container or drag layer. An enclosing drag layer waits for this one to let go first.
+ */
+function DragArea({ latest, children }: { latest: LatestProps; children: ReactNode }) {
+  const enclosing = useContext(EnclosingDrag);
+  const gesture = useMemo(() => {
+    let startX = 0;
+    let startY = 0;
+    let decided = false;
+    const pan = Gesture.Pan()
+      .manualActivation(true)
+      .runOnJS(true)
+      .onTouchesDown((event: GestureTouchEvent, manager: GestureStateManager) => {
+        const touch = event.allTouches[0];
+        decided = false;
+        if (!touch || latest.current.disabled) {
+          manager.fail();
+          return;
+        }
+        startX = touch.absoluteX;
+        startY = touch.absoluteY;
+      })
+      .onTouchesMove((event: GestureTouchEvent, manager: GestureStateManager) => {
+        const touch = event.allTouches[0];
+        if (decided || !touch) return;
+        const dx = touch.absoluteX - startX;
+        const dy = touch.absoluteY - startY;
+        if (!movedBeyondSlop(dx, dy)) return;
+        decided = true;
+        const props = latest.current;
+        const wanted = !props.disabled && (props.onDragRequest ? props.onDragRequest({ direction: dragDirection(dx, dy) }) : true);
+        if (wanted) manager.activate();
+        else manager.fail();
+      })
+      .onUpdate((event) => {
+        const props = latest.current;
+        if (props.disabled) return;
+        props.onDragMove?.({ distanceX: event.translationX, layerX: event.x });
+      })
+      .onEnd((event) => {
+        const props = latest.current;
+        if (props.disabled) return;
+        props.onDragEnd?.({ velocityX: event.velocityX, distanceX: event.translationX });
+      });
+    return enclosing ? pan.blocksExternalGesture(enclosing) : pan;
+  }, [latest, enclosing]);
+  return (
+    <EnclosingDrag.Provider value={gesture}>
+      <GestureDetector gesture={gesture}>{children}</GestureDetector>
+    </EnclosingDrag.Provider>
+  );
+}
+
+function isTextChild(child: unknown): child is string | number {
+  return typeof child === "string" || typeof child === "number";
+}
+
+/** Draws strings and numbers among the children as text with the style's text keys. */
+function renderChildren(children: ReactNode, split: SplitLayerStyle): ReactNode {
+  if (isTextChild(children)) {
+    return (
+      <NativeText style={split.text as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
+        {children}
+      </NativeText>
+    );
+  }
+  const list = Children.toArray(children);
+  if (!list.some(isTextChild)) return children;
+  const out: ReactNode[] = [];
+  let run: (string | number)[] = [];
+  const flush = () => {
+    if (run.length === 0) return;
+    out.push(
+      <NativeText key={`text-${out.length}`} style={split.text as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
+        {run.join("")}
+      </NativeText>,
+    );
+    run = [];
+  };
+  for (const child of list) {
+    if (isTextChild(child)) run.push(child);
+    else {
+      flush();
+      out.push(child);
+    }
+  }
+  flush();
+  return out;
+}
+
+function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === "function") ref(value);
+  else if (ref) (ref as RefObject<T | null>).current = value;
+}
+
+export function Layer(props: LayerProps) {
+  const {
+    style,
+    children,
+    cover,
+    center,
+    ellipsis,
+    disabled,
+    onTouch,
+    onTouchStart,
+    onTouchMove,
+    onTouchEnd,
+    onDragRequest,
+    onDragMove,
+    onDragEnd,
+    onLayout,
+    onScroll,
+    keyboardShouldPersistTaps,
+    showsVerticalScrollIndicator,
+    scrollEnabled,
+    ref,
+    ...rest
+  } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const host = useRef<NativeView | null>(null);
+  const touchResponder = useTouchResponder(latest, host);
+  const setHost = useMemo(
+    () => (node: NativeView | null) => {
+      host.current = node;
+      assignRef(ref, node);
+    },
+    [ref],
+  );
+
+  const split = splitLayerStyle(style, { cover, center, ellipsis });
+  const touchProps = !disabled && hasTouchHandlers(props) ? touchResponder : undefined;
+  const layoutProp = onLayout ? (event: LayoutChangeEvent) => latest.current.onLayout?.(layoutRectOf(event)) : undefined;
+  const content = renderChildren(children, split);
+  const animated = hasAnimatedValue(split.box) || hasAnimatedValue(split.content);
+
+  let node: ReactNode;
+  if (split.scroll) {
+    const Scroll = animated ? Animated.ScrollView : ScrollView;
+    node = (
+      <Scroll
+        {...rest}
+        {...touchProps}
+        ref={setHost as Ref<ScrollView>}
+        style={split.box as ViewStyle}
+        contentContainerStyle={split.content as ViewStyle}
+        pointerEvents={split.pointerEvents}
+        onLayout={layoutProp}
+        onScroll={onScroll ? (event: NativeSyntheticEvent<NativeScrollEvent>) => latest.current.onScroll?.(scrollEventOf(event)) : undefined}
+        scrollEventThrottle={16}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+        showsVerticalScrollIndicator={showsVerticalScrollIndicator}
+        scrollEnabled={scrollEnabled}
+      >
+        {content}
+      </Scroll>
+    );
+  } else {
+    const Box = animated ? Animated.View : NativeView;
+    node = (
+      <Box {...rest} {...touchProps} ref={setHost} style={split.box as ViewStyle} pointerEvents={split.pointerEvents} onLayout={layoutProp}>
+        {content}
+      </Box>
+    );
+  }
+  return hasDragHandlers(props) ? <DragArea latest={latest}>{node}</DragArea> : node;
+}

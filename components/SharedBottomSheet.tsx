@@ -1,0 +1,260 @@
+// The app's one modal bottom sheet: a panel that rises from the bottom edge over a dimmed backdrop,
+// rests at its snap heights (or at its content's height), follows drags, moves up with the keyboard,
+// and closes when dragged down, when its backdrop is tapped, or when its caller dismisses it.
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from "react";
+import { Animated, Keyboard, Modal, Platform, StyleSheet, useWindowDimensions, type KeyboardEvent } from "react-native";
+
+import { Gesture, GestureDetector, GestureHandlerRootView, type GestureStateManager, type GestureTouchEvent } from "../platform/gestures";
+import { useSafeAreaInsets } from "../platform/safeArea";
+import { ThemePalette } from "../utils/theme";
+import { Layer } from "./Layer";
+import { movedBeyondSlop } from "./layerGestures";
+import type { LayerScrollEvent, LayerStyle, LayoutRect } from "./layerTypes";
+import { SLIDE_DURATION, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
+import { DEFAULT_SNAP_POINTS, MAX_SHEET_SHARE, restingHeights, settleAfterDrag, type SnapPoint } from "./sheetGeometry";
+
+export interface SharedBottomSheetHandle {
+  present(): void;
+  dismiss(): void;
+}
+
+export interface SharedBottomSheetProps {
+  /** The heights the sheet rests at; not used with dynamic sizing. */
+  snapPoints?: readonly SnapPoint[];
+  /** The sheet takes its content's height, at most 85 % of the window. */
+  enableDynamicSizing?: boolean;
+  /** Called once the sheet has closed, however it was closed. */
+  onDismiss?: () => void;
+  enablePanDownToClose?: boolean;
+  backgroundStyle?: LayerStyle;
+  /** The sheet moves up with the keyboard. */
+  keyboardBehavior?: "interactive";
+  /** The sheet goes back to its resting place when the keyboard closes. */
+  keyboardBlurBehavior?: "restore";
+  /** With false a presented sheet shows at once instead of sliding up. */
+  animateOnMount?: boolean;
+  children?: ReactNode;
+  ref?: Ref<SharedBottomSheetHandle>;
+  testID?: string;
+}
+
+type Phase = "closed" | "opening" | "open" | "closing";
+
+const BACKDROP_OPACITY = 0.5;
+const HANDLE = { width: 40, height: 4, marginVertical: 10 } as const;
+
+function useKeyboardLift(active: boolean): Animated.Value {
+  const lift = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!active) return;
+    const move = (to: number, event: KeyboardEvent) =>
+      Animated.timing(lift, { toValue: to, duration: event.duration || 250, easing: SLIDE_EASING, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    const showName = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
+    const hideName = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
+    const shown = Keyboard.addListener(showName, (event) => move(-event.endCoordinates.height, event));
+    const hidden = Keyboard.addListener(hideName, (event) => move(0, event));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      lift.setValue(0);
+    };
+  }, [active, lift]);
+  return lift;
+}
+
+export function SharedBottomSheet({
+  snapPoints = DEFAULT_SNAP_POINTS,
+  enableDynamicSizing = false,
+  onDismiss,
+  enablePanDownToClose = true,
+  backgroundStyle = { backgroundColor: ThemePalette.backgroundPrimary },
+  animateOnMount = true,
+  children,
+  ref,
+  testID,
+}: SharedBottomSheetProps) {
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [visible, setVisible] = useState(false);
+  const [measured, setMeasured] = useState(0);
+  const [restIndex, setRestIndex] = useState(0);
+  const phase = useRef<Phase>("closed");
+  // The panel's offset below its top position: 0 shows all of it, its height hides it.
+  const offset = useRef(new Animated.Value(windowHeight)).current;
+  const bodyOffset = useRef(0);
+  const latestDismiss = useRef(onDismiss);
+  latestDismiss.current = onDismiss;
+  const keyboardLift = useKeyboardLift(visible);
+
+  const maxHeight = MAX_SHEET_SHARE * windowHeight;
+  const heights = useMemo(
+    () => (enableDynamicSizing ? (measured > 0 ? [Math.min(measured, maxHeight)] : []) : restingHeights(snapPoints, windowHeight)),
+    [enableDynamicSizing, measured, maxHeight, snapPoints, windowHeight],
+  );
+  const panelHeight = heights.length > 0 ? heights[heights.length - 1] : 0;
+  const geometry = useRef({ heights, panelHeight, restIndex });
+  geometry.current = { heights, panelHeight, restIndex };
+
+  const restOffset = useCallback((index: number) => {
+    const { heights: h, panelHeight: p } = geometry.current;
+    return p - (h[index] ?? p);
+  }, []);
+
+  const moveTo = useCallback(
+    (to: number, done?: () => void, immediate = false) => {
+      offset.stopAnimation();
+      if (immediate) {
+        offset.setValue(to);
+        done?.();
+        return;
+      }
+      Animated.timing(offset, { toValue: to, duration: SLIDE_DURATION, easing: SLIDE_EASING, useNativeDriver: USE_NATIVE_DRIVER }).start(
+        ({ finished }) => {
+          if (finished) done?.();
+        },
+      );
+    },
+    [offset],
+  );
+
+  const finishClosing = useCallback(() => {
+    if (phase.current !== "closing") return;
+    phase.current = "closed";
+    setVisible(false);
+    latestDismiss.current?.();
+  }, []);
+
+  const dismiss = useCallback(() => {
+    if (phase.current === "closed" || phase.current === "closing") return;
+    const wasShown = geometry.current.panelHeight > 0;
+    phase.current = "closing";
+    if (!wasShown) {
+      finishClosing();
+      return;
+    }
+    moveTo(geometry.current.panelHeight, finishClosing);
+  }, [finishClosing, moveTo]);
+
+  const present = useCallback(() => {
+    if (phase.current === "open" || phase.current === "opening") return;
+    if (phase.current === "closing") {
+      phase.current = "open";
+      moveTo(restOffset(geometry.current.restIndex));
+      return;
+    }
+    phase.current = "opening";
+    setRestIndex(0);
+    offset.setValue(windowHeight);
+    setVisible(true);
+  }, [moveTo, offset, restOffset, windowHeight]);
+
+  useImperativeHandle(ref, () => ({ present, dismiss }), [present, dismiss]);
+
+  // The opening movement starts once the panel's height is known.
+  useEffect(() => {
+    if (!visible || phase.current !== "opening" || panelHeight <= 0) return;
+    phase.current = "open";
+    offset.setValue(panelHeight);
+    moveTo(restOffset(0), undefined, !animateOnMount);
+  }, [visible, panelHeight, animateOnMount, moveTo, offset, restOffset]);
+
+  useEffect(() => () => offset.stopAnimation(), [offset]);
+
+  const settle = useCallback(
+    (translationY: number, velocityY: number) => {
+      if (phase.current !== "open") return;
+      const { heights: h, panelHeight: p, restIndex: from } = geometry.current;
+      const shownHeight = p - (restOffset(from) + translationY);
+      const target = settleAfterDrag({ shownHeight, velocityY, fromIndex: from, heights: h, canClose: enablePanDownToClose });
+      if (target.kind === "close") dismiss();
+      else {
+        setRestIndex(target.index);
+        moveTo(restOffset(target.index));
+      }
+    },
+    [dismiss, enablePanDownToClose, moveTo, restOffset],
+  );
+
+  const pan = useMemo(() => {
+    let startY = 0;
+    let startX = 0;
+    let decided = false;
+    return Gesture.Pan()
+      .manualActivation(true)
+      .runOnJS(true)
+      .onTouchesDown((event: GestureTouchEvent) => {
+        const touch = event.allTouches[0];
+        decided = false;
+        startX = touch?.absoluteX ?? 0;
+        startY = touch?.absoluteY ?? 0;
+      })
+      .onTouchesMove((event: GestureTouchEvent, manager: GestureStateManager) => {
+        const touch = event.allTouches[0];
+        if (decided || !touch) return;
+        const dx = touch.absoluteX - startX;
+        const dy = touch.absoluteY - startY;
+        if (!movedBeyondSlop(dx, dy)) return;
+        decided = true;
+        // A drag moves the sheet when it is mostly vertical and the body is scrolled to its top;
+        // otherwise the body scrolls.
+        const vertical = Math.abs(dy) > Math.abs(dx);
+        const canRise = geometry.current.restIndex < geometry.current.heights.length - 1;
+        if (phase.current === "open" && vertical && bodyOffset.current <= 0 && (dy > 0 || canRise)) manager.activate();
+        else manager.fail();
+      })
+      .onUpdate((event) => {
+        if (phase.current !== "open") return;
+        const lowest = enablePanDownToClose ? geometry.current.panelHeight : restOffset(0);
+        offset.setValue(Math.min(lowest, Math.max(0, restOffset(geometry.current.restIndex) + event.translationY)));
+      })
+      .onEnd((event) => settle(event.translationY, event.velocityY));
+  }, [enablePanDownToClose, offset, restOffset, settle]);
+
+  const backdropOpacity =
+    heights.length > 0
+      ? offset.interpolate({ inputRange: [restOffset(0), panelHeight], outputRange: [BACKDROP_OPACITY, 0], extrapolate: "clamp" })
+      : 0;
+
+  const handlePanelLayout = (rect: LayoutRect) => {
+    if (enableDynamicSizing && rect.height > 0 && Math.abs(rect.height - measured) > 0.5) setMeasured(rect.height);
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+      <GestureHandlerRootView style={styles.fill}>
+        <Layer cover testID={testID ? `${testID}-backdrop` : "sheet-backdrop"} onTouch={dismiss} style={{ backgroundColor: ThemePalette.black, opacity: backdropOpacity }} />
+        <Layer style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}>
+          <GestureDetector gesture={pan}>
+            <Layer
+              testID={testID}
+              onLayout={handlePanelLayout}
+              style={{
+                ...(enableDynamicSizing ? { maxHeight } : { height: panelHeight }),
+                paddingBottom: insets.bottom,
+                borderTopLeftRadius: 15,
+                borderTopRightRadius: 15,
+                overflow: "hidden",
+                ...backgroundStyle,
+                opacity: heights.length > 0 ? 1 : 0,
+                transform: [{ translateY: offset }],
+              }}
+            >
+              <Layer style={{ ...HANDLE, alignSelf: "center", borderRadius: 2, backgroundColor: ThemePalette.whiteAlpha20 }} />
+              <Layer
+                style={{ overflow: "scroll", flexGrow: enableDynamicSizing ? 0 : 1, flexShrink: 1 }}
+                onScroll={(event: LayerScrollEvent) => {
+                  bodyOffset.current = event.offsetY;
+                }}
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+              </Layer>
+            </Layer>
+          </GestureDetector>
+        </Layer>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

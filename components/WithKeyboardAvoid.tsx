@@ -1,0 +1,84 @@
+// Keeps the focused text field above the keyboard by lifting the content just enough, and lets it
+// down again when the keyboard goes.
+import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from "react";
+import { Animated, Keyboard, Platform, type KeyboardEvent } from "react-native";
+
+import { focusedField, observeFocusedField } from "./focusedField";
+import { Layer } from "./Layer";
+import type { LayerStyle } from "./layerTypes";
+import { SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
+
+type SetContainsFocusedInput = (contains: boolean) => void;
+
+/** What a host hands the fields inside it. */
+export const KeyboardAvoidContext = createContext<SetContainsFocusedInput>(() => undefined);
+
+/** The host's report function for the fields inside it; a do-nothing one outside any host. */
+export function useSetContainsFocusedInput(): SetContainsFocusedInput {
+  return useContext(KeyboardAvoidContext);
+}
+
+/** Room kept between the focused field and the keyboard's top edge. */
+const KEYBOARD_GAP = 12;
+const DEFAULT_KEYBOARD_MS = 250;
+
+/** The lift (0 or negative) that puts a field's bottom edge above the keyboard's top edge. */
+export function liftFor(currentLift: number, fieldBottom: number, keyboardTop: number): number {
+  return Math.min(0, currentLift + (keyboardTop - KEYBOARD_GAP - fieldBottom));
+}
+
+const SHOW_EVENT = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
+const HIDE_EVENT = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
+
+export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; style?: LayerStyle }) {
+  const lift = useRef(new Animated.Value(0)).current;
+  const state = useRef({ lift: 0, keyboardTop: null as number | null, contains: false, duration: DEFAULT_KEYBOARD_MS });
+
+  const host = useMemo(() => {
+    const moveTo = (target: number) => {
+      if (target === state.current.lift) return;
+      state.current.lift = target;
+      Animated.timing(lift, { toValue: target, duration: state.current.duration, easing: SLIDE_EASING, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    };
+    const adjust = () => {
+      const { keyboardTop, contains } = state.current;
+      const field = focusedField();
+      if (keyboardTop === null || !contains || !field.ref) return;
+      field.ref.measureInWindow((_x, y, _width, height) => {
+        if (state.current.keyboardTop === null) return;
+        moveTo(liftFor(state.current.lift, y + height, state.current.keyboardTop));
+      });
+    };
+    const onShow = (event: KeyboardEvent) => {
+      state.current.keyboardTop = event.endCoordinates.screenY;
+      state.current.duration = event.duration || DEFAULT_KEYBOARD_MS;
+      adjust();
+    };
+    const onHide = (event: KeyboardEvent) => {
+      state.current.keyboardTop = null;
+      state.current.duration = event.duration || DEFAULT_KEYBOARD_MS;
+      moveTo(0);
+    };
+    const setContainsFocusedInput: SetContainsFocusedInput = (contains) => {
+      state.current.contains = contains;
+    };
+    return { adjust, onShow, onHide, setContainsFocusedInput };
+  }, [lift]);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener(SHOW_EVENT, host.onShow);
+    const hidden = Keyboard.addListener(HIDE_EVENT, host.onHide);
+    const stopObserving = observeFocusedField(host.adjust);
+    return () => {
+      shown.remove();
+      hidden.remove();
+      stopObserving();
+    };
+  }, [host]);
+
+  return (
+    <KeyboardAvoidContext.Provider value={host.setContainsFocusedInput}>
+      <Layer style={{ flex: 1, ...style, transform: [{ translateY: lift }] }}>{children}</Layer>
+    </KeyboardAvoidContext.Provider>
+  );
+}

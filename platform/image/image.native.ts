@@ -1,0 +1,1 @@
+export { ExpoRemoteImage as RemoteImage } from "./expoImage";

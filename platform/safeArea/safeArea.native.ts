@@ -1,0 +1,1 @@
+export { ContextSafeAreaHost as SafeAreaHost, useContextSafeAreaInsets as useSafeAreaInsets } from "./safeAreaContext";

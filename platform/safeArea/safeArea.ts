@@ -1,0 +1,1 @@
+export { SafeAreaHost, useSafeAreaInsets } from "../testing/safeArea";

@@ -1,0 +1,1 @@
+export { ExpoStatusBarSetting as StatusBarSetting, expoStatusBar as statusBar } from "./nativeStatusBar";

@@ -1,0 +1,1 @@
+export { StatusBarSetting, statusBar } from "../testing/statusBar";
