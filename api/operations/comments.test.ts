@@ -1,21 +1,8 @@
 import { ASSET_IDS, demoOf, LINK_IDS, type ServerComment } from "../../devserver/data";
-import type { DevServer } from "../../devserver/server";
 import { commentBody, createComment, deleteComment, readComment, readComments, updateComment, type DrawingStroke } from "./comments";
-import { addFault, arrived, bodyOf, failure, resetClient, signIn, startStandIn } from "./standIn.testkit";
+import { addFault, arrived, bodyOf, failure, signedInStandIn } from "./standIn.testkit";
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await resetClient(server);
-  await signIn(server);
-  server.state.requests.length = 0;
-});
+const server = signedInStandIn();
 
 const inLink = { asset: ASSET_IDS.teaser, link: LINK_IDS.open };
 const stroke: DrawingStroke = { color: "#ff3b30", length: 42.5, points: [[10, 10], [40, 40]], thickness: 6 };

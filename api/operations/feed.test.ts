@@ -1,22 +1,9 @@
 import { demoOf, LINK_IDS } from "../../devserver/data";
-import type { DevServer } from "../../devserver/server";
 import { encodeQuery } from "../request";
 import { feedQuery, platformLabel, readFilters, readLinks, updateLink, visibleEntries, type FilterOptionRecord } from "./feed";
-import { addFault, arrived, failure, resetClient, signIn, startStandIn } from "./standIn.testkit";
+import { addFault, arrived, failure, signedInStandIn } from "./standIn.testkit";
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await resetClient(server);
-  await signIn(server);
-  server.state.requests.length = 0;
-});
+const server = signedInStandIn();
 
 function option(options: FilterOptionRecord[], label: string): FilterOptionRecord {
   const found = options.find((o) => o.label === label);

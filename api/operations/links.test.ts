@@ -1,5 +1,4 @@
 import { ASSET_IDS, demoOf, LINK_IDS, LINK_PASSWORDS, ACCOUNT_IDS } from "../../devserver/data";
-import type { DevServer } from "../../devserver/server";
 import type { HttpRequest, HttpResponse } from "../../platform/http";
 import { httpFake } from "../../platform/testing/http";
 import { ApiError } from "../apiError";
@@ -8,20 +7,11 @@ import { ANALYTICS_TRACKING_KEY, apiBase } from "../config";
 import { logInWithMfa } from "./account";
 import { createComment, deleteComment, readComment, readComments, updateComment } from "./comments";
 import { createLinkEvent, LINK_CONTENTS_PARALLEL, logInToLink, readApprovals, readLink, readLinkContents, updateApproval } from "./links";
-import { addFault, arrived, bodyOf, control, failure, resetClient, signIn, startStandIn } from "./standIn.testkit";
+import { addFault, arrived, bodyOf, control, failure, resetClient, signedInStandIn, signIn } from "./standIn.testkit";
 
-let server: DevServer;
+const server = signedInStandIn();
 
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await resetClient(server);
-  await signIn(server);
-  server.state.requests.length = 0;
+beforeEach(() => {
   httpFake.sent.length = 0;
 });
 

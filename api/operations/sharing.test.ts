@@ -1,5 +1,4 @@
 import { ASSET_IDS, demoOf, LINK_IDS } from "../../devserver/data";
-import type { DevServer } from "../../devserver/server";
 import type { LoggedRequest } from "../../devserver/state";
 import { setInjectedHeader } from "../request";
 import { readLinks } from "./feed";
@@ -14,24 +13,12 @@ import {
   toLinkDefaults,
   type CreateLinkRequest,
 } from "./sharing";
-import { addFault, arrived, bodyOf, control, failure, resetClient, signIn, startStandIn } from "./standIn.testkit";
+import { addFault, arrived, bodyOf, control, failure, resetClient, signedInStandIn, signIn } from "./standIn.testkit";
 
 const DAY = 86400000;
 const TEN_THOUSAND_DAYS = 864000000000;
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await resetClient(server);
-  await signIn(server);
-  server.state.requests.length = 0;
-});
+const server = signedInStandIn();
 
 interface SentLink {
   authorizedUserIds: string[];

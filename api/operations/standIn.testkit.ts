@@ -1,5 +1,6 @@
 // What the operation tests share: a stand-in on loopback, a clean client between tests, sign-in
 // through the real e-mailed link, faults, and the request log.
+import { DEMO_EMAIL } from "../../devserver/data";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import type { LoggedRequest } from "../../devserver/state";
 import { cookieStore } from "../../platform/testing/cookies";
@@ -31,6 +32,40 @@ export async function startStandIn(): Promise<DevServer> {
   const server = await startDevServer({ port: 0, quiet: true, webRoot: null });
   pointServicesAt(server.url);
   return server;
+}
+
+/**
+ * The hooks of a test file that works signed in: one stand-in for the whole file, and before each
+ * test a clean client, a fresh sign-in and an empty request log. The returned stand-in is usable
+ * from the first hook on.
+ */
+export function signedInStandIn(): DevServer {
+  let started: DevServer | undefined;
+  const current = (): DevServer => {
+    if (!started) throw new Error("the stand-in has not started yet");
+    return started;
+  };
+  beforeAll(async () => {
+    started = await startStandIn();
+  });
+  afterAll(() => current().close());
+  beforeEach(async () => {
+    await resetClient(current());
+    await signIn(current());
+    current().state.requests.length = 0;
+  });
+  return {
+    get url() {
+      return current().url;
+    },
+    get port() {
+      return current().port;
+    },
+    get state() {
+      return current().state;
+    },
+    close: () => current().close(),
+  };
 }
 
 /** A client with no session, no cache and no headers, and a stand-in with an empty log. */
@@ -83,7 +118,7 @@ export function mailedLink(server: DevServer, email: string): Promise<{ url: str
 }
 
 /** Signs in the way a user does: asks for a link, then opens it in the app's own scheme. */
-export async function signIn(server: DevServer, email = "demo@framewell.test"): Promise<void> {
+export async function signIn(server: DevServer, email = DEMO_EMAIL): Promise<void> {
   await logInWithEmail({ email });
   const { appUrl } = await mailedLink(server, email);
   await logInWithEmail({ url: appUrl });
