@@ -8,6 +8,7 @@ import * as config from "../config";
 import { clearCookies } from "../cookies";
 import { dispatchEvent } from "../events";
 import { sortAlphabetically, transformUser, transformWorkspace, type UserRecord, type WorkspaceRecord } from "../records";
+import { list, obj, text } from "../records/read";
 import { injectedHeaders, setInjectedHeader } from "../request";
 import type { SelectedFileRecord } from "../../utils/pickers";
 import { segment } from "./paths";
@@ -48,10 +49,6 @@ export interface ProfileChange {
   website?: string;
   /** The profile editor passes more (the e-mail); nothing else is sent. */
   [other: string]: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 export function readMe(): Promise<UserRecord> {
@@ -177,12 +174,12 @@ export function readLoginServices(): Promise<LoginServiceRecord[]> {
     path: "v3/account/social",
     empty: [],
     transform: (item) => {
-      const service = (item ?? {}) as { displayName?: unknown; type?: unknown };
+      const service = obj(item);
       const type = text(service.type).toLowerCase();
       return { label: text(service.displayName), type, url: "" };
     },
-    after: (list) =>
-      (list as LoginServiceRecord[]).map((service) => ({
+    after: (services) =>
+      (services as LoginServiceRecord[]).map((service) => ({
         ...service,
         url: `${config.apiBase}/v3/auth0/redirect/social/${encodeURIComponent(service.type)}?isMobile=true`,
       })),
@@ -205,7 +202,7 @@ export async function readSSO({ email = "" }: { email?: string }): Promise<SsoSe
   }
   const answer = await call<unknown>({ path: `login/sso/${domainSegment}`, silent: true });
   if (answer === undefined || answer === null || answer === "") return undefined;
-  const label = typeof answer === "object" ? text((answer as { displayName?: unknown }).displayName) : "";
+  const label = text(obj(answer).displayName);
   return { domain, label, url: `${config.apiBase}/v3/auth0/redirect/sso/domain/${domainSegment}?isMobile=true` };
 }
 
@@ -222,10 +219,7 @@ export function readUsers({ users = [] }: { users?: string[] } = {}): Promise<Us
   return call<UserRecord[]>({
     path: "v3/contacts",
     empty: [],
-    after: (answer) => {
-      const list = (answer as { users?: unknown } | null)?.users;
-      return Array.isArray(list) ? list.map(transformUser) : [];
-    },
+    after: (answer) => list(obj(answer).users).map(transformUser),
   });
 }
 
@@ -233,8 +227,8 @@ export function readWorkspaces(): Promise<WorkspaceRecord[]> {
   return call<WorkspaceRecord[]>({
     path: "v3/account",
     empty: [],
-    transform: (item, list) => transformWorkspace(item, list ?? []),
-    after: (list) => (Array.isArray(list) ? sortAlphabetically(list as WorkspaceRecord[], (w) => w.name) : []),
+    transform: (item, accounts) => transformWorkspace(item, accounts ?? []),
+    after: (workspaces) => (Array.isArray(workspaces) ? sortAlphabetically(workspaces as WorkspaceRecord[], (w) => w.name) : []),
   });
 }
 

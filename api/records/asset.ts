@@ -1,5 +1,5 @@
 import * as config from "../config";
-import { idText, isObj, list, nonZero, num, obj, text, type Json } from "./read";
+import { finite, idText, isObj, list, nonZero, num, obj, text, type Json } from "./read";
 
 /** Asset sizes arrive in units of 1024 bytes; every size in a record is in bytes. */
 export const FILE_SIZE_BASE = 1024;
@@ -228,10 +228,6 @@ function progressOf(value: unknown): number {
   return num(n) / 100;
 }
 
-function time(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
-}
-
 export function transformAsset(item: unknown): AssetRecord {
   const asset = obj(item);
   const derivatives = derivativesOf(asset);
@@ -256,8 +252,8 @@ export function transformAsset(item: unknown): AssetRecord {
     project: idText(asset.projectId),
     folder: idText(asset.folderId),
     version: num(asset.versions) + 1,
-    created: time(asset.dateCreated) ?? 0,
-    modified: time(asset.dateModified) ?? time(asset.dateCreated) ?? 0,
+    created: num(asset.dateCreated),
+    modified: finite(asset.dateModified) ?? num(asset.dateCreated),
     user: text(asset.uploadedBy),
     size: bytes(asset.fileSize),
     proxyFileSize: bytes(proxy?.fileSize),

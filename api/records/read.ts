@@ -3,14 +3,14 @@
 
 export type Json = Record<string, unknown>;
 
-/** The value as an object, or an empty object for anything else (lists included). */
-export function obj(value: unknown): Json {
-  return value !== null && typeof value === "object" && !Array.isArray(value) ? (value as Json) : {};
-}
-
 /** True when the value is a plain object (not a list, not null). */
 export function isObj(value: unknown): value is Json {
   return value !== null && typeof value === "object" && !Array.isArray(value);
+}
+
+/** The value as an object, or an empty object for anything else (lists included). */
+export function obj(value: unknown): Json {
+  return isObj(value) ? value : {};
 }
 
 /** The value as a list, or an empty list. */
@@ -30,14 +30,20 @@ export function idText(value: unknown): string {
   return "";
 }
 
+/** A finite number, or none. */
+export function finite(value: unknown): number | undefined {
+  return typeof value === "number" && Number.isFinite(value) ? value : undefined;
+}
+
 /** A finite number, or the fallback. */
 export function num(value: unknown, fallback = 0): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+  return finite(value) ?? fallback;
 }
 
 /** A finite number that is not 0 ("non-zero": present and numeric), or none. */
 export function nonZero(value: unknown): number | undefined {
-  return typeof value === "number" && Number.isFinite(value) && value !== 0 ? value : undefined;
+  const number = finite(value);
+  return number === 0 ? undefined : number;
 }
 
 /** Present and not false, 0, NaN or the empty text. */
