@@ -1,7 +1,7 @@
 // The one road from an operation to the service: workspace header, request, error answers as
 // ApiError, and shaping of the answer's data.
 import { ApiError } from "./apiError";
-import { constructUrl, isApiAddress, NetworkFailure, performRequest, type Query, type ResponseRecord } from "./request";
+import { constructUrl, HOST_HEADER, isApiAddress, NetworkFailure, performRequest, type Query, type ResponseRecord } from "./request";
 
 /** A workspace as `call` accepts it: a record (its `host`, else its `id`), a host text, or -1 for none. */
 export type WorkspaceOption = { host?: string | null; id?: string | null } | string | -1 | null | undefined;
@@ -30,7 +30,7 @@ export function workspaceHost(workspace: WorkspaceOption): string | null {
 
 export async function getWorkspaceHeaders(workspace: WorkspaceOption): Promise<Record<string, string>> {
   const host = workspaceHost(workspace);
-  return host ? { FramewellHostContext: host } : {};
+  return host ? { [HOST_HEADER]: host } : {};
 }
 
 function errorText(data: unknown): string {

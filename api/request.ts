@@ -49,6 +49,11 @@ export const FRESH_WINDOW = 3000;
 const RETRY_PAUSES = [10, 50, 200];
 const RETRY_WINDOW = 30000;
 
+/** The header that names the workspace a request acts in. */
+export const HOST_HEADER = "FramewellHostContext";
+/** The header that carries a session handed over by a deep link. */
+export const SESSION_HEADER = "FramewellSessionKey";
+
 /** The headers every request to the API carries, set by the workspace choice. */
 export const injectedHeaders: Record<string, string> = {};
 

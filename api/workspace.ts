@@ -3,11 +3,10 @@
 import { call } from "./call";
 import { addEventListener, dispatchEvent } from "./events";
 import { transformWorkspace, type WorkspaceRecord } from "./records/workspace";
-import { injectedHeaders, setInjectedHeader } from "./request";
+import { HOST_HEADER, injectedHeaders, SESSION_HEADER, setInjectedHeader } from "./request";
 import { getStorage, setStorage } from "./storage";
 
-export const HOST_HEADER = "FramewellHostContext";
-export const SESSION_HEADER = "FramewellSessionKey";
+export { HOST_HEADER, SESSION_HEADER } from "./request";
 const STORAGE_KEY = "workspace";
 
 /** An account as `v3/account` answers it; only `uuid` and `host` are read here. */

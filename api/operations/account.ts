@@ -9,12 +9,10 @@ import { clearCookies } from "../cookies";
 import { dispatchEvent } from "../events";
 import { sortAlphabetically, transformUser, transformWorkspace, type UserRecord, type WorkspaceRecord } from "../records";
 import { list, obj, text } from "../records/read";
-import { injectedHeaders, setInjectedHeader } from "../request";
+import { HOST_HEADER, injectedHeaders, SESSION_HEADER, setInjectedHeader } from "../request";
 import type { SelectedFileRecord } from "../../utils/pickers";
 import { segment } from "./paths";
 
-const HOST_HEADER = "FramewellHostContext";
-const SESSION_HEADER = "FramewellSessionKey";
 const LOGIN_LINK_PATH = "/login/link/";
 const APP_SCHEME = "velto:";
 
