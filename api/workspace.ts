@@ -90,10 +90,10 @@ export function forgetAccounts(): void {
   accounts = [];
 }
 
-addEventListener("logout", forgetAccounts);
 addEventListener("login", () => {
   setWorkspace().catch(() => undefined);
 });
 addEventListener("logout", () => {
+  forgetAccounts();
   setWorkspace().catch(() => undefined);
 });
