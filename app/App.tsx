@@ -1,74 +1,183 @@
-import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+// The root: start-up (development record, lock state, events, links, the signed-in user), the
+// screen of the route, the web overlay and the app lock above everything.
+import { Component, type ReactNode } from "react";
 
-import { call } from "../api/call";
-import { addInternetListener, getInternet, removeInternetListener, type InternetValue } from "../api/internet";
+import { production } from "../api/config";
+import { addEventListener, removeEventListener, type CatchAllListener } from "../api/events";
+import { readMe, setWorkspace } from "../api/operations";
+import type { UserRecord } from "../api/records/user";
+import { Layer } from "../components/Layer";
+import { View } from "../components/View";
 import { pageQuery } from "../platform/pageAddress";
+import { useSafeAreaInsets } from "../platform/safeArea";
+import { addLinkListener, type DeepLinkRecord } from "../utils/deepLinks";
+import { getSafeAreaPadding, type SafeAreaInsets } from "../utils/layout";
+import { applyDevConfig, devConfig } from "./devConfig";
 import "./devPageList";
 import { devPageFor } from "./devPages";
+import { followLink, type LinkHandlerHost } from "./links";
+import { Navigation } from "./Navigation";
+import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
+import { AppLock, Downloads, Feed, Login, ProjectBrowse, Settings, Web, WebPage } from "./screenSlots";
+import { WithStore } from "./store";
+import { createUserLoader, type ChangeUser } from "./userLoader";
 
-type UserState = "loading" | "signed-in" | "signed-out";
-
-function useInternet(): InternetValue | null {
-  const [value, setValue] = useState<InternetValue | null>(null);
-  useEffect(() => {
-    let live = true;
-    const listener = (next: InternetValue) => live && setValue(next);
-    addInternetListener(listener);
-    getInternet().then(listener, () => undefined);
-    return () => {
-      live = false;
-      removeInternetListener(listener);
-    };
-  }, []);
-  return value;
+export interface AppComponentProps {
+  route: RouteState;
+  /** True while the app store holds a user. */
+  authenticated: boolean;
+  loadSecurity(): Promise<void>;
+  setLoginUser(user: UserRecord | null): void;
+  insets: SafeAreaInsets;
 }
 
-function useSignedIn(): UserState {
-  const [state, setState] = useState<UserState>("loading");
-  useEffect(() => {
-    let live = true;
-    call({ path: "users/me", cachebust: true }).then(
-      () => live && setState("signed-in"),
-      () => live && setState("signed-out"),
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
+interface AppComponentState {
+  /** False until the start-up sequence has finished; never false again. */
+  ready: boolean;
+  /** The address of the web overlay; empty while none is open. */
+  url: string;
 }
 
-function StatusPage() {
-  const internet = useInternet();
-  const user = useSignedIn();
-  if (internet === null || user === "loading") {
+/** The screen of a route path while signed in. */
+export function screenFor(path: string): ReactNode {
+  switch (path) {
+    case "browse":
+      return <ProjectBrowse />;
+    case "files":
+      return <Downloads />;
+    case "settings":
+      return <Settings />;
+    case "web":
+      return <WebPage />;
+    default:
+      return <Feed />;
+  }
+}
+
+export class AppComponent extends Component<AppComponentProps, AppComponentState> {
+  override state: AppComponentState = { ready: false, url: "" };
+  private mounted = false;
+  private devRouteTimer: ReturnType<typeof setTimeout> | null = null;
+  private signedIn = false;
+  /** Set once a link, a sign-in or the switcher chose the workspace, so start-up does not choose over it. */
+  private workspaceChosen = false;
+
+  private readonly changeUser: ChangeUser = createUserLoader(readMe, (user) => {
+    this.signedIn = user !== null;
+    if (this.mounted) this.props.setLoginUser(user);
+  });
+
+  private readonly linkHost: LinkHandlerHost = {
+    openWebPage: (url) => {
+      if (this.mounted) this.setState({ url });
+    },
+    onWorkspaceChosen: () => {
+      this.workspaceChosen = true;
+    },
+  };
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.start().catch(() => undefined);
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.devRouteTimer) clearTimeout(this.devRouteTimer);
+    removeEventListener(this.onEvent);
+  }
+
+  async loadDevConfig(): Promise<void> {
+    this.devRouteTimer = await applyDevConfig(devConfig, production);
+  }
+
+  onChangeUser(reload = false): Promise<void> {
+    return this.changeUser(reload);
+  }
+
+  readonly onEvent: CatchAllListener = (type) => {
+    if (type === "login") this.onChangeUser(true).catch(() => undefined);
+    else if (type === "logout") this.onChangeUser(false).catch(() => undefined);
+    else if (type === "workspace") this.workspaceChosen = true;
+  };
+
+  readonly onLink = (link: DeepLinkRecord): Promise<void> => {
+    // The deep-link module keeps its listeners for the whole run; an unmounted root ignores them.
+    if (!this.mounted) return Promise.resolve();
+    return followLink(link, this.linkHost).catch(() => undefined);
+  };
+
+  private async start(): Promise<void> {
+    await this.loadDevConfig();
+    await this.props.loadSecurity();
+    if (!this.mounted) return;
+    addEventListener(this.onEvent);
+    addLinkListener(this.onLink);
+    await this.onChangeUser(true);
+    // A session still valid from an earlier run signs nobody in, so nothing else chooses the workspace.
+    if (this.signedIn && !this.workspaceChosen) setWorkspace().catch(() => undefined);
+    if (!this.mounted) return;
+    this.setState({ ready: true });
+    // The launch address has been read by now; what it carried beyond the route (tokens) goes.
+    replaceAddressWithRoute();
+  }
+
+  private readonly closeWeb = (): void => {
+    this.setState({ url: "" });
+  };
+
+  private renderScreen(): ReactNode {
+    if (!this.state.ready) return null;
+    if (!this.props.authenticated) return <Login />;
     return (
-      <View style={styles.page} accessibilityLabel="Loading">
-        <Text style={styles.text}>Loading…</Text>
+      <Layer style={{ flex: 1, flexDirection: "column" }}>
+        <Layer style={{ flex: 1, overflow: "hidden" }}>{screenFor(this.props.route.path)}</Layer>
+        <Navigation />
+      </Layer>
+    );
+  }
+
+  override render(): ReactNode {
+    const { ready, url } = this.state;
+    return (
+      <View
+        testID="app-root"
+        loading={!ready}
+        orientation="portrait"
+        statusBar="light"
+        style={getSafeAreaPadding(this.props.insets, "portrait")}
+      >
+        {this.renderScreen()}
+        {url ? <Web url={url} onClose={this.closeWeb} /> : null}
+        <AppLock />
       </View>
     );
   }
+}
+
+function RootApp() {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Framewell Go</Text>
-      <Text style={styles.text} testID="internet-state">
-        {internet === 1 ? "Online" : "Offline"}
-      </Text>
-      <Text style={styles.text} testID="session-state">
-        {user === "signed-in" ? "Signed in" : "Signed out"}
-      </Text>
-    </View>
+    <WithRoute>
+      {(route) => (
+        <WithStore>
+          {(store) => (
+            <AppComponent
+              route={route}
+              authenticated={store.user !== null}
+              loadSecurity={store.loadSecurity}
+              setLoginUser={store.setUser}
+              insets={insets}
+            />
+          )}
+        </WithStore>
+      )}
+    </WithRoute>
   );
 }
 
+/** The app; a development build opens one of its development pages instead at "?devpage=<name>". */
 export function App() {
   const DevPage = devPageFor(pageQuery().devpage);
-  return DevPage ? <DevPage /> : <StatusPage />;
+  return DevPage ? <DevPage /> : <RootApp />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#101114" },
-  title: { color: "#ffffff", fontSize: 24, marginBottom: 12 },
-  text: { color: "#c8cad0", fontSize: 16, marginTop: 4 },
-});

@@ -11,9 +11,6 @@ import {
   versionInPlayPage,
 } from "./updateCheck";
 
-// babel-preset-expo turns EXPO_PUBLIC_* reads into an import that plain Node cannot load (hoisted above the imports).
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 describe("versions", () => {
   it.each([
     ["1.30.48", [1, 30, 48]],

@@ -1,0 +1,40 @@
+// The component the platform runs: the hosts that gestures, safe-area insets, overlays and the
+// browser's alerts need, around the app. Loading it starts the app-wide services (router, deep
+// links, workspace choice, CSRF value) through its imports, and the update check.
+import type { ReactNode } from "react";
+
+import { BottomSheetHost } from "../components/BottomSheetHost";
+import { PortalHost } from "../components/Portal";
+import { AlertHost } from "../platform/alerts";
+import { useAppFonts } from "../platform/fonts";
+import { GestureHandlerRootView } from "../platform/gestures";
+import { SafeAreaHost } from "../platform/safeArea";
+import { pageQuery } from "../platform/pageAddress";
+import { App } from "./App";
+import { devPageFor } from "./devPages";
+import { startUpdateCheck } from "./updateCheck";
+
+startUpdateCheck();
+
+function AppWithOverlays(): ReactNode {
+  // A development page brings its own hosts where it needs them.
+  if (devPageFor(pageQuery().devpage)) return <App />;
+  return (
+    <>
+      <App />
+      <PortalHost />
+      <AlertHost />
+    </>
+  );
+}
+
+export function Root() {
+  const fontsReady = useAppFonts();
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaHost>
+        <BottomSheetHost>{fontsReady ? <AppWithOverlays /> : null}</BottomSheetHost>
+      </SafeAreaHost>
+    </GestureHandlerRootView>
+  );
+}

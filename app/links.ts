@@ -1,0 +1,73 @@
+// The root's deep-link handler: carries out what the link rules decided. Only the two sign-in
+// rules report failures; everything else either changes the route or the workspace, or nothing.
+import { isApiError } from "../api/apiError";
+import * as config from "../api/config";
+import { logInWithEmail, logInWithTokens, setWorkspace } from "../api/operations";
+import { alert } from "../utils/dialogs";
+import type { DeepLinkRecord } from "../utils/deepLinks";
+import { actionForLink, type LinkAction } from "./linkRules";
+import { setRoute } from "./router";
+
+export const LOGIN_LINK_FAILED =
+  "That didn't work. Your login link may have expired. Remember you can only use each login link once.";
+export const TOKEN_SIGN_IN_FAILED = "That didn't work. Please make sure you close all your browser tabs and try again.";
+const MFA_REQUIRED = 452;
+
+/** What the root lends the handler. */
+export interface LinkHandlerHost {
+  /** Opens the web overlay on a page. */
+  openWebPage(url: string): void;
+  /** A link chose the workspace (or the session); the start-up must not choose another one over it. */
+  onWorkspaceChosen(): void;
+}
+
+async function signInWithLoginLink(url: string): Promise<void> {
+  try {
+    await logInWithEmail({ url });
+  } catch (error) {
+    if (isApiError(error) && error.status === MFA_REQUIRED) {
+      setRoute("login", { mfa: true, origin: error.origin ?? "" });
+      return;
+    }
+    await alert("Whoops!", LOGIN_LINK_FAILED);
+  }
+}
+
+async function signInWithTokens({ token, refresh, rememberMe }: Extract<LinkAction, { kind: "tokens" }>): Promise<void> {
+  try {
+    await logInWithTokens({ access: token, refresh, remember: rememberMe });
+  } catch {
+    await alert("Whoops!", TOKEN_SIGN_IN_FAILED);
+  }
+}
+
+function chooseWorkspace(host: LinkHandlerHost, workspace: string, session?: string): void {
+  host.onWorkspaceChosen();
+  // Not awaited: the screens reload on the "workspace" event once the switch is done.
+  setWorkspace(workspace, session).catch(() => undefined);
+}
+
+export async function followLink(link: DeepLinkRecord, host: LinkHandlerHost): Promise<void> {
+  const action = actionForLink(link, { apiBase: config.apiBase, appDomain: config.appDomain });
+  switch (action.kind) {
+    case "login-link":
+      return signInWithLoginLink(action.url);
+    case "tokens":
+      return signInWithTokens(action);
+    case "route":
+      setRoute(action.path, action.query);
+      return;
+    case "workspace-link":
+      if (action.workspace) chooseWorkspace(host, action.workspace);
+      setRoute("browse", action.query);
+      return;
+    case "session":
+      chooseWorkspace(host, action.host, action.session);
+      return;
+    case "web-page":
+      host.openWebPage(action.url);
+      return;
+    case "ignore":
+      return;
+  }
+}

@@ -1,0 +1,63 @@
+import type { UserRecord } from "../api/records/user";
+import { createUserLoader } from "./userLoader";
+
+interface PendingRead {
+  resolve(user: UserRecord): void;
+  reject(error: Error): void;
+}
+
+function user(id: string): UserRecord {
+  return { id, name: id, email: `${id}@framewell.test`, avatar: "", company: "", title: "", website: "", location: "" };
+}
+
+function setUp() {
+  const reads: PendingRead[] = [];
+  const applied: (string | null)[] = [];
+  const changeUser = createUserLoader(
+    () => new Promise<UserRecord>((resolve, reject) => reads.push({ resolve, reject })),
+    (u) => applied.push(u ? u.id : null),
+  );
+  return { reads, applied, changeUser };
+}
+
+describe("reads of the signed-in user", () => {
+  it("a sign-out while a read is pending wins over that read's late answer", async () => {
+    const { reads, applied, changeUser } = setUp();
+    const reading = changeUser(true);
+    await changeUser(false);
+    reads[0].resolve(user("maya"));
+    await reading;
+    expect(applied).toEqual([null]);
+  });
+
+  it.each([
+    ["the older read answers last", [1, 0], ["u1"]],
+    ["the reads answer in order", [0, 1], ["u1"]],
+  ])("two reads, %s: only the newer one applies", async (_case, order, expected) => {
+    const { reads, applied, changeUser } = setUp();
+    const first = changeUser(true);
+    const second = changeUser(true);
+    for (const index of order) reads[index].resolve(user(`u${index}`));
+    await Promise.all([first, second]);
+    expect(applied).toEqual(expected);
+  });
+
+  it("a failed read counts as signed out", async () => {
+    const { reads, applied, changeUser } = setUp();
+    const reading = changeUser(true);
+    reads[0].reject(new Error("401"));
+    await reading;
+    expect(applied).toEqual([null]);
+  });
+
+  it("a stale failed read cannot sign out a newer sign-in", async () => {
+    const { reads, applied, changeUser } = setUp();
+    const start = changeUser(true);
+    const login = changeUser(true);
+    reads[1].resolve(user("maya"));
+    await login;
+    reads[0].reject(new Error("401"));
+    await start;
+    expect(applied).toEqual(["maya"]);
+  });
+});
