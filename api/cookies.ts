@@ -1,6 +1,7 @@
 // Cookies written on the API host before a request. Batches run one after another, so the CSRF
 // cookies of one request are all in place before the next batch starts.
 import { cookieStore } from "../platform/cookies";
+import { pause } from "../utils/pause";
 import { apiBase } from "./config";
 
 export function setCookie(name: string, value: string): Promise<boolean> {
@@ -9,10 +10,6 @@ export function setCookie(name: string, value: string): Promise<boolean> {
 
 let queue: Promise<void> = Promise.resolve();
 let pending = 0;
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** Resolves once every cookie of the batch is written; rejects when one could not be. */
 export function setCookies(cookies: Record<string, string>): Promise<void> {

@@ -1,6 +1,7 @@
 // One HTTP exchange with the service (sendRequest) and, above it, merging of identical requests
 // in flight and retries of requests that got no answer (performRequest).
 import { HttpFailure, sendHttp } from "../platform/http";
+import { pause } from "../utils/pause";
 import { cacheGeneration, getCache, setCache, type CacheHeaders } from "./cache";
 import { apiBase, csrf } from "./config";
 import { setCookies } from "./cookies";
@@ -145,10 +146,6 @@ export function extractHeaders(headerText: string): Record<string, string> {
   return headers;
 }
 
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 export async function sendRequest(options: RequestOptions): Promise<ResponseRecord> {
   const method = options.method ?? "get";
   const path = options.path ?? "";
@@ -172,7 +169,7 @@ export async function sendRequest(options: RequestOptions): Promise<ResponseReco
       sendHeaders.n1 = csrf;
       sendHeaders["x-csrf-token"] = csrf;
     }
-    await nextTurn();
+    await pause(0);
     const answer = await sendHttp({
       method,
       url,
@@ -215,10 +212,6 @@ function mayRetry(method: string, failure: NetworkFailure): boolean {
 }
 
 const inFlight = new Map<string, Promise<ResponseRecord>>();
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 async function attemptWithRetries(options: RequestOptions): Promise<ResponseRecord> {
   const started = Date.now();

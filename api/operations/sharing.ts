@@ -1,5 +1,6 @@
 // The sender's side of a review link: creating it with the account's defaults, e-mailing it, and
 // the distribution lists recipients are picked from.
+import { pause } from "../../utils/pause";
 import { ApiError } from "../apiError";
 import { call } from "../call";
 import { transformList, type LinkRecord, type ListRecord } from "../records";
@@ -135,10 +136,6 @@ export function refusedExpiryDays(message: string): number | null {
 }
 
 export const PRIVATE_LINKS_REFUSED = "This workspace does not allow private links. Choose another access setting and try again.";
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
 
 /** The new link may take a moment to become readable. */
 async function readBack(link: string | undefined): Promise<LinkRecord | null> {
