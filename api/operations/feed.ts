@@ -32,14 +32,15 @@ interface ContactFilterAnswer {
   company?: string;
 }
 
-interface FeedEntryAnswer {
+/** The members of a feed entry that the operations read. */
+export interface FeedEntryAnswer {
   id?: string;
   targetObjectId?: string;
   dateCreated?: unknown;
   context?: string;
   status?: string;
   originator?: { email?: string } | null;
-  payload?: { assetCount?: unknown } | null;
+  payload?: { assetCount?: unknown; token?: unknown } | null;
 }
 
 const PLATFORM_LABELS: Record<string, string> = { OSPRENE: "Framewell", VELTO: "VELTO", PARCELGATE: "Parcelgate" };
@@ -154,10 +155,15 @@ export async function readLinks(request: FeedRequest = {}): Promise<LinkRecord[]
   return visibleEntries(list, text(me?.email)).map((entry) => transformLink(entry));
 }
 
+/** The entry of the user's feed that announced the link, when there is one. */
+export async function readFeedEntry(link: string): Promise<FeedEntryAnswer | undefined> {
+  const entries = await call<FeedEntryAnswer[]>({ path: "v3/feed", query: { targetObjectId: link }, empty: [] });
+  return Array.isArray(entries) ? entries[0] : undefined;
+}
+
 /** Marks a link read (or unread) through its entry in the feed. */
 export async function updateLink({ link, read = false }: { link: string; read?: boolean }): Promise<unknown> {
-  const entries = await call<FeedEntryAnswer[]>({ path: "v3/feed", query: { targetObjectId: link }, empty: [] });
-  const entry = Array.isArray(entries) ? entries[0] : undefined;
+  const entry = await readFeedEntry(link);
   if (!entry?.id) throw new ApiError("The link is not in the feed.", 404);
   return call<unknown>({ path: apiPath`v3/feed/${entry.id}/read`, method: read ? "put" : "delete" });
 }

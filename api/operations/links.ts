@@ -14,6 +14,7 @@ import {
   type LinkRecord,
 } from "../records";
 import { readMe } from "./account";
+import { readFeedEntry } from "./feed";
 import { createLimiter } from "./limiter";
 import { apiPath, linkPath, segment } from "./paths";
 
@@ -46,10 +47,6 @@ interface AccountAnswer {
   ssoEnabled?: unknown;
 }
 
-interface FeedEntryAnswer {
-  payload?: { token?: unknown } | null;
-}
-
 /** Requests one `readLinkContents` keeps in flight at most. */
 export const LINK_CONTENTS_PARALLEL = 6;
 const CONTENTS_PAGE = 500;
@@ -69,9 +66,8 @@ function readLinkAnswer(link: string): Promise<LinkAnswer | undefined> {
 }
 
 async function feedToken(link: string): Promise<unknown> {
-  const entries = await call<FeedEntryAnswer[]>({ path: "v3/feed", query: { targetObjectId: link }, empty: [] });
-  const first = Array.isArray(entries) ? entries[0] : undefined;
-  return first ? first.payload?.token : 0;
+  const entry = await readFeedEntry(link);
+  return entry ? entry.payload?.token : 0;
 }
 
 /** Proves to the service who reads a signed link: the user's e-mail and the token of the feed entry. */
