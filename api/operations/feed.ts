@@ -149,8 +149,11 @@ export function visibleEntries(entries: FeedEntryAnswer[], email: string): FeedE
 }
 
 export async function readLinks(request: FeedRequest = {}): Promise<LinkRecord[]> {
-  const entries = await call<FeedEntryAnswer[]>({ path: "v3/feed", query: feedQuery(request), empty: [] });
-  const me = await call<{ email?: string } | undefined>({ path: "users/me" });
+  // The user is asked for alongside the entries: only hiding the user's own notices needs the address.
+  const [entries, me] = await Promise.all([
+    call<FeedEntryAnswer[]>({ path: "v3/feed", query: feedQuery(request), empty: [] }),
+    call<{ email?: string } | undefined>({ path: "users/me" }),
+  ]);
   const list = Array.isArray(entries) ? entries : [];
   return visibleEntries(list, text(me?.email)).map((entry) => transformLink(entry));
 }
