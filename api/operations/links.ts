@@ -136,14 +136,14 @@ export async function readLinkContents({ link }: { link: string }): Promise<Link
 
   const list = <T,>(path: string, transform: (item: unknown) => T): Promise<T[]> =>
     limited(() =>
-      call<T[]>({ path, query: { limit: CONTENTS_PAGE }, empty: [], transform: (item) => transform(item) }),
+      call<T[]>({ path, query: { limit: CONTENTS_PAGE }, empty: [], transform }),
     ).then((items) => (Array.isArray(items) ? items : []));
 
   async function readLevel(folder: string | null): Promise<void> {
     const folderPath = folder === null ? "" : `${base}/folders/${segment(folder)}`;
     const [assets, folders] = await Promise.all([
-      list(folder === null ? `${base}/assets` : `${folderPath}/assets`, (item) => transformAsset(item)),
-      list(folder === null ? `${base}/folders` : `${folderPath}/subfolders`, (item) => transformFolder(item)),
+      list(folder === null ? `${base}/assets` : `${folderPath}/assets`, transformAsset),
+      list(folder === null ? `${base}/folders` : `${folderPath}/subfolders`, transformFolder),
     ]);
     contents.assets.push(...assets);
     const unopened: FolderRecord[] = [];
@@ -166,7 +166,7 @@ export async function readApprovals({ link }: { link: string }): Promise<Approva
     empty: [],
     after: (answer) => {
       const approvals = (answer as LinkAnswer | null)?.approvals;
-      return Array.isArray(approvals) ? approvals.map((item) => transformApproval(item)) : [];
+      return Array.isArray(approvals) ? approvals.map(transformApproval) : [];
     },
   });
 }
