@@ -22,3 +22,11 @@ export { createLink, createShare, readDistributionLists, readPreferences } from 
 export type { CreateLinkRequest, LinkDefaultsRecord, ShareInviteRequest } from "./sharing";
 export { readFilters, readLinks, updateLink } from "./feed";
 export type { FeedFiltersRecord, FeedRequest, FilterOptionRecord } from "./feed";
+export { readAsset, readAssets, readVersions } from "./assets";
+export type { ReadAssetRequest, ReadAssetsRequest } from "./assets";
+export { createFolder, readFolder, readFolders } from "./folders";
+export type { CreateFolderRequest, ReadFoldersRequest } from "./folders";
+export { readProject, readProjects, readWatermarkSettings, updateProject } from "./projects";
+export type { ReadProjectsRequest, WatermarkSettingsRecord } from "./projects";
+export { createAsset } from "./upload";
+export type { CreateAssetRequest, UploadHandle, UploadProgressRecord } from "./upload";

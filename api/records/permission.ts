@@ -15,35 +15,26 @@ export interface PermissionRecord {
   comment: boolean;
 }
 
-export const PERMISSION_KEYS: readonly (keyof PermissionRecord)[] = [
-  "create",
-  "delete",
-  "download",
-  "edit",
-  "read",
-  "share",
-  "shareExternal",
-  "shareInternal",
-  "transcript",
-  "version",
-  "comment",
-];
+/** Every right false; the compiler holds it to the whole record, so the key list below is complete. */
+const NO_RIGHTS: Readonly<PermissionRecord> = {
+  create: false,
+  delete: false,
+  download: false,
+  edit: false,
+  read: false,
+  share: false,
+  shareExternal: false,
+  shareInternal: false,
+  transcript: false,
+  version: false,
+  comment: false,
+};
+
+export const PERMISSION_KEYS = Object.keys(NO_RIGHTS) as readonly (keyof PermissionRecord)[];
 
 /** Every right false. */
 export function emptyPermissions(): PermissionRecord {
-  return {
-    create: false,
-    delete: false,
-    download: false,
-    edit: false,
-    read: false,
-    share: false,
-    shareExternal: false,
-    shareInternal: false,
-    transcript: false,
-    version: false,
-    comment: false,
-  };
+  return { ...NO_RIGHTS };
 }
 
 /**
@@ -56,7 +47,7 @@ export function normalizePermissions(value: unknown): PermissionRecord {
   for (const [key, right] of Object.entries(value)) {
     if (typeof right === "boolean") extra[key] = right;
   }
-  const out: PermissionRecord = { ...extra, ...emptyPermissions() };
+  const out: PermissionRecord = { ...extra, ...NO_RIGHTS };
   for (const key of PERMISSION_KEYS) out[key] = value[key] === true;
   return out;
 }

@@ -2,6 +2,8 @@ import type { Router } from "../router";
 import { registerControlRoutes } from "./control";
 import { registerCoreRoutes } from "./core";
 import { registerMediaRoutes } from "./media";
+import { registerProjectRoutes } from "./projects";
+import { registerAssetRoutes } from "./assets";
 import { registerUploadRoutes } from "./upload";
 import { registerStoreRoutes } from "./store";
 import { registerAccountRoutes } from "./account";
@@ -14,6 +16,8 @@ export function registerRoutes(router: Router): void {
   registerCoreRoutes(router);
   registerStoreRoutes(router);
   registerMediaRoutes(router);
+  registerProjectRoutes(router);
+  registerAssetRoutes(router);
   registerUploadRoutes(router);
   registerAccountRoutes(router);
   registerLinkRoutes(router);

@@ -1,8 +1,7 @@
 // The Node side of the background upload service: streams the file from disk into one HTTP
-// request, reporting progress as the bytes go out, never holding more than one chunk in memory.
+// request, reporting progress as the bytes go out, never holding more than two chunks in memory.
 import { randomUUID } from "node:crypto";
-import { createReadStream, type ReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { open, type FileHandle } from "node:fs/promises";
 import { request as httpRequest, type ClientRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { fileURLToPath } from "node:url";
@@ -15,6 +14,10 @@ interface RunningUpload {
   report(event: UploadEvent): void;
   stop(): void;
   resume(): void;
+  /** Resolves once the upload may send on (at once unless it is held). */
+  holding(): Promise<void>;
+  /** Stopped, or finished with an answer or an error: nothing more is sent or reported. */
+  done(): boolean;
   sent: number;
 }
 
@@ -86,22 +89,66 @@ function send(url: URL, method: string, headers: Record<string, string>): Client
   return open(url.href, { method, headers });
 }
 
+/** Bytes read and sent at a time. */
+const CHUNK = 256 * 1024;
+
+/**
+ * Sends the file through two buffers taken in turn: one is read into while the other is being
+ * written, and a buffer is read into again only once its write has gone out. Memory stays at two
+ * chunks whatever the size of the file, and nothing is left behind for the collector.
+ */
+async function pump(file: FileHandle, outgoing: ClientRequest, upload: RunningUpload, sent: (bytes: number) => void): Promise<void> {
+  const buffers = [Buffer.allocUnsafe(CHUNK), Buffer.allocUnsafe(CHUNK)];
+  const writes: Promise<unknown>[] = [Promise.resolve(), Promise.resolve()];
+  const ended = new Promise((resolve) => {
+    outgoing.once("close", resolve);
+    outgoing.once("error", resolve);
+  });
+  for (let turn = 0; ; turn++) {
+    await upload.holding();
+    const slot = turn % 2;
+    await Promise.race([writes[slot], ended]);
+    if (upload.done()) return;
+    const { bytesRead } = await file.read(buffers[slot], 0, CHUNK, null);
+    if (bytesRead === 0 || upload.done()) break;
+    writes[slot] = new Promise<void>((resolve) => {
+      outgoing.write(buffers[slot].subarray(0, bytesRead), () => {
+        if (!upload.done()) sent(bytesRead);
+        resolve();
+      });
+    });
+  }
+  await Promise.race([Promise.all(writes), ended]);
+  if (!upload.done()) outgoing.end();
+}
+
 export async function startUpload(request: UploadRequest, listener: UploadListener): Promise<string> {
   uploadFake.started.push(request);
   const failure = nextStartFailure;
   nextStartFailure = null;
   if (failure) throw failure;
   const path = localPath(request.file);
-  const total = (await stat(path)).size;
   const url = new URL(request.url);
+  // The connection is made while the file is opened.
+  const outgoing = send(url, request.method, request.headers);
+  let total = 0;
+  let file: FileHandle | null = null;
+  try {
+    file = await open(path, "r");
+    total = (await file.stat()).size;
+  } catch (error) {
+    await file?.close().catch(() => undefined);
+    outgoing.on("error", () => undefined);
+    outgoing.destroy();
+    throw error;
+  }
   const id = randomUUID();
   let hold = nextHold;
   nextHold = null;
 
   let finished = false;
   let stopped = false;
-  let stream: ReadStream | null = null;
-  const outgoing = send(url, request.method, request.headers);
+  let resumeHeld: (() => void) | null = null;
 
   const upload: RunningUpload = {
     id,
@@ -117,11 +164,22 @@ export async function startUpload(request: UploadRequest, listener: UploadListen
     },
     stop() {
       stopped = true;
-      stream?.destroy();
       outgoing.destroy();
+      upload.resume();
     },
     resume() {
-      stream?.resume();
+      const resume = resumeHeld;
+      resumeHeld = null;
+      resume?.();
+    },
+    holding() {
+      if (heldUpload !== upload) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        resumeHeld = resolve;
+      });
+    },
+    done() {
+      return stopped || finished;
     },
   };
   running.set(id, upload);
@@ -135,29 +193,23 @@ export async function startUpload(request: UploadRequest, listener: UploadListen
     if (!stopped) upload.report({ type: "error", error: error.message });
   });
 
-  stream = createReadStream(path);
-  stream.on("data", (chunk) => {
-    upload.sent += chunk.length;
-    if (!outgoing.write(chunk)) {
-      stream?.pause();
-      outgoing.once("drain", () => {
-        if (heldUpload !== upload) stream?.resume();
-      });
-    }
-    if (!stopped) upload.report({ type: "progress", percent: total > 0 ? (upload.sent / total) * 100 : 100 });
-    if (hold && upload.sent >= hold.bytes && !heldUpload && !stopped) {
+  const onSent = (bytes: number) => {
+    upload.sent += bytes;
+    upload.report({ type: "progress", percent: total > 0 ? (upload.sent / total) * 100 : 100 });
+    if (hold && upload.sent >= hold.bytes && !heldUpload) {
       heldUpload = upload;
-      stream?.pause();
       hold.reach(id);
       hold = null;
     }
-  });
-  stream.on("end", () => outgoing.end());
-  stream.on("error", (error) => {
-    if (stopped) return;
-    upload.report({ type: "error", error: error.message });
-    outgoing.destroy();
-  });
+  };
+  const source = file;
+  pump(source, outgoing, upload, onSent)
+    .catch((error: unknown) => {
+      if (upload.done()) return;
+      upload.report({ type: "error", error: error instanceof Error ? error.message : String(error) });
+      outgoing.destroy();
+    })
+    .finally(() => source.close().catch(() => undefined));
   return id;
 }
 
