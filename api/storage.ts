@@ -33,6 +33,11 @@ async function writeOrRemove(key: string, value: unknown): Promise<string | unde
   return text;
 }
 
+async function readPairs(keys: readonly string[]): Promise<Record<string, unknown>> {
+  const pairs = await keyValue.multiGet(keys);
+  return Object.fromEntries(pairs.map(([k, v]) => [k, decode(v)]));
+}
+
 /** All keys and their values. */
 export function getStorage(): Promise<Record<string, unknown>>;
 /** One key, or the fallback when it holds an empty value. */
@@ -40,15 +45,8 @@ export function getStorage<T = unknown>(key: string, fallback?: T): Promise<T | 
 /** Several keys in one read. */
 export function getStorage(keys: readonly string[]): Promise<Record<string, unknown>>;
 export async function getStorage(key?: string | readonly string[], fallback?: unknown): Promise<unknown> {
-  if (Array.isArray(key)) {
-    const pairs = await keyValue.multiGet(key);
-    return Object.fromEntries(pairs.map(([k, v]) => [k, decode(v)]));
-  }
-  if (!key) {
-    const keys = await keyValue.getAllKeys();
-    const pairs = await keyValue.multiGet(keys);
-    return Object.fromEntries(pairs.map(([k, v]) => [k, decode(v)]));
-  }
+  if (Array.isArray(key)) return readPairs(key);
+  if (!key) return readPairs(await keyValue.getAllKeys());
   const value = decode(await keyValue.getItem(key as string));
   return isEmptyValue(value) ? fallback : value;
 }
