@@ -1,20 +1,14 @@
 // The one road from an operation to the service: workspace header, request, error answers as
 // ApiError, and shaping of the answer's data.
 import { ApiError } from "./apiError";
-import { constructUrl, HOST_HEADER, isApiAddress, NetworkFailure, performRequest, type Query, type ResponseRecord } from "./request";
+import { constructUrl, HOST_HEADER, isApiAddress, NetworkFailure, performRequest, type RequestOptions, type ResponseRecord } from "./request";
 
 /** A workspace as `call` accepts it: a record (its `host`, else its `id`), a host text, or -1 for none. */
 export type WorkspaceOption = { host?: string | null; id?: string | null } | string | -1 | null | undefined;
 
 // transform and after are declared as methods so that operations may pass functions typed for
 // their own raw shapes.
-export interface CallOptions<Result = unknown> {
-  path?: string;
-  method?: string;
-  query?: Query;
-  body?: unknown;
-  headers?: Record<string, string>;
-  cachebust?: boolean;
+export interface CallOptions<Result = unknown> extends Omit<RequestOptions, "cookies"> {
   workspace?: WorkspaceOption;
   empty?: Result;
   silent?: boolean;
