@@ -27,7 +27,8 @@ export async function getWorkspaceHeaders(workspace: WorkspaceOption): Promise<R
   return host ? { [HOST_HEADER]: host } : {};
 }
 
-function errorText(data: unknown): string {
+/** An answer's data as text for an error message; "" when there is none. */
+export function answerText(data: unknown): string {
   if (data === null || data === undefined || data === "") return "";
   if (typeof data === "string") return data;
   try {
@@ -48,7 +49,7 @@ function mfaOrigin(record: ResponseRecord): string | undefined {
 }
 
 export function errorOfAnswer(record: ResponseRecord): ApiError {
-  const text = errorText(record.data) || `Request failed with status ${record.status}`;
+  const text = answerText(record.data) || `Request failed with status ${record.status}`;
   return new ApiError(text, record.status, {
     url: record.url,
     ...(record.status === 452 ? { origin: mfaOrigin(record) ?? "" } : {}),

@@ -3,7 +3,7 @@
 import { uploadFile } from "../../platform/fileUpload";
 import { ApiError, isApiError } from "../apiError";
 import { clearCache } from "../cache";
-import { call } from "../call";
+import { answerText, call } from "../call";
 import * as config from "../config";
 import { clearCookies } from "../cookies";
 import { dispatchEvent } from "../events";
@@ -81,15 +81,6 @@ export function loginLinkAddress(link: string): string {
 function isSignedInAnswer(answer: unknown): boolean {
   if (answer === undefined || answer === null || answer === "") return true;
   return typeof answer === "string" && answer.includes("<html");
-}
-
-function answerText(answer: unknown): string {
-  if (typeof answer === "string") return answer;
-  try {
-    return JSON.stringify(answer);
-  } catch {
-    return String(answer);
-  }
 }
 
 async function signInWithLink(link: string): Promise<string> {
