@@ -47,6 +47,8 @@ export let UPLOAD_ENDPOINT = process.env.EXPO_PUBLIC_UPLOAD_ENDPOINT || "";
 export const ANALYTICS_TRACKING_KEY = process.env.EXPO_PUBLIC_ANALYTICS_TRACKING_KEY || "3f1c2a8e-7b4d-4e9a-9c61-5d2e8f0a7b13";
 /** Host of the sibling file-delivery service, whose posters are used whatever their format. */
 export const FILE_DELIVERY_HOST: string = process.env.EXPO_PUBLIC_FILE_DELIVERY_HOST || "downloads.parcelgate.io";
+/** The Google Play page of the app, which carries its current version. */
+export let GOOGLE_PLAY_DETAILS_URL = base(process.env.EXPO_PUBLIC_GOOGLE_PLAY_DETAILS_URL, "https://play.google.com/store/apps/details");
 /** The app store's version lookup service. */
 export let STORE_LOOKUP_URL = base(process.env.EXPO_PUBLIC_STORE_LOOKUP_URL, "https://itunes.apple.com/lookup");
 
@@ -78,4 +80,5 @@ export function pointServicesAt(origin: string): void {
   DRM_LICENSE_HOST = `${o}/drm`;
   UPLOAD_ENDPOINT = `${o}/s3`;
   STORE_LOOKUP_URL = `${o}/store/lookup`;
+  GOOGLE_PLAY_DETAILS_URL = `${o}/store/apps/details`;
 }

@@ -10,7 +10,7 @@ import { Layer } from "../components/Layer";
 import { View } from "../components/View";
 import { pageQuery } from "../platform/pageAddress";
 import { useSafeAreaInsets } from "../platform/safeArea";
-import { addLinkListener, type DeepLinkRecord } from "../utils/deepLinks";
+import { addLinkListener, removeLinkListener, type DeepLinkRecord } from "../utils/deepLinks";
 import { getSafeAreaPadding, type SafeAreaInsets } from "../utils/layout";
 import { applyDevConfig, devConfig } from "./devConfig";
 import "./devPageList";
@@ -85,6 +85,7 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     this.mounted = false;
     if (this.devRouteTimer) clearTimeout(this.devRouteTimer);
     removeEventListener(this.onEvent);
+    removeLinkListener(this.onLink);
   }
 
   async loadDevConfig(): Promise<void> {
@@ -102,7 +103,6 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
   };
 
   readonly onLink = (link: DeepLinkRecord): Promise<void> => {
-    // The deep-link module keeps its listeners for the whole run; an unmounted root ignores them.
     if (!this.mounted) return Promise.resolve();
     return followLink(link, this.linkHost).catch(() => undefined);
   };

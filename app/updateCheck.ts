@@ -1,7 +1,7 @@
 // Once per run: ask the store the app was installed from for its current version and, three
 // seconds after the answer, prompt to update when the store has a newer one. The store's page is
 // the one of that same store. Where the platform gives no version (the browser) nothing happens.
-import { STORE_LOOKUP_URL } from "../api/config";
+import * as config from "../api/config";
 import { installedApp, type StorePlatform } from "../platform/appVersion";
 import { sendHttp } from "../platform/http";
 import { alert } from "../utils/dialogs";
@@ -9,7 +9,6 @@ import { setRoute } from "./router";
 
 export const APP_STORE_BUNDLE_ID = "io.velto.app";
 export const GOOGLE_PLAY_APP_ID = "io.veltogo.app";
-export const GOOGLE_PLAY_DETAILS_URL = "https://play.google.com/store/apps/details";
 
 const LOOKUP_TIMEOUT_MS = 15000;
 const PROMPT_DELAY_MS = 3000;
@@ -80,7 +79,7 @@ function appStorePage(result: Record<string, unknown>): string {
   return (typeof id === "number" || typeof id === "string") && /^\d+$/.test(String(id)) ? `https://apps.apple.com/app/id${id}` : "";
 }
 
-export async function lookUpAppStore(lookupUrl: string = STORE_LOOKUP_URL): Promise<StoreListing> {
+export async function lookUpAppStore(lookupUrl: string = config.STORE_LOOKUP_URL): Promise<StoreListing> {
   try {
     const answer: unknown = JSON.parse(await fetchText(`${lookupUrl}?bundleId=${encodeURIComponent(APP_STORE_BUNDLE_ID)}`));
     const results = record(answer).results;
@@ -97,7 +96,7 @@ export async function getAppStoreVersion(lookupUrl?: string): Promise<string> {
   return (await lookUpAppStore(lookupUrl)).version;
 }
 
-export function googlePlayPage(detailsUrl: string = GOOGLE_PLAY_DETAILS_URL): string {
+export function googlePlayPage(detailsUrl: string = config.GOOGLE_PLAY_DETAILS_URL): string {
   return `${detailsUrl}?id=${encodeURIComponent(GOOGLE_PLAY_APP_ID)}`;
 }
 
@@ -106,7 +105,7 @@ export function versionInPlayPage(html: string): string {
   return /\[\[\["(\d+(?:\.\d+){1,3})"\]\]/.exec(html)?.[1] ?? "";
 }
 
-export async function lookUpGooglePlay(detailsUrl: string = GOOGLE_PLAY_DETAILS_URL): Promise<StoreListing> {
+export async function lookUpGooglePlay(detailsUrl: string = config.GOOGLE_PLAY_DETAILS_URL): Promise<StoreListing> {
   const page = googlePlayPage(detailsUrl);
   try {
     const version = versionInPlayPage(await fetchText(`${page}&hl=en`));

@@ -12,11 +12,9 @@ afterAll(async () => {
   await app?.close();
 });
 
-it("loads the page, shows the internet state and reaches the stand-in with the CSRF values", async () => {
+it("loads the page signed out, and its first read reached the stand-in with the CSRF values", async () => {
   await app.open("/");
-  await app.page.getByTestId("internet-state").waitFor();
-  expect(await app.page.getByTestId("internet-state").textContent()).toBe("Online");
-  expect(await app.page.getByTestId("session-state").textContent()).toBe("Signed out");
+  await app.page.getByTestId("login-screen").waitFor();
   await app.screenshot("request-road");
 
   const me = app.server.state.requests.find((r) => r.path === "/users/me");
@@ -30,8 +28,8 @@ it("loads the page, shows the internet state and reaches the stand-in with the C
   expect(me!.headers["content-type"]).toBe("application/json;charset=UTF-8");
 });
 
-it("signs in with a session cookie and the page then reads the user", async () => {
+it("reads the user of a session cookie and shows the signed-in app", async () => {
   await app.page.request.post(`${app.server.url}/__control/session`, { data: { email: "demo@framewell.test" } });
   await app.open("/");
-  await app.page.getByText("Signed in").waitFor();
+  await app.page.getByTestId("feed-screen").waitFor();
 });

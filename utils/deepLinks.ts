@@ -119,4 +119,9 @@ export function addLinkListener(listener: LinkListener): void {
   if (!launchLinkAsked) askForLaunchLink();
 }
 
+export function removeLinkListener(listener: LinkListener): void {
+  const index = listeners.indexOf(listener);
+  if (index >= 0) listeners.splice(index, 1);
+}
+
 addURLListener(receive);
