@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
@@ -19,6 +19,8 @@ const TYPES: Record<string, string> = {
   ".woff2": "font/woff2",
   ".mp4": "video/mp4",
   ".mov": "video/quicktime",
+  ".mpd": "application/dash+xml",
+  ".m4s": "video/iso.segment",
   ".mp3": "audio/mpeg",
   ".wav": "audio/wav",
   ".pdf": "application/pdf",
@@ -42,6 +44,16 @@ export function safeJoin(root: string, requestPath: string): string | null {
   return full === rootPath || full.startsWith(rootPath + sep) ? full : null;
 }
 
+/** The size of a plain file, or null when there is none at the path (or the path cannot be read). */
+function fileSize(file: string): number | null {
+  try {
+    const stats = statSync(file);
+    return stats.isFile() ? stats.size : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Streams a file with its length, honouring a single byte range (players seek with them). */
 export function sendFile(
   req: IncomingMessage,
@@ -50,12 +62,12 @@ export function sendFile(
   status = 200,
   headers: Record<string, string | string[]> = {},
 ): void {
-  if (!existsSync(file) || !statSync(file).isFile()) {
+  const size = fileSize(file);
+  if (size === null) {
     res.writeHead(404, { "content-type": "application/json" });
     res.end(JSON.stringify({ message: "Not found" }));
     return;
   }
-  const size = statSync(file).size;
   const base = { "content-type": contentTypeOf(file), "accept-ranges": "bytes", ...headers };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? "");
   if (range && (range[1] || range[2])) {

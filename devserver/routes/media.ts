@@ -2,29 +2,16 @@
 import { resolve } from "node:path";
 
 import { fail, type DevReply, type DevRequest, type Router } from "../router";
-import { contentTypeOf, safeJoin } from "../static";
+import { safeJoin } from "../static";
 
 export const MEDIA_ROOT = resolve(__dirname, "..", "media");
-
-// Types the shared table lacks: the protected screener's DASH stream.
-const DASH_TYPES: Record<string, string> = {
-  ".mpd": "application/dash+xml",
-  ".m4s": "video/iso.segment",
-};
 
 function serveMedia(req: DevRequest): DevReply {
   const name = req.params["*"] ?? "";
   const file = name ? safeJoin(MEDIA_ROOT, name) : null;
   if (!file) return fail(404, "Not found");
-  const ext = /\.[^./]+$/.exec(file)?.[0].toLowerCase() ?? "";
-  return {
-    file,
-    headers: {
-      "content-type": DASH_TYPES[ext] ?? contentTypeOf(file),
-      "cache-control": "public, max-age=3600",
-      "access-control-allow-origin": "*",
-    },
-  };
+  // sendFile types the file by its extension.
+  return { file, headers: { "cache-control": "public, max-age=3600", "access-control-allow-origin": "*" } };
 }
 
 export function registerMediaRoutes(router: Router): void {
