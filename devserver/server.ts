@@ -7,7 +7,7 @@ import { join, resolve } from "node:path";
 
 import { takeFault } from "./routes/control";
 import { registerRoutes } from "./routes";
-import { parseCookies, Router, type DevContext, type DevReply, type DevRequest } from "./router";
+import { parseCookies, readAll, Router, type DevContext, type DevReply, type DevRequest } from "./router";
 import { ReplyError } from "./session";
 import { createState, type DevState } from "./state";
 import { safeJoin, sendFile } from "./static";
@@ -29,15 +29,6 @@ export interface DevServer {
 
 const API_PREFIXES = ["/v3/", "/v4/", "/users/", "/login/", "/authenticate/", "/__control/", "/media/"];
 const LOG_BODY_LIMIT = 64 * 1024;
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolveBody, reject) => {
-    const chunks: Buffer[] = [];
-    req.on("data", (chunk: Buffer) => chunks.push(chunk));
-    req.on("end", () => resolveBody(Buffer.concat(chunks)));
-    req.on("error", reject);
-  });
-}
 
 function send(req: IncomingMessage, res: ServerResponse, reply: DevReply): void {
   const headers: Record<string, string | string[]> = { ...(reply.headers ?? {}) };
@@ -81,7 +72,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const path = url.pathname;
     const isControl = path.startsWith("/__control/");
     const match = router.match(method, path);
-    const body = match && !match.options.raw ? await readBody(req) : Buffer.alloc(0);
+    const body = match && !match.options.raw ? await readAll(req) : Buffer.alloc(0);
     const request: DevRequest = {
       method,
       path,

@@ -1,10 +1,12 @@
 import { randomUUID } from "node:crypto";
 
 import type { DemoUser } from "./data/users";
-import type { DevContext, DevReply, DevRequest } from "./router";
+import { headerText, type DevContext, type DevReply, type DevRequest } from "./router";
 import type { Session } from "./state";
 
 export const SESSION_COOKIE = "fw_session";
+/** The header a deep link's session key arrives in. */
+export const SESSION_HEADER = "FramewellSessionKey";
 
 export function startSession(ctx: DevContext, userId: string): { session: Session; cookie: string } {
   const session: Session = { token: randomUUID(), userId, createdAt: Date.now() };
@@ -18,10 +20,14 @@ export function endSession(req: DevRequest, ctx: DevContext): string {
   return `${SESSION_COOKIE}=; Path=/; HttpOnly; Expires=Thu, 01 Jan 1970 00:00:00 GMT`;
 }
 
-/** The signed-in user of this request: by the session cookie, or by the session key header a deep link hands over. */
+/** The session token of a request: the cookie, else the session key a deep link handed over. */
+export function sessionToken(req: DevRequest): string {
+  return req.cookies[SESSION_COOKIE] || headerText(req, SESSION_HEADER);
+}
+
+/** The signed-in user of this request, by its session token. */
 export function sessionUser(req: DevRequest, ctx: DevContext): DemoUser | null {
-  const headerKey = req.headers["framewellsessionkey"];
-  const token = req.cookies[SESSION_COOKIE] || (typeof headerKey === "string" ? headerKey : "");
+  const token = sessionToken(req);
   const session = token ? ctx.state.sessions.get(token) : undefined;
   if (!session) return null;
   return ctx.state.users.find((u) => u.id === session.userId) ?? null;

@@ -5,8 +5,8 @@ import { createHmac, randomBytes, randomUUID } from "node:crypto";
 
 import { accountsOf, demoOf, withOrigin, type DemoUser, type ServerUserRef } from "../data";
 import { profileId } from "../data/users";
-import { fail, json, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
-import { requireUser, SESSION_COOKIE, sessionUser, startSession } from "../session";
+import { fail, headerText, json, readAll, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
+import { requireUser, SESSION_COOKIE, SESSION_HEADER, sessionToken, sessionUser, startSession } from "../session";
 import type { DevState } from "../state";
 import { requireWorkspace } from "./scope";
 
@@ -73,19 +73,9 @@ function areaOf(state: DevState): SignInArea {
   return area;
 }
 
-function headerText(req: DevRequest, name: string): string {
-  const value = req.headers[name.toLowerCase()];
-  return Array.isArray(value) ? value[0] ?? "" : value ?? "";
-}
-
 function bearer(req: DevRequest): string {
   const match = /^Bearer\s+(.+)$/i.exec(headerText(req, "authorization"));
   return match ? match[1].trim() : "";
-}
-
-/** The session token of a request: the cookie, else the session key a deep link handed over. */
-export function sessionToken(req: DevRequest): string {
-  return req.cookies[SESSION_COOKIE] || headerText(req, "FramewellSessionKey");
 }
 
 /** True when the request's session has passed the MFA step. */
@@ -217,7 +207,7 @@ function tokenSignIn(kind: "refresh" | "remember") {
 
 function logOut(req: DevRequest, ctx: DevContext): DevReply {
   const area = areaOf(ctx.state);
-  for (const token of [req.cookies[SESSION_COOKIE], headerText(req, "FramewellSessionKey")]) {
+  for (const token of [req.cookies[SESSION_COOKIE], headerText(req, SESSION_HEADER)]) {
     if (!token) continue;
     ctx.state.sessions.delete(token);
     area.mfaPassed.delete(token);
@@ -269,20 +259,11 @@ function issueAvatarTicket(req: DevRequest, ctx: DevContext): DevReply {
   });
 }
 
-function readRaw(req: DevRequest): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.raw.on("data", (chunk: Buffer) => chunks.push(chunk));
-    req.raw.on("end", () => resolve(Buffer.concat(chunks)));
-    req.raw.on("error", reject);
-  });
-}
-
 /** The object store's side of the avatar upload: the four signed headers must arrive unchanged. */
 async function receiveAvatar(req: DevRequest, ctx: DevContext): Promise<DevReply> {
   const area = areaOf(ctx.state);
   const ticket = area.tickets.get(req.params.name);
-  const bytes = await readRaw(req);
+  const bytes = await readAll(req.raw);
   if (!ticket) return { status: 403, text: "<Error><Code>AccessDenied</Code></Error>" };
   const signedHeadersMatch =
     headerText(req, "authorization") === ticket.authorization &&

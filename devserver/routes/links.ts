@@ -20,9 +20,9 @@ import {
 } from "../data";
 import { profileId } from "../data/users";
 import { fail, json, readJson, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
-import { ReplyError, requireUser, sessionUser } from "../session";
+import { ReplyError, requireUser, sessionToken, sessionUser } from "../session";
 import type { DevState } from "../state";
-import { hasPassedMfa, refOf, sessionToken } from "./account";
+import { hasPassedMfa, refOf } from "./account";
 import { announceLink } from "./feed";
 import { requireWorkspace } from "./scope";
 
