@@ -111,10 +111,6 @@ function readerKey(req: DevRequest, ctx: DevContext): string {
   return liveSessionToken(req, ctx) || req.cookies[GUEST_COOKIE] || "";
 }
 
-function audienceSetting(link: ServerLink): string {
-  return link.configuration.settings.find((s) => s.key === "audience")?.value ?? "";
-}
-
 function settingOf(link: ServerLink, key: string): string {
   return link.configuration.settings.find((s) => s.key === key)?.value ?? "";
 }
@@ -146,7 +142,7 @@ export function viewLink(req: DevRequest, ctx: DevContext, id: string): LinkView
   }
   const user = sessionUser(req, ctx);
   if (user && user.id === link.ownerId) return { link, open: true };
-  if (audienceSetting(link) === "password" && !has(area.unlocked, readerKey(req, ctx), id)) return { link, open: false, private: false };
+  if (settingOf(link, "audience") === "password" && !has(area.unlocked, readerKey(req, ctx), id)) return { link, open: false, private: false };
   if (link.expires < Date.now()) return { link, open: false, private: false };
   if (link.signed && !has(area.validated, liveSessionToken(req, ctx), id)) return { link, open: false, private: false };
   if ((link.private || link.signed) && !(user && gate.audience.includes(user.id))) return { link, open: false, private: true };
@@ -234,7 +230,7 @@ function unlockLink(req: DevRequest, ctx: DevContext): DevReply {
   const link = findLink(data, id);
   const password = readJson(req);
   const expected = data.linkGates[id]?.password;
-  if (audienceSetting(link) !== "password" || !expected) return fail(400, "This link has no password.");
+  if (settingOf(link, "audience") !== "password" || !expected) return fail(400, "This link has no password.");
   if (typeof password !== "string" || password !== expected) return fail(401, "Invalid password.");
   const setCookies: string[] = [];
   let key = readerKey(req, ctx);
