@@ -2,5 +2,6 @@
 import "../components/icons/IconsDevPage";
 import "../utils/DialogsDevPage";
 import "../components/player/PlayerPage";
+import "../components/KitPage";
 
 export {};

@@ -2,6 +2,7 @@ import type { Router } from "../router";
 import { registerControlRoutes } from "./control";
 import { registerCoreRoutes } from "./core";
 import { registerMediaRoutes } from "./media";
+import { registerPreviewRoutes } from "./preview";
 import { registerProjectRoutes } from "./projects";
 import { registerAssetRoutes } from "./assets";
 import { registerUploadRoutes } from "./upload";
@@ -16,6 +17,7 @@ export function registerRoutes(router: Router): void {
   registerCoreRoutes(router);
   registerStoreRoutes(router);
   registerMediaRoutes(router);
+  registerPreviewRoutes(router);
   registerProjectRoutes(router);
   registerAssetRoutes(router);
   registerUploadRoutes(router);
