@@ -168,6 +168,12 @@ export function readObject(req: DevRequest): Record<string, unknown> {
   return body && typeof body === "object" && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
 }
 
+/** A query value as a whole number above 0, or the fallback. */
+export function positiveInteger(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return Number.isInteger(number) && number > 0 ? number : fallback;
+}
+
 export function json(data: unknown, status = 200): DevReply {
   return { status, json: data };
 }

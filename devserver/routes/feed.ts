@@ -3,7 +3,7 @@
 import { randomUUID } from "node:crypto";
 
 import { demoOf, withOrigin, type DemoUser, type ServerFeedEntry, type ServerLink } from "../data";
-import { fail, json, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
+import { fail, json, positiveInteger, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { requireUser } from "../session";
 import type { DevState } from "../state";
 
@@ -32,11 +32,6 @@ function matchesQuery(entry: ServerFeedEntry, query: Record<string, string>): bo
   return query.q === undefined || matchesSearch(entry, query.q);
 }
 
-function positive(value: string | undefined, fallback: number): number {
-  const number = Number(value);
-  return Number.isInteger(number) && number > 0 ? number : fallback;
-}
-
 function publicEntry(entry: ServerFeedEntry): Omit<ServerFeedEntry, "recipientId"> {
   // Whose feed an entry is in is the stand-in's own bookkeeping.
   const { recipientId: _recipient, ...rest } = entry;
@@ -50,8 +45,8 @@ function readFeed(req: DevRequest, ctx: DevContext): DevReply {
   const matching = ownEntries(req, ctx)
     .filter((entry) => matchesQuery(entry, query))
     .sort((a, b) => (a[sortKey] - b[sortKey]) * direction);
-  const size = positive(query._pageSize, 50);
-  const page = positive(query._page, 1);
+  const size = positiveInteger(query._pageSize, 50);
+  const page = positiveInteger(query._page, 1);
   const slice = matching.slice((page - 1) * size, page * size);
   return json(withOrigin(slice.map(publicEntry), ctx.origin));
 }

@@ -19,7 +19,7 @@ import {
   type ServerStroke,
 } from "../data";
 import { profileId } from "../data/users";
-import { fail, json, readJson, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
+import { fail, json, positiveInteger, readJson, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { ReplyError, requireUser, sessionToken, sessionUser } from "../session";
 import type { DevState } from "../state";
 import { hasPassedMfa, refOf } from "./account";
@@ -164,8 +164,7 @@ function linkAnswer(view: LinkView, origin: string): unknown {
 }
 
 function pageSize(req: DevRequest, fallback: number): number {
-  const size = Number(req.query._pageSize);
-  return Number.isInteger(size) && size > 0 ? size : fallback;
+  return positiveInteger(req.query._pageSize, fallback);
 }
 
 function listedAssets(data: DemoData, ids: string[]): ServerAsset[] {
@@ -606,9 +605,8 @@ export function registerLinkRoutes(router: Router): void {
   router.post("/v3/shares", createShare);
   router.get("/v3/distributionlists", (req, ctx) => {
     const scope = requireWorkspace(req, ctx);
-    const size = Number(req.query.size);
     const lists = scope.data.distributionLists[scope.account.host] ?? [];
-    return json(Number.isInteger(size) && size > 0 ? lists.slice(0, size) : lists);
+    return json(lists.slice(0, positiveInteger(req.query.size, lists.length)));
   });
   router.get("/v3/account/preferences", (req, ctx) => {
     const scope = requireWorkspace(req, ctx);
