@@ -3,14 +3,10 @@ import { buildLink, LINK_IDS, LINK_SIGNATURES, linkSeeds } from "./links";
 import { MEDIA } from "./media";
 import { at } from "./time";
 import { userRef } from "./users";
-import { ACCOUNT_IDS, HOSTS } from "./workspaces";
+import { createAccounts, HOSTS } from "./workspaces";
 import type { ServerAsset, ServerFeedEntry, ServerFeedPayload, ServerLink } from "./types";
 
-const HOST_OF_ACCOUNT: Record<string, string> = {
-  [ACCOUNT_IDS.northlight]: HOSTS.northlight,
-  [ACCOUNT_IDS.harborvale]: HOSTS.harborvale,
-  [ACCOUNT_IDS.london]: HOSTS.london,
-};
+const HOST_OF_ACCOUNT: Record<string, string> = Object.fromEntries(createAccounts().map((a) => [a.uuid, a.host]));
 
 interface EntrySeed {
   id: string;
@@ -26,18 +22,23 @@ interface EntrySeed {
   assetCount?: number;
 }
 
-function payloadOf(link: ServerLink, assets: ServerAsset[], assetCount: number): ServerFeedPayload {
+/** The payload of a feed entry that announces a link; the count is what the link held when it was sent. */
+export function linkPayload(
+  link: ServerLink,
+  assets: ServerAsset[],
+  hostname: string,
+  assetCount = link.assetIds.length + link.folderIds.length,
+): ServerFeedPayload {
   const first = assets.find((a) => a.id === link.assetIds[0]);
   return {
     type: "sharelet",
     title: link.title,
     message: link.description,
-    hostname: HOST_OF_ACCOUNT[link.accountId] ?? "",
+    hostname,
     assetCount,
     expires: link.expires,
     url: "",
     srcUrl: "",
-    ...(LINK_SIGNATURES[link.id] ? { token: LINK_SIGNATURES[link.id] } : {}),
     data: first
       ? [{ id: first.id, fileName: first.fileName, posterFrame: first.posterFrame, thumbnail: first.thumbnail, derivatives: first.derivatives }]
       : [],
@@ -64,7 +65,10 @@ function entry(seed: EntrySeed, links: ServerLink[], assets: ServerAsset[]): Ser
     context: seed.context ?? "OSPRENE",
     status: seed.status ?? (seed.read ? "SEEN" : "NEW"),
     originator: userRef(seed.from),
-    payload: payloadOf(link, assets, seed.assetCount ?? link.assetIds.length + link.folderIds.length),
+    payload: {
+      ...linkPayload(link, assets, HOST_OF_ACCOUNT[link.accountId] ?? "", seed.assetCount),
+      ...(LINK_SIGNATURES[link.id] ? { token: LINK_SIGNATURES[link.id] } : {}),
+    },
   };
 }
 

@@ -3,6 +3,7 @@
 import { randomUUID } from "node:crypto";
 
 import { demoOf, withOrigin, type DemoUser, type ServerFeedEntry, type ServerLink } from "../data";
+import { linkPayload } from "../data/feed";
 import { fail, json, positiveInteger, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { requireUser } from "../session";
 import type { DevState } from "../state";
@@ -89,7 +90,7 @@ function markRead(read: boolean) {
 /** Puts a new feed entry for a link into a recipient's feed, as an e-mail share does. */
 export function announceLink(state: DevState, link: ServerLink, recipientId: string, from: DemoUser): ServerFeedEntry {
   const data = demoOf(state);
-  const first = data.assets.find((a) => a.id === link.assetIds[0]);
+  const hostname = data.accounts.find((a) => a.uuid === link.accountId)?.host ?? "";
   const now = Date.now();
   const entry: ServerFeedEntry = {
     id: `fe-${randomUUID().slice(0, 8)}`,
@@ -102,24 +103,7 @@ export function announceLink(state: DevState, link: ServerLink, recipientId: str
     context: "OSPRENE",
     status: "NEW",
     originator: { ...link.owner, id: from.id, email: from.email, firstName: from.firstName, lastName: from.lastName },
-    payload: {
-      type: "sharelet",
-      title: link.title,
-      message: link.description,
-      hostname: data.accounts.find((a) => a.uuid === link.accountId)?.host ?? "",
-      assetCount: link.assetIds.length + link.folderIds.length,
-      expires: link.expires,
-      url: "",
-      srcUrl: "",
-      data: first
-        ? [{ id: first.id, fileName: first.fileName, posterFrame: first.posterFrame, thumbnail: first.thumbnail, derivatives: first.derivatives }]
-        : [],
-      shares: link.shares,
-      configuration: { settings: link.configuration.settings },
-      authenticationType: link.authenticationType,
-      signed: link.signed,
-      public: link.public,
-    },
+    payload: linkPayload(link, data.assets, hostname),
   };
   data.feed.unshift(entry);
   return entry;
