@@ -8,7 +8,7 @@ import { createFeed } from "./feed";
 import { createLinkGates, createLinks, LINK_IDS, LINK_PASSWORDS, LINK_SIGNATURES } from "./links";
 import { MEDIA_PREFIX } from "./media";
 import { createFolders, createPermissions, createProjects, createWatermarkSettings, FOLDER_IDS, PROJECT_IDS } from "./projects";
-import { createDemoUsers, DEMO_MFA_CODE } from "./users";
+import { createDemoUsers, DEMO_EMAIL, DEMO_MFA_CODE, MFA_EMAIL } from "./users";
 import {
   ACCOUNT_IDS,
   createAccountMembers,
@@ -41,11 +41,8 @@ import type {
 } from "./types";
 
 export * from "./types";
-export { ACCOUNT_IDS, ASSET_IDS, DEMO_MFA_CODE, FOLDER_IDS, HOSTS, LINK_IDS, LINK_PASSWORDS, LINK_SIGNATURES, PROJECT_IDS };
+export { ACCOUNT_IDS, ASSET_IDS, DEMO_EMAIL, DEMO_MFA_CODE, FOLDER_IDS, HOSTS, LINK_IDS, LINK_PASSWORDS, LINK_SIGNATURES, MFA_EMAIL, PROJECT_IDS };
 export { MEDIA, MEDIA_PREFIX } from "./media";
-
-export const DEMO_EMAIL = "demo@framewell.test";
-export const MFA_EMAIL = "mfa@framewell.test";
 
 export interface DemoData {
   users: DemoUser[];

@@ -18,13 +18,17 @@ interface Person {
   mfa?: boolean;
 }
 
+/** The demo sign-in, and the account that signs in with MFA. */
+export const DEMO_EMAIL = "demo@framewell.test";
+export const MFA_EMAIL = "mfa@framewell.test";
+
 const NORTHLIGHT = { company: "Northlight Pictures", location: "Vancouver, BC", website: "https://northlight-pictures.test" };
 const LONDON = { company: "Northlight Pictures", location: "London, UK", website: "https://northlight-pictures.test" };
 const HARBOR_VALE = { company: "Harbor & Vale", location: "Portland, OR", website: "https://harborvale.test" };
 
 const PEOPLE: Person[] = [
-  { id: "u-maya", email: "demo@framewell.test", firstName: "Maya", lastName: "Okafor", title: "Post-production Producer", avatar: AVATARS.maya, ...NORTHLIGHT },
-  { id: "u-daniel", email: "mfa@framewell.test", firstName: "Daniel", lastName: "Brandt", title: "Head of Content Security", mfa: true, ...LONDON },
+  { id: "u-maya", email: DEMO_EMAIL, firstName: "Maya", lastName: "Okafor", title: "Post-production Producer", avatar: AVATARS.maya, ...NORTHLIGHT },
+  { id: "u-daniel", email: MFA_EMAIL, firstName: "Daniel", lastName: "Brandt", title: "Head of Content Security", mfa: true, ...LONDON },
   { id: "u-priya", email: "priya.natarajan@northlight-pictures.test", firstName: "Priya", lastName: "Natarajan", title: "Editor", avatar: AVATARS.priya, ...NORTHLIGHT },
   { id: "u-tomas", email: "tomas.herrera@northlight-pictures.test", firstName: "Tomás", lastName: "Herrera", title: "Senior Colorist", avatar: AVATARS.tomas, ...NORTHLIGHT },
   { id: "u-jonah", email: "jonah.brooks@northlight-pictures.test", firstName: "Jonah", lastName: "Brooks", title: "VFX Supervisor", ...LONDON },

@@ -3,7 +3,7 @@
 // workspaces and the sign-in services.
 import { createHmac, randomBytes, randomUUID } from "node:crypto";
 
-import { accountsOf, demoOf, withOrigin, type DemoUser, type ServerUserRef } from "../data";
+import { accountsOf, DEMO_EMAIL, demoOf, withOrigin, type DemoUser, type ServerUserRef } from "../data";
 import { profileId } from "../data/users";
 import { fail, headerText, json, readAll, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { requireUser, SESSION_COOKIE, SESSION_HEADER, sessionToken, sessionUser, startSession } from "../session";
@@ -301,7 +301,7 @@ function latestLoginLink(req: DevRequest, ctx: DevContext): DevReply {
 
 /** Test-only: the token sign-in pair of a demo user, as a single sign-on redirect would hand it over. */
 function demoTokens(req: DevRequest, ctx: DevContext): DevReply {
-  const user = userByEmail(ctx, req.query.email ?? "demo@framewell.test");
+  const user = userByEmail(ctx, req.query.email ?? DEMO_EMAIL);
   if (!user) return fail(404, "no such user");
   const tokens = tokensOf(ctx, user);
   ctx.log(`stand-in: tokens for ${user.email}: refresh ${tokens.refresh}, remember ${tokens.remember}`);

@@ -1,4 +1,4 @@
-import { withOrigin } from "../data";
+import { DEMO_EMAIL, withOrigin } from "../data";
 import { fail, json, readJson, type Router } from "../router";
 import { requireUser, startSession } from "../session";
 
@@ -17,7 +17,7 @@ export function registerCoreRoutes(router: Router): void {
   // A session without the e-mailed link, for tests only.
   router.post("/__control/session", (req, ctx) => {
     const body = readJson(req) as { email?: string } | undefined;
-    const email = body?.email ?? "demo@framewell.test";
+    const email = body?.email ?? DEMO_EMAIL;
     const user = ctx.state.users.find((u) => u.email === email);
     if (!user) return fail(404, "no such user");
     const { session, cookie } = startSession(ctx, user.id);
