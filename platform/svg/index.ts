@@ -14,19 +14,4 @@ export type RectProps = ComponentProps<typeof Rect>;
 export type LineProps = ComponentProps<typeof Line>;
 export type GProps = ComponentProps<typeof G>;
 
-export {
-  Circle,
-  ClipPath,
-  Defs,
-  Ellipse,
-  G,
-  Line,
-  LinearGradient,
-  Path,
-  Polygon,
-  Polyline,
-  RadialGradient,
-  Rect,
-  Stop,
-  Svg,
-} from "./svg";
+export * from "./svg";
