@@ -4,23 +4,16 @@ import { performance } from "node:perf_hooks";
 
 import { clearCache } from "../../api/cache";
 import { call } from "../../api/call";
-import { pointServicesAt } from "../../api/config";
-import { startDevServer, type DevServer } from "../../devserver/server";
+import type { DevServer } from "../../devserver/server";
 import { keyValue } from "../../platform/testing/keyValue";
 import { assetPage } from "./lib/assetPage";
-import { check, finish, formatMs, goal, median, msPerCall, section, sleep, table } from "./lib/report";
+import { check, formatMs, goal, median, msPerCall, sleep, table } from "./lib/report";
+import { answerWith, runSection } from "./lib/standIn";
 
 const ROUNDS = 15;
 const LOOPBACK_CALLS = 20;
 const FRESH_CALLS = 500;
 const GOAL_RATIO = 0.02;
-
-async function answerWith(server: DevServer, match: string, body: unknown): Promise<void> {
-  await fetch(`${server.url}/__control/faults`, {
-    method: "POST",
-    body: JSON.stringify({ match, status: 200, body, count: 1e9 }),
-  });
-}
 
 function sentTo(server: DevServer, path: string): number {
   return server.state.requests.filter((r) => r.path === path).length;
@@ -72,27 +65,14 @@ async function burstSaves(server: DevServer): Promise<void> {
   check("exactly one save", saves.length === 1, `${saves.length} save(s)${after}`);
 }
 
-async function main(): Promise<void> {
-  section(
-    "Response cache against loopback",
-    "The stand-in runs in this process on 127.0.0.1; each call goes through call(), the road every operation takes.",
-  );
-  const server = await startDevServer({ port: 0, quiet: true, webRoot: null });
-  pointServicesAt(server.url);
-  try {
+runSection(
+  "Response cache against loopback",
+  "The stand-in runs in this process on 127.0.0.1; each call goes through call(), the road every operation takes.",
+  async (server) => {
     await answerWith(server, "/v3/echo/bench-page", assetPage(1));
     for (let i = 0; i < 200; i++) await call({ path: "v3/echo/warm", cachebust: true });
     await compare(server, "Small answer", "v3/echo/bench-small");
     await compare(server, "Page of 50 assets", "v3/echo/bench-page");
     await burstSaves(server);
-  } finally {
-    await clearCache();
-    await server.close();
-  }
-  finish();
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+  },
+);

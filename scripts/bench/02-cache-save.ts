@@ -3,13 +3,12 @@ import { performance } from "node:perf_hooks";
 
 import { CACHE_LIMIT, CACHE_SAVE_DELAY, cacheSize, clearCache, setCache } from "../../api/cache";
 import { call } from "../../api/call";
-import { pointServicesAt } from "../../api/config";
 import type { ResponseRecord } from "../../api/request";
 import { setStorage } from "../../api/storage";
-import { startDevServer } from "../../devserver/server";
 import { keyValue } from "../../platform/testing/keyValue";
 import { assetPage } from "./lib/assetPage";
-import { check, finish, formatBytes, formatMs, median, section, sleep, table } from "./lib/report";
+import { check, formatBytes, formatMs, median, sleep, table } from "./lib/report";
+import { answerWith, runSection } from "./lib/standIn";
 
 const REPEATS = 10;
 const PAGE_SIZE = 50;
@@ -26,18 +25,11 @@ async function timedAsync(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - start;
 }
 
-async function main(): Promise<void> {
-  section(
-    `Saving a full cache (${CACHE_LIMIT} entries, pages of ${PAGE_SIZE} assets)`,
-    "Entries are real answers of the stand-in stored by call(); the save writes the key-value store of the Node side (memory).",
-  );
-  const server = await startDevServer({ port: 0, quiet: true, webRoot: null });
-  pointServicesAt(server.url);
-  try {
-    await fetch(`${server.url}/__control/faults`, {
-      method: "POST",
-      body: JSON.stringify({ match: "/v3/echo/folder-", status: 200, body: assetPage(7, PAGE_SIZE), count: 1e9 }),
-    });
+runSection(
+  `Saving a full cache (${CACHE_LIMIT} entries, pages of ${PAGE_SIZE} assets)`,
+  "Entries are real answers of the stand-in stored by call(); the save writes the key-value store of the Node side (memory).",
+  async (server) => {
+    await answerWith(server, "/v3/echo/folder-", assetPage(7, PAGE_SIZE));
     await clearCache();
     const writes: { at: number; length: number }[] = [];
     const setItem = keyValue.setItem.bind(keyValue);
@@ -78,14 +70,5 @@ async function main(): Promise<void> {
       ["store into a full cache (evicts one)", `${formatMs(median(evictions))}  (median of ${evictions.length})`],
     ]);
     check("still at most 250 entries", cacheSize() === CACHE_LIMIT, `${cacheSize()} entries`);
-  } finally {
-    await clearCache();
-    await server.close();
-  }
-  finish();
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+  },
+);
