@@ -1,15 +1,5 @@
 // Pages of assets in the service's asset JSON, about the size a folder listing answers with.
-const RIGHTS = [
-  "asset.create",
-  "asset.delete",
-  "asset.source",
-  "asset.update",
-  "sharing.external",
-  "sharing.internal",
-  "commenting.create",
-  "commenting.update",
-  "commenting.read",
-];
+import { ALL_RIGHTS } from "../../../devserver/data/assets";
 
 function asset(page: number, index: number): Record<string, unknown> {
   const id = `ast-${page}-${index}-${(page * 7919 + index * 104729).toString(36)}`;
@@ -33,7 +23,7 @@ function asset(page: number, index: number): Record<string, unknown> {
     versions: (index % 3) + 1,
     posterFrame: `${media}/poster.jpg?token=${"p".repeat(24)}`,
     thumbnail: `${media}/thumb.jpg?token=${"t".repeat(24)}`,
-    permissions: RIGHTS,
+    permissions: ALL_RIGHTS,
     derivatives: [
       { type: "proxy", url: `${media}/proxy_1080.mp4`, fileSize: 184320, height: 1080, width: 1920, duration: 30 + index, frameRate: 23.976 },
       { type: "source", url: `${media}/source.mov`, fileSize: 1843200, height: 2160, width: 3840, duration: 30 + index, frameRate: 23.976 },
