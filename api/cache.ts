@@ -1,5 +1,6 @@
 // The last answers to GET requests, in memory and under "cache" in the key-value store, so a GET
 // repeated within moments costs nothing and a GET that gets no answer is answered from last time.
+import { memoize } from "../utils/memoize";
 import { sha256Hex } from "./digest";
 import type { ResponseRecord } from "./request";
 import { getStorage, setStorage } from "./storage";
@@ -20,6 +21,9 @@ const STORAGE_KEY = "cache";
 /** Headers whose values are secrets: the key holds a digest of them, never the value. */
 const CREDENTIAL_HEADERS = new Set(["framewellsessionkey", "authorization"]);
 
+/** Every GET hashes the session header twice (read, then store) with the same value: keep the last digest. */
+const credentialDigest = memoize(sha256Hex);
+
 let entries: Record<string, CacheEntry> = {};
 /** Bumped by clearCache: an answer to a request sent before the clear must not be stored after it. */
 let generation = 0;
@@ -29,7 +33,7 @@ let saveTimer: ReturnType<typeof setTimeout> | null = null;
 function protectHeaders(headers: CacheHeaders): CacheHeaders {
   const safe: CacheHeaders = {};
   for (const [name, value] of Object.entries(headers)) {
-    safe[name] = CREDENTIAL_HEADERS.has(name.toLowerCase()) ? `sha256:${sha256Hex(String(value))}` : value;
+    safe[name] = CREDENTIAL_HEADERS.has(name.toLowerCase()) ? `sha256:${credentialDigest(String(value))}` : value;
   }
   return safe;
 }
