@@ -1,55 +1,26 @@
 import { createServer } from "node:net";
 
 import { startDevServer, type DevServer } from "../devserver/server";
-import type { LoggedRequest } from "../devserver/state";
-import { httpFake } from "../platform/testing/http";
-import { keyValue } from "../platform/testing/keyValue";
-import { ApiError, isApiError } from "./apiError";
-import { clearCache } from "./cache";
+import { ApiError } from "./apiError";
 import { call, getWorkspaceHeaders, type WorkspaceOption } from "./call";
-import { pointServicesAt } from "./config";
+import { addFault, arrived, failure, resetClient, startStandIn } from "./operations/standIn.testkit";
 import { setInjectedHeader } from "./request";
 
 let server: DevServer;
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, webRoot: null });
-  pointServicesAt(server.url);
+  server = await startStandIn();
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
-  await clearCache();
-  keyValue.reset();
-  httpFake.reset();
-  setInjectedHeader("FramewellHostContext", null);
-  server.state.requests.length = 0;
-  server.state.faults.length = 0;
+  await resetClient(server);
 });
-
-async function answerNext(match: string, fault: { status?: number; body?: unknown; headers?: Record<string, string>; origin?: string }): Promise<void> {
-  const answer = await fetch(`${server.url}/__control/faults`, { method: "POST", body: JSON.stringify({ match, ...fault }) });
-  expect(answer.status).toBe(200);
-}
-
-function arrived(path: string): LoggedRequest[] {
-  return server.state.requests.filter((r) => r.path === path);
-}
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    expect(isApiError(error)).toBe(true);
-    return error as ApiError;
-  }
-  throw new Error("the call did not fail");
-}
 
 describe("shaping the answer", () => {
   it("transforms each element of a list with the list as answered, then hands the shaped list to after", async () => {
-    await answerNext("/v3/echo/list", { status: 200, body: [{ id: "a" }, { id: "b" }, { id: "c" }] });
+    await addFault(server, { match: "/v3/echo/list", status: 200, body: [{ id: "a" }, { id: "b" }, { id: "c" }] });
     const seenLists: unknown[] = [];
     const result = await call({
       path: "v3/echo/list",
@@ -65,7 +36,7 @@ describe("shaping the answer", () => {
   });
 
   it("treats an empty list as data: no transform, but after sees it", async () => {
-    await answerNext("/v3/echo/none", { status: 200, body: [] });
+    await addFault(server, { match: "/v3/echo/none", status: 200, body: [] });
     const transform = jest.fn();
     const after = jest.fn((list: unknown) => ({ count: (list as unknown[]).length }));
     await expect(call({ path: "v3/echo/none", transform, after })).resolves.toEqual({ count: 0 });
@@ -94,20 +65,20 @@ describe("shaping the answer", () => {
 
   it("sends the method, query and body it was given", async () => {
     await call({ path: "v3/echo/write", method: "put", query: { limit: 2 }, body: { name: "x" } });
-    expect(arrived("/v3/echo/write")[0]).toMatchObject({ method: "PUT", query: { _pageSize: "2" }, body: '{"name":"x"}' });
+    expect(arrived(server, "/v3/echo/write")[0]).toMatchObject({ method: "PUT", query: { _pageSize: "2" }, body: '{"name":"x"}' });
   });
 
   it("shares one exchange between identical calls in flight", async () => {
     const [a, b] = await Promise.all([call({ path: "v3/echo/shared" }), call({ path: "v3/echo/shared" })]);
     expect(a).toBe(b);
-    expect(arrived("/v3/echo/shared")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/shared")).toHaveLength(1);
   });
 });
 
 describe("error answers", () => {
   it("reject with the status, the request address and the answer's text unchanged", async () => {
     const text = 'Invalid "sharelet expiration" "1700000000"';
-    await answerNext("/v3/echo/bad", { status: 422, body: text });
+    await addFault(server, { match: "/v3/echo/bad", status: 422, body: text });
     const error = await failure(call({ path: "v3/echo/bad", method: "post", body: {} }));
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 422, message: text, url: `${server.url}/v3/echo/bad` });
@@ -115,29 +86,29 @@ describe("error answers", () => {
   });
 
   it("carry a JSON answer's field names and values in the message", async () => {
-    await answerNext("/v3/echo/bad", { status: 400, body: { code: "privateSharelet", detail: "not allowed" } });
+    await addFault(server, { match: "/v3/echo/bad", status: 400, body: { code: "privateSharelet", detail: "not allowed" } });
     const error = await failure(call({ path: "v3/echo/bad" }));
     expect(error.message).toContain('"privateSharelet"');
     expect(error.status).toBe(400);
   });
 
   it("say the status when the answer has no body", async () => {
-    await answerNext("/v3/echo/bad", { status: 503, body: "" });
+    await addFault(server, { match: "/v3/echo/bad", status: 503, body: "" });
     await expect(failure(call({ path: "v3/echo/bad" }))).resolves.toMatchObject({ status: 503, message: "Request failed with status 503" });
   });
 
   it.each(["framewell", "lumoras", "elsewhere"])("of 452 carry the origin of the MFA demand (%s)", async (origin) => {
-    await answerNext("/v3/echo/guarded", { origin });
+    await addFault(server, { match: "/v3/echo/guarded", origin });
     await expect(failure(call({ path: "v3/echo/guarded" }))).resolves.toMatchObject({ status: 452, origin });
   });
 
   it("of 452 take the origin from the answer's header when the body names none", async () => {
-    await answerNext("/v3/echo/guarded", { status: 452, body: { message: "MFA required" }, headers: { "x-mfa-origin": "lumoras" } });
+    await addFault(server, { match: "/v3/echo/guarded", status: 452, body: { message: "MFA required" }, headers: { "x-mfa-origin": "lumoras" } });
     await expect(failure(call({ path: "v3/echo/guarded" }))).resolves.toMatchObject({ status: 452, origin: "lumoras" });
   });
 
   it.each([404, 500])("with silent resolve with empty (%d)", async (status) => {
-    await answerNext("/v3/echo/quiet", { status });
+    await addFault(server, { match: "/v3/echo/quiet", status });
     await expect(call({ path: "v3/echo/quiet", silent: true, empty: "nothing" })).resolves.toBe("nothing");
   });
 
@@ -194,7 +165,7 @@ describe("the workspace header", () => {
     await call({ path: "v3/echo/ws", workspace: { id: "chosen.example" } });
     await call({ path: "v3/echo/ws", workspace: -1, cachebust: true });
     await call({ path: "v3/echo/ws", method: "post" });
-    expect(arrived("/v3/echo/ws").map((r) => r.headers.framewellhostcontext)).toEqual([
+    expect(arrived(server, "/v3/echo/ws").map((r) => r.headers.framewellhostcontext)).toEqual([
       "chosen.example",
       "injected.example",
       "injected.example",
@@ -213,6 +184,6 @@ describe("the workspace header", () => {
 
   it("goes with the request's own headers", async () => {
     await call({ path: "v3/echo/auth", headers: { Authorization: "Bearer abc" }, workspace: "w.example" });
-    expect(arrived("/v3/echo/auth")[0].headers).toMatchObject({ authorization: "Bearer abc", framewellhostcontext: "w.example" });
+    expect(arrived(server, "/v3/echo/auth")[0].headers).toMatchObject({ authorization: "Bearer abc", framewellhostcontext: "w.example" });
   });
 });

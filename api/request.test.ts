@@ -1,6 +1,6 @@
 import { createServer } from "node:net";
 
-import { startDevServer, type DevServer } from "../devserver/server";
+import type { DevServer } from "../devserver/server";
 import type { LoggedRequest } from "../devserver/state";
 import { HttpFailure, type HttpRequest, type HttpResponse } from "../platform/http";
 import { cookieStore } from "../platform/testing/cookies";
@@ -21,6 +21,7 @@ import {
   type NetworkFailure,
   type RequestOptions,
 } from "./request";
+import { addFault, arrived, resetClient, startStandIn } from "./operations/standIn.testkit";
 
 let server: DevServer;
 let other: DevServer;
@@ -39,8 +40,8 @@ function findClosedPort(): Promise<number> {
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, webRoot: null });
-  other = await startDevServer({ port: 0, quiet: true, webRoot: null });
+  server = await startStandIn();
+  other = await startStandIn();
   closedPort = await findClosedPort();
   pointServicesAt(server.url);
 });
@@ -52,40 +53,10 @@ afterAll(async () => {
 
 beforeEach(async () => {
   jest.useRealTimers();
-  await clearCache();
-  keyValue.reset();
-  httpFake.reset();
-  cookieStore.failNext = null;
-  await cookieStore.clearCookies();
-  setInjectedHeader("FramewellSessionKey", null);
-  setInjectedHeader("FramewellHostContext", null);
-  reachability.report("wifi");
-  for (const s of [server, other]) {
-    s.state.requests.length = 0;
-    s.state.faults.length = 0;
-  }
+  await resetClient(server);
+  other.state.requests.length = 0;
+  other.state.faults.length = 0;
 });
-
-interface FaultSpec {
-  match: string;
-  method?: string;
-  count?: number;
-  status?: number;
-  body?: unknown;
-  delayMs?: number;
-  hang?: boolean;
-  drop?: boolean;
-  origin?: string;
-}
-
-async function addFault(fault: FaultSpec): Promise<void> {
-  const answer = await fetch(`${server.url}/__control/faults`, { method: "POST", body: JSON.stringify(fault) });
-  expect(answer.status).toBe(200);
-}
-
-function arrived(path: string, on: DevServer = server): LoggedRequest[] {
-  return on.state.requests.filter((r) => r.path === path);
-}
 
 function header(request: LoggedRequest, name: string): string | undefined {
   const value = request.headers[name.toLowerCase()];
@@ -128,7 +99,7 @@ async function drive<T>(promise: Promise<T>, stepMs = 1, limit = 100_000): Promi
 
 /** Runs due timers and real I/O until the stand-in has logged `count` requests to `path`. */
 async function untilArrived(path: string, count = 1): Promise<void> {
-  for (let i = 0; arrived(path).length < count; i++) {
+  for (let i = 0; arrived(server, path).length < count; i++) {
     if (i > 10_000) throw new Error(`${path} never arrived`);
     await jest.advanceTimersByTimeAsync(0);
     await realTurn();
@@ -164,7 +135,7 @@ describe("the address", () => {
 
   it("reaches the service with the renamed keys", async () => {
     await performRequest({ path: "v3/echo/feed", query: { limit: 10, page: 2, read: false, ids: ["x", "y"] } });
-    expect(arrived("/v3/echo/feed")[0].query).toEqual({ _pageSize: "10", _page: "2", read: "", ids: "x,y" });
+    expect(arrived(server, "/v3/echo/feed")[0].query).toEqual({ _pageSize: "10", _page: "2", read: "", ids: "x,y" });
   });
 });
 
@@ -187,7 +158,7 @@ describe("bodies and content types", () => {
     ["a boolean body", "post", true, "application/x-www-form-urlencoded", "true"],
   ])("%s arrives with its content type", async (_case, method, body, contentType, sentBody) => {
     await performRequest({ path: "v3/echo/body", method, body });
-    const [request] = arrived("/v3/echo/body");
+    const [request] = arrived(server, "/v3/echo/body");
     expect(request.method).toBe(method.toUpperCase());
     expect(header(request, "content-type")).toBe(contentType);
     expect(request.body).toBe(sentBody);
@@ -224,9 +195,9 @@ describe("the answer", () => {
   });
 
   it("of an error status is an answer, never retried", async () => {
-    await addFault({ match: "/v3/echo/broken", status: 503, count: 5 });
+    await addFault(server, { match: "/v3/echo/broken", status: 503, count: 5 });
     await expect(performRequest({ path: "v3/echo/broken" })).resolves.toMatchObject({ status: 503 });
-    expect(arrived("/v3/echo/broken")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/broken")).toHaveLength(1);
   });
 });
 
@@ -241,7 +212,7 @@ describe("headers and cookies of a request to the API", () => {
       headers: { FramewellHostContext: "harborvale.example", "X-Extra": "1" },
       cookies: { extra: "cookie" },
     });
-    const [request] = arrived("/v3/echo/headers");
+    const [request] = arrived(server, "/v3/echo/headers");
     expect(header(request, "n1")).toBe(csrf);
     expect(header(request, "x-csrf-token")).toBe(csrf);
     expect(request.cookies).toEqual({ extra: "cookie", n1: csrf, "x-csrf-token": csrf });
@@ -267,7 +238,7 @@ describe("session, workspace and CSRF values", () => {
 
   it.each(["get", "post"])("never reach another origin (%s)", async (method) => {
     await performRequest({ path: `${other.url}/v3/echo/foreign`, method, headers: { "X-App-Platform": "mobile" } });
-    const [request] = arrived("/v3/echo/foreign", other);
+    const [request] = arrived(other, "/v3/echo/foreign");
     for (const name of ["n1", "x-csrf-token", "FramewellHostContext", "FramewellSessionKey", "cookie"]) {
       expect([name, header(request, name)]).toEqual([name, undefined]);
     }
@@ -276,7 +247,7 @@ describe("session, workspace and CSRF values", () => {
 
   it("reach an absolute address on the API's own origin", async () => {
     await performRequest({ path: `${server.url}/v3/echo/own` });
-    const [request] = arrived("/v3/echo/own");
+    const [request] = arrived(server, "/v3/echo/own");
     expect(header(request, "FramewellSessionKey")).toBe("session-key-never-elsewhere");
     expect(header(request, "x-csrf-token")).toBe(csrf);
     expect(request.cookies).toMatchObject({ n1: csrf, fw_session: expect.any(String) });
@@ -285,11 +256,11 @@ describe("session, workspace and CSRF values", () => {
 
 describe("identical requests in flight", () => {
   it("share one exchange and one record", async () => {
-    await addFault({ match: "/v3/echo/slow", delayMs: 50 });
+    await addFault(server, { match: "/v3/echo/slow", delayMs: 50 });
     const options = { path: "v3/echo/slow", query: { page: 1 } };
     const [a, b] = await Promise.all([performRequest(options), performRequest({ ...options })]);
     expect(a).toBe(b);
-    expect(arrived("/v3/echo/slow")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/slow")).toHaveLength(1);
   });
 
   it("are told apart by any difference in their options", async () => {
@@ -297,13 +268,13 @@ describe("identical requests in flight", () => {
       performRequest({ path: "v3/echo/apart", method: "post", body: { n: 1 } }),
       performRequest({ path: "v3/echo/apart", method: "post", body: { n: 2 } }),
     ]);
-    expect(arrived("/v3/echo/apart").map((r) => r.body).sort()).toEqual(['{"n":1}', '{"n":2}']);
+    expect(arrived(server, "/v3/echo/apart").map((r) => r.body).sort()).toEqual(['{"n":1}', '{"n":2}']);
   });
 
   it("leave the table when settled, so the same request later goes out again", async () => {
     await performRequest({ path: "v3/echo/again", method: "post" });
     await performRequest({ path: "v3/echo/again", method: "post" });
-    expect(arrived("/v3/echo/again")).toHaveLength(2);
+    expect(arrived(server, "/v3/echo/again")).toHaveLength(2);
   });
 });
 
@@ -318,7 +289,7 @@ describe("the fresh cache", () => {
     expect(cookieStore.written).toHaveLength(cookiesWritten);
     jest.advanceTimersByTime(1001);
     await drive(performRequest({ path: "v3/echo/fresh" }));
-    expect(arrived("/v3/echo/fresh")).toHaveLength(2);
+    expect(arrived(server, "/v3/echo/fresh")).toHaveLength(2);
   });
 
   it("tells apart requests with other headers or another workspace", async () => {
@@ -326,7 +297,7 @@ describe("the fresh cache", () => {
     setInjectedHeader("FramewellHostContext", "harborvale.example");
     await performRequest({ path: "v3/echo/keyed" });
     await performRequest({ path: "v3/echo/keyed", headers: { "X-Other": "1" } });
-    expect(arrived("/v3/echo/keyed")).toHaveLength(3);
+    expect(arrived(server, "/v3/echo/keyed")).toHaveLength(3);
   });
 
   it.each([
@@ -336,18 +307,18 @@ describe("the fresh cache", () => {
     [500, false],
     [401, false],
   ])("stores a GET answered %d: %p", async (status, kept) => {
-    await addFault({ match: "/v3/echo/status", status, count: 2 });
+    await addFault(server, { match: "/v3/echo/status", status, count: 2 });
     await performRequest({ path: "v3/echo/status" });
     const again = await performRequest({ path: "v3/echo/status" });
     expect(again.status).toBe(status);
-    expect(arrived("/v3/echo/status")).toHaveLength(kept ? 1 : 2);
+    expect(arrived(server, "/v3/echo/status")).toHaveLength(kept ? 1 : 2);
   });
 
   it.each(["post", "put", "delete"])("is never used by a %s, even just after a GET to the same address", async (method) => {
     await performRequest({ path: "v3/echo/same" });
     await performRequest({ path: "v3/echo/same", method });
     await performRequest({ path: "v3/echo/same", method, body: {} });
-    expect(arrived("/v3/echo/same").map((r) => r.method)).toEqual(["GET", method.toUpperCase(), method.toUpperCase()]);
+    expect(arrived(server, "/v3/echo/same").map((r) => r.method)).toEqual(["GET", method.toUpperCase(), method.toUpperCase()]);
     expect(cacheSize()).toBe(1);
   });
 
@@ -355,9 +326,9 @@ describe("the fresh cache", () => {
     const stored = await performRequest({ path: "v3/echo/bust" });
     const busted = await performRequest({ path: "v3/echo/bust", cachebust: true });
     expect(busted).not.toBe(stored);
-    await addFault({ match: "/v3/echo/bust", drop: true });
+    await addFault(server, { match: "/v3/echo/bust", drop: true });
     await expect(performRequest({ path: "v3/echo/bust", cachebust: true })).resolves.toBe(busted);
-    expect(arrived("/v3/echo/bust")).toHaveLength(3);
+    expect(arrived(server, "/v3/echo/bust")).toHaveLength(3);
   });
 
   it("answers a GET that gets no answer with its stored answer of any age, also offline", async () => {
@@ -365,23 +336,23 @@ describe("the fresh cache", () => {
     const stored = await drive(performRequest({ path: "v3/echo/old" }));
     jest.advanceTimersByTime(5 * 86_400_000);
     reachability.report("none");
-    await addFault({ match: "/v3/echo/", drop: true, count: 10 });
+    await addFault(server, { match: "/v3/echo/", drop: true, count: 10 });
     await expect(drive(performRequest({ path: "v3/echo/old" }))).resolves.toEqual(stored);
     const never = await drive(performRequest({ path: "v3/echo/never" }));
     expect(never).toMatchObject({ ok: false, error: { message: expect.stringMatching(/^Network request failed: /), status: 0 } });
-    expect(arrived("/v3/echo/never")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/never")).toHaveLength(1);
   });
 });
 
 describe("a clear while a GET is in flight", () => {
   it("keeps its late answer out of the cache, so the next user is not served it", async () => {
-    await addFault({ match: "/v3/echo/in-flight", delayMs: 150 });
+    await addFault(server, { match: "/v3/echo/in-flight", delayMs: 150 });
     const late = sendRequest({ path: "v3/echo/in-flight" });
     await new Promise((resolve) => setTimeout(resolve, 50));
     await clearCache();
     await expect(late).resolves.toMatchObject({ status: 200 });
     expect(cacheSize()).toBe(0);
-    await addFault({ match: "/v3/echo/in-flight", drop: true });
+    await addFault(server, { match: "/v3/echo/in-flight", drop: true });
     await expect(sendRequest({ path: "v3/echo/in-flight" })).rejects.toMatchObject({ status: 0 });
   });
 });
@@ -401,14 +372,14 @@ describe("credentials and the persistent cache", () => {
     useFakeClock();
     const path = new URL(constructUrl(options.path)).pathname;
     // A successful answer, which the cache would otherwise keep.
-    await addFault({ match: path, status: 200, body: "<html>signed in</html>", count: 2 });
+    await addFault(server, { match: path, status: 200, body: "<html>signed in</html>", count: 2 });
     await drive(performRequest(options));
     await drive(performRequest(options));
-    expect(arrived(path)).toHaveLength(2);
+    expect(arrived(server, path)).toHaveLength(2);
     expect(await savedCache()).not.toContain("token-in-clear");
     expect(cacheSize()).toBe(0);
 
-    await addFault({ match: path, drop: true, count: 10 });
+    await addFault(server, { match: path, drop: true, count: 10 });
     const offline = await drive(performRequest(options));
     expect(offline.ok).toBe(false);
   });
@@ -425,7 +396,7 @@ describe("credentials and the persistent cache", () => {
       { value: { data: { email: "demo@framewell.test" } } },
       { value: { data: { email: "priya.natarajan@northlight-pictures.test" } } },
     ]);
-    expect(arrived("/users/me")).toHaveLength(2);
+    expect(arrived(server, "/users/me")).toHaveLength(2);
     const text = await savedCache();
     expect(Object.keys(JSON.parse(text) as object)).toHaveLength(2);
     expect(text).not.toContain(maya);
@@ -451,7 +422,7 @@ describe("a request that gets no answer", () => {
     expect(outcome).toMatchObject({ ok: true, value: { status: 200 } });
     // Each gap is the pause plus the zero-delay deferral of the send, which the fake clock runs 1 ms later.
     expect(times.slice(1).map((t, i) => t - times[i] - 1)).toEqual([10, 50, 200]);
-    expect(arrived("/v3/echo/flaky")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/flaky")).toHaveLength(1);
   });
 
   it("rejects with the fourth attempt's failure after four attempts", async () => {
@@ -483,7 +454,7 @@ describe("a request that gets no answer", () => {
 
   it("stops once 30 s have passed since the first attempt: time-outs give two attempts", async () => {
     useFakeClock();
-    await addFault({ match: "/v3/echo/timeout", hang: true, count: 10 });
+    await addFault(server, { match: "/v3/echo/timeout", hang: true, count: 10 });
     const started = Date.now();
     const outcome = await drive(performRequest({ path: "v3/echo/timeout" }), 100);
     expect(outcome).toMatchObject({ ok: false, error: { message: "Network request failed: Request timed out", status: 0 } });
@@ -493,38 +464,38 @@ describe("a request that gets no answer", () => {
   });
 
   it.each(["get", "put", "delete"])("is sent again when the connection dropped after it left (%s)", async (method) => {
-    await addFault({ match: "/v3/echo/dropped", drop: true, count: 3 });
+    await addFault(server, { match: "/v3/echo/dropped", drop: true, count: 3 });
     const body = method === "get" ? null : { n: 1 };
     await expect(performRequest({ path: "v3/echo/dropped", method, body })).resolves.toMatchObject({ status: 200 });
-    expect(arrived("/v3/echo/dropped")).toHaveLength(4);
+    expect(arrived(server, "/v3/echo/dropped")).toHaveLength(4);
   });
 
   it("is not sent again as a POST when the connection dropped after it left", async () => {
-    await addFault({ match: "/v3/echo/dropped", drop: true, count: 3 });
+    await addFault(server, { match: "/v3/echo/dropped", drop: true, count: 3 });
     await expect(performRequest({ path: "v3/echo/dropped", method: "post", body: { n: 1 } })).rejects.toMatchObject({
       message: expect.stringMatching(/^Network request failed: /),
     });
-    expect(arrived("/v3/echo/dropped")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/dropped")).toHaveLength(1);
   });
 
   it("is not sent again as a POST after a time-out", async () => {
     useFakeClock();
-    await addFault({ match: "/v3/echo/late", hang: true, count: 10 });
+    await addFault(server, { match: "/v3/echo/late", hang: true, count: 10 });
     const pending = performRequest({ path: "v3/echo/late", method: "post", body: { comment: "once" } });
     await untilArrived("/v3/echo/late");
     const outcome = await drive(pending, 1000);
     expect(outcome).toMatchObject({ ok: false, error: { message: "Network request failed: Request timed out" } });
     await jest.advanceTimersByTimeAsync(1000);
-    expect(arrived("/v3/echo/late")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/late")).toHaveLength(1);
   });
 
   it("is sent again as a GET after a time-out", async () => {
     useFakeClock();
-    await addFault({ match: "/v3/echo/late", hang: true, count: 1 });
+    await addFault(server, { match: "/v3/echo/late", hang: true, count: 1 });
     const pending = performRequest({ path: "v3/echo/late" });
     await untilArrived("/v3/echo/late");
     await expect(drive(pending, 100)).resolves.toMatchObject({ ok: true, value: { status: 200 } });
-    expect(arrived("/v3/echo/late")).toHaveLength(2);
+    expect(arrived(server, "/v3/echo/late")).toHaveLength(2);
   });
 
   it("is sent again as a POST when the connection was refused, since it never left", async () => {
@@ -540,12 +511,12 @@ describe("a request that gets no answer", () => {
   it("settles as a failure before sending when the cookies cannot be written, so even a POST is sent again", async () => {
     cookieStore.failNext = new Error("cookie store unavailable");
     await expect(performRequest({ path: "v3/echo/cookieless", method: "post", body: {} })).resolves.toMatchObject({ status: 200 });
-    expect(arrived("/v3/echo/cookieless")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/cookieless")).toHaveLength(1);
   });
 
   it("and has nothing cached fails sendRequest at once, without retries", async () => {
-    await addFault({ match: "/v3/echo/single", drop: true, count: 10 });
+    await addFault(server, { match: "/v3/echo/single", drop: true, count: 10 });
     await expect(sendRequest({ path: "v3/echo/single" })).rejects.toMatchObject({ status: 0 });
-    expect(arrived("/v3/echo/single")).toHaveLength(1);
+    expect(arrived(server, "/v3/echo/single")).toHaveLength(1);
   });
 });

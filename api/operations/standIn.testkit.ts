@@ -1,5 +1,5 @@
-// What the operation tests share: a stand-in on loopback, a clean client between tests, sign-in
-// through the real e-mailed link, faults, and the request log.
+// What the service-client and operation tests share: a stand-in on loopback, a clean client
+// between tests, sign-in through the real e-mailed link, faults, and the request log.
 import { DEMO_EMAIL } from "../../devserver/data";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import type { LoggedRequest } from "../../devserver/state";
@@ -96,6 +96,9 @@ export interface FaultSpec {
   count?: number;
   status?: number;
   body?: unknown;
+  headers?: Record<string, string>;
+  delayMs?: number;
+  hang?: boolean;
   drop?: boolean;
   origin?: string;
 }
