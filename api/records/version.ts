@@ -1,4 +1,4 @@
-import { idText, isObj, list, num, obj, text } from "./read";
+import { idText, isObj, num, obj, text } from "./read";
 
 /** One version of an asset (each version is an asset of its own). */
 export interface VersionRecord {
@@ -28,12 +28,12 @@ export function transformVersion(item: unknown, versions: unknown = [item]): Ver
   const entry = obj(item);
   const created = num(entry.dateCreated);
   const label = text(entry.versionId);
-  const all = Array.isArray(versions) ? list(versions) : [item];
+  const all = Array.isArray(versions) ? versions : [item];
   return {
     active: entry.status === "ACTIVE",
     created,
     id: idText(entry.assetId),
-    number: numberOf(created, all.filter((e) => isObj(e))),
+    number: numberOf(created, all.filter(isObj)),
     title: label !== "" && !AUTOMATIC_LABEL.test(label) ? label : text(obj(entry.asset).title),
   };
 }
