@@ -2,7 +2,7 @@
 // between tests, sign-in through the real e-mailed link, faults, and the request log.
 import { DEMO_EMAIL } from "../../devserver/data";
 import { startDevServer, type DevServer } from "../../devserver/server";
-import type { LoggedRequest } from "../../devserver/state";
+import type { Fault, LoggedRequest } from "../../devserver/state";
 import { cookieStore } from "../../platform/testing/cookies";
 import { fileUploadFake } from "../../platform/testing/fileUpload";
 import { httpFake } from "../../platform/testing/http";
@@ -90,18 +90,8 @@ export async function control<T = unknown>(server: DevServer, path: string, init
   return (await answer.json()) as T;
 }
 
-export interface FaultSpec {
-  match: string;
-  method?: string;
-  count?: number;
-  status?: number;
-  body?: unknown;
-  headers?: Record<string, string>;
-  delayMs?: number;
-  hang?: boolean;
-  drop?: boolean;
-  origin?: string;
-}
+/** A fault as the control route takes it: a count of requests, and for a 452 where the MFA demand comes from. */
+export type FaultSpec = Omit<Fault, "remaining"> & { count?: number; origin?: string };
 
 export function addFault(server: DevServer, fault: FaultSpec): Promise<unknown> {
   return control(server, "faults", { method: "POST", body: JSON.stringify(fault) });
