@@ -6,6 +6,7 @@ import { randomUUID } from "node:crypto";
 import {
   accountsOf,
   demoOf,
+  findAsset,
   isEarlierVersion,
   linkFolders,
   withOrigin,
@@ -168,7 +169,7 @@ function pageSize(req: DevRequest, fallback: number): number {
 }
 
 function listedAssets(data: DemoData, ids: string[]): ServerAsset[] {
-  return ids.map((id) => data.assets.find((a) => a.id === id)).filter((a): a is ServerAsset => Boolean(a));
+  return ids.map((id) => findAsset(data, id)).filter((a): a is ServerAsset => Boolean(a));
 }
 
 function folderInLink(data: DemoData, link: ServerLink, folder: string): boolean {
@@ -176,7 +177,7 @@ function folderInLink(data: DemoData, link: ServerLink, folder: string): boolean
 }
 
 function assetInLink(data: DemoData, link: ServerLink, assetId: string): ServerAsset {
-  const asset = data.assets.find((a) => a.id === assetId);
+  const asset = findAsset(data, assetId);
   const inTree = asset && (link.assetIds.includes(asset.id) || (asset.folderId !== null && folderInLink(data, link, asset.folderId)));
   if (!asset || !inTree) throw new ReplyError({ status: 404, json: { message: "Asset not found in this link." } });
   return asset;
@@ -283,7 +284,7 @@ function linkCommentPlace(req: DevRequest, ctx: DevContext): CommentPlace {
 function workspaceCommentPlace(req: DevRequest, ctx: DevContext): CommentPlace {
   const data = demoOf(ctx.state);
   const user = requireUser(req, ctx);
-  const asset = data.assets.find((a) => a.id === req.params.asset);
+  const asset = findAsset(data, req.params.asset);
   const project = asset && data.projects.find((p) => p.id === asset.projectId);
   const member = project && accountsOf(data, user.id).some((a) => a.uuid === project.accountId);
   if (!asset || !project || !member) throw new ReplyError({ status: 404, json: { message: "Asset not found." } });
@@ -478,7 +479,7 @@ function createLink(req: DevRequest, ctx: DevContext): DevReply {
   const password = settings.find((s) => s.key === "password")?.value;
   if (audience === "password" && !password) return fail(400, "A password link needs a password.");
   const id = `sl-${randomUUID().slice(0, 8)}`;
-  const first = scope.data.assets.find((a) => a.id === playlist.assetIds[0]);
+  const first = findAsset(scope.data, playlist.assetIds[0]);
   const link: ServerLink = {
     id,
     title: typeof body.title === "string" ? body.title : "",
