@@ -106,32 +106,14 @@ export function Settings() {
   );
 }
 
-export function Downloads() {
-  return <StandIn testID="files-screen" title="Files screen" />;
-}
+export { Downloads } from "../files/FilesScreen";
 
 /** The web page screen of the route path "web". */
 export function WebPage() {
   return <StandIn testID="web-page-screen" title="Web page screen" />;
 }
 
-export interface WebProps {
-  url: string;
-  onClose(): void;
-}
-
-/** The web overlay; the stand-in shows the address and the way back. */
-export function Web({ url, onClose }: WebProps) {
-  return (
-    <Portal>
-      <StandIn testID="web-overlay" title="Web page overlay" details={[url || "..."]}>
-        <Text accessibilityRole="button" style={styles.button} onTouch={onClose}>
-          Close and Go Back
-        </Text>
-      </StandIn>
-    </Portal>
-  );
-}
+export { Web, type WebProps } from "./WebOverlay";
 
 /** The app lock. Until the PIN pad lands, a locked app is simply covered: it never shows unlocked. */
 export function AppLock() {

@@ -1,0 +1,327 @@
+// The Files screen over the real files context: the stand-in on loopback serves the service and the
+// media, the platform fakes hold the files and run the transfers.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+
+import { clearCache } from "../api/cache";
+import { readAsset, readLink } from "../api/operations";
+import { resetClient, startStandIn, stopStandIn } from "../api/operations/standIn.testing";
+import { uploadReadBack } from "../api/operations/upload";
+import type { AssetRecord, LinkRecord } from "../api/records";
+import { getWorkspace } from "../api/workspace";
+import { getRoute, setRoute } from "../app/router";
+import { PortalHost } from "../components/Portal";
+import type { DevServer } from "../devserver/server";
+import type { ServerAsset, ServerLink } from "../devserver/data/types";
+import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
+import { existsOnDisk } from "../platform/testing/fileSystem";
+import { fakePlayers } from "../platform/testing/player";
+import { shareFake } from "../platform/testing/share";
+import { formatSize, formatTime } from "../utils/format";
+import type { SelectedFileRecord } from "../utils/pickers";
+import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
+import { Downloads, FileItem, Poster } from "./FilesScreen";
+import { freshDevice, until } from "./files.testkit";
+
+jest.mock("../components/motion", () => ({ ...jest.requireActual("../components/motion"), USE_NATIVE_DRIVER: false }));
+
+const OPEN_LINK = "sl-lt-distributors";
+const TEASER = "ast-lt-teaser";
+const KEY_ART = "ast-lt-keyart";
+const LONG_TIDE = "prj-long-tide";
+const MARKETING = "fld-lt-marketing";
+
+jest.setTimeout(20000);
+
+let server: DevServer;
+let dir: string;
+
+beforeAll(async () => {
+  server = await startStandIn();
+  dir = mkdtempSync(join(tmpdir(), "framewell-files-screen-"));
+});
+
+afterAll(async () => {
+  filesStore.stop();
+  rmSync(dir, { recursive: true, force: true });
+  await stopStandIn(server);
+});
+
+beforeEach(async () => {
+  await filesStore.getValue().clearFiles();
+  freshDevice();
+  await resetClient(server);
+  uploadReadBack.pauseMs = 0;
+  shareFake.reset();
+  fakePlayers.reset();
+  grantDownload(OPEN_LINK, KEY_ART, true);
+  setRoute("files");
+});
+
+// What the last steps started (a local file's resolution, a sheet's movement) lands before the screen goes.
+afterEach(async () => {
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+});
+
+const files = (): readonly FileEntry[] => filesStore.getValue().files;
+
+function picked(name: string): SelectedFileRecord {
+  const path = join(dir, `${Math.random().toString(36).slice(2)}-${name}`);
+  writeFileSync(path, Buffer.alloc(800, 7));
+  return { name, path, size: 800, type: "image/png", width: 0, height: 0, modified: Date.now() };
+}
+
+async function linkAsset(asset: string): Promise<{ record: AssetRecord; link: LinkRecord }> {
+  const link = await readLink({ link: OPEN_LINK });
+  if (!link) throw new Error(`${OPEN_LINK} is not in the stand-in`);
+  return { record: await readAsset({ asset, link: OPEN_LINK }), link };
+}
+
+/** A finished offline copy of an asset of the open review link. */
+async function downloaded(asset: string): Promise<DownloadEntry> {
+  const { record, link } = await linkAsset(asset);
+  await filesStore.getValue().downloadFile(record, link);
+  const entry = files().find((file) => file.asset === asset);
+  if (!entry || entry.type !== "download" || entry.progress !== 1) throw new Error(`${asset} was not downloaded`);
+  return entry;
+}
+
+/** What the service says of the asset seen through the link: no link download, no right to the source. */
+function grantDownload(link: string, asset: string, granted: boolean): void {
+  const state = server.state as unknown as { links: ServerLink[]; assets: ServerAsset[] };
+  const setting = state.links.find((l) => l.id === link)?.configuration.settings.find((s) => s.key === "allow_download");
+  const record = state.assets.find((a) => a.id === asset);
+  if (!setting || !record) throw new Error(`no ${link} or ${asset} in the stand-in`);
+  setting.value = String(granted);
+  const others = record.permissions.filter((p) => p !== "asset.source");
+  record.permissions = granted ? [...others, "asset.source"] : others;
+}
+
+async function mountScreen() {
+  const view = render(
+    <>
+      <Downloads />
+      <PortalHost />
+    </>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+/** A tap, with what it sets going (a local file's resolution, a sheet's movement) drawn before the next step. */
+async function tap(node: ReturnType<typeof screen.getByTestId>): Promise<void> {
+  await act(async () => {
+    fireEvent(node, "touch");
+  });
+}
+
+function rowOf(entry: FileEntry) {
+  return within(screen.getByTestId(`file-row-${entry.id}`));
+}
+
+/** Lets the stand-in answer, the context's patches land and the screen draw them, a few ms at a time. */
+async function settleFor(condition: () => boolean, what: string, limitMs = 8000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting until ${what}`);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+  }
+}
+
+function shownTitles(): string[] {
+  return screen.getAllByTestId("file-title").map((node) => String(within(node).getByText(/./).props.children));
+}
+
+describe("the Files screen's areas", () => {
+  it("with no entries shows the Downloads heading without Clear all, and the empty state", async () => {
+    await mountScreen();
+    expect(screen.getByTestId("files-heading-Downloads")).toBeTruthy();
+    expect(screen.queryByTestId("files-heading-Uploads")).toBeNull();
+    expect(screen.queryByText("Clear all")).toBeNull();
+    expect(screen.getByText("You have no downloads")).toBeTruthy();
+    expect(screen.getByText("Download any asset to make it\navailable for offline viewing.")).toBeTruthy();
+  });
+
+  it("with only uploads lists them by title, then Downloads with a Clear all that clears no upload", async () => {
+    await filesStore.getValue().uploadFile([picked("beta.png"), picked("Alpha.png"), picked("alpha.png")], LONG_TIDE, MARKETING);
+    await mountScreen();
+    expect(screen.getByTestId("files-heading-Uploads")).toBeTruthy();
+    expect(shownTitles()).toEqual(["Alpha.png", "alpha.png", "beta.png"]);
+    expect(screen.getByText("You have no downloads")).toBeTruthy();
+
+    await tap(screen.getByTestId("files-clear-Downloads"));
+    await act(async () => undefined);
+    expect(files()).toHaveLength(3);
+
+    await tap(screen.getByTestId("files-clear-Uploads"));
+    await settleFor(() => files().length === 0, "the uploads are cleared");
+    expect(screen.queryByTestId("files-heading-Uploads")).toBeNull();
+  });
+
+  it("shows a picked HEIC photo under its JPEG name", async () => {
+    await filesStore.getValue().uploadFile(picked("IMG_0001.heic"), LONG_TIDE, MARKETING);
+    await mountScreen();
+    expect(shownTitles()).toEqual(["IMG_0001.JPG"]);
+  });
+});
+
+describe("a row's action", () => {
+  it("a running download shows the ring; its poster does not open it; its close icon stops the transfer", async () => {
+    backgroundDownloadFake.holdAll = true;
+    const { record, link } = await linkAsset(TEASER);
+    const running = filesStore.getValue().downloadFile(record, link);
+    await until(() => backgroundDownloadFake.heldUrls().some((url) => url.endsWith("/media/teaser-proxy.mp4")), "the transfer is under way");
+    await mountScreen();
+    const entry = files()[0];
+    const row = rowOf(entry);
+    expect(row.getByTestId("file-cancel")).toBeTruthy();
+    expect(row.queryByTestId("file-more")).toBeNull();
+
+    await tap(row.getByTestId("file-poster"));
+    await tap(row.getByTestId("file-title"));
+    await act(async () => undefined);
+    expect(screen.queryByTestId("downloads-viewer")).toBeNull();
+
+    await tap(row.getByTestId("file-cancel"));
+    await act(async () => running);
+    expect(files()).toHaveLength(0);
+    expect(backgroundDownloadFake.runningUrls().filter((url) => url.endsWith("teaser-proxy.mp4"))).toEqual([]);
+    expect(screen.getByText("You have no downloads")).toBeTruthy();
+  });
+
+  it("a finished upload has a close icon that removes it, and opens browsing at the upload in its workspace", async () => {
+    const [asset] = await filesStore.getValue().uploadFile(picked("board.png"), LONG_TIDE, MARKETING);
+    const workspace = (await getWorkspace())?.id;
+    await mountScreen();
+    const entry = files()[0];
+    expect(rowOf(entry).getByTestId("file-remove")).toBeTruthy();
+
+    await tap(rowOf(entry).getByTestId("file-title"));
+    await settleFor(() => getRoute().path === "browse", "browsing opens");
+    expect(getRoute().query).toEqual({ asset: asset.id, folder: MARKETING, project: LONG_TIDE });
+    expect((await getWorkspace())?.id).toBe(workspace);
+
+    setRoute("files");
+    await tap(rowOf(entry).getByTestId("file-remove"));
+    await settleFor(() => files().length === 0, "the upload is removed");
+  });
+});
+
+describe("a finished download's menu", () => {
+  async function openMenu(entry: DownloadEntry) {
+    await tap(rowOf(entry).getByTestId("file-more"));
+    await act(async () => undefined);
+    return within(screen.getByTestId("file-menu"));
+  }
+
+  it("describes the file and saves it to the device while the link grants downloads", async () => {
+    const entry = await downloaded(KEY_ART);
+    await mountScreen();
+    const menu = await openMenu(entry);
+    // The permission is read when the row first shows the finished download; the menu offers it once known.
+    await settleFor(() => menu.queryByText("Save to Device") !== null, "saving is offered");
+    expect(menu.getByText(entry.title)).toBeTruthy();
+    const description = `${formatSize(entry.size)}  |  Downloaded on ${formatTime(entry.created, 'mmm ddS "at" htt')}`;
+    expect(description).toMatch(/^14\.2 KB {2}\| {2}Downloaded on [A-Z][a-z]{2} \d\d(st|nd|rd|th) at \d{1,2}(am|pm)$/);
+    expect(menu.getByText(description)).toBeTruthy();
+    expect(menu.getByText("Remove Local File")).toBeTruthy();
+
+    fireEvent.press(menu.getByText("Save to Device"));
+    await act(async () => undefined);
+    expect(shareFake.files).toEqual([entry.source]);
+    expect(screen.queryByTestId("file-menu")).toBeNull();
+  });
+
+  it("offers only Remove Local File once the link no longer grants downloads, and removing deletes the copy", async () => {
+    const entry = await downloaded(KEY_ART);
+    grantDownload(OPEN_LINK, KEY_ART, false);
+    await clearCache();
+    const before = server.state.requests.length;
+    await mountScreen();
+    await settleFor(() => server.state.requests.slice(before).some((r) => r.path.endsWith(`/assets/${KEY_ART}`)), "the row reads the asset");
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const menu = await openMenu(entry);
+    expect(menu.queryByText("Save to Device")).toBeNull();
+    expect(existsOnDisk(entry.source)).toBe(true);
+
+    fireEvent.press(menu.getByText("Remove Local File"));
+    await settleFor(() => files().length === 0 && !existsOnDisk(entry.source), "the copy is gone");
+  });
+
+  it("keeps Save to Device hidden when the permission cannot be read", async () => {
+    const entry = await downloaded(KEY_ART);
+    await clearCache();
+    server.state.faults.push({ match: `/assets/${KEY_ART}`, remaining: 5, status: 500 });
+    await mountScreen();
+    await settleFor(() => server.state.faults.length === 0 || server.state.faults[0].remaining < 5, "the row tries to read the asset");
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    const menu = await openMenu(entry);
+    expect(menu.queryByText("Save to Device")).toBeNull();
+    server.state.faults.length = 0;
+  });
+});
+
+describe("the offline viewer", () => {
+  it("opens a finished download with its local copy loaded and paused, and closes on its back control", async () => {
+    const entry = await downloaded(TEASER);
+    await mountScreen();
+    await tap(rowOf(entry).getByTestId("file-title"));
+    await settleFor(() => fakePlayers.live.length === 1, "the viewer's player exists");
+    expect(fakePlayers.only().source).toBe(entry.source);
+    expect(fakePlayers.only().playing).toBe(false);
+    expect(screen.getByTestId("downloads-viewer-title")).toHaveTextContent(entry.title);
+
+    await tap(screen.getByTestId("downloads-viewer-back"));
+    await settleFor(() => screen.queryByTestId("downloads-viewer") === null, "the viewer slides away");
+  });
+
+  it("keeps the fullscreen switch for the viewer it belongs to", async () => {
+    const entry = await downloaded(KEY_ART);
+    await mountScreen();
+    await tap(rowOf(entry).getByTestId("file-title"));
+    await settleFor(() => screen.queryByTestId("downloads-viewer-title") !== null, "the viewer opens");
+    await tap(screen.getByTestId("downloads-viewer-fullscreen"));
+    expect(screen.queryByTestId("downloads-viewer-title")).toBeNull();
+    expect(screen.getByTestId("asset-image").props.source).toEqual({ uri: entry.source });
+
+    await tap(screen.getByTestId("downloads-viewer-back"));
+    await settleFor(() => screen.queryByTestId("downloads-viewer") === null, "the viewer slides away");
+  });
+});
+
+describe("a row's poster", () => {
+  const base: DownloadEntry = {
+    type: "download",
+    id: "e-1",
+    asset: "a-1",
+    created: 0,
+    email: "",
+    link: "",
+    origin: "https://cdn.test/media/clip.webm",
+    poster: "",
+    progress: 0.5,
+    size: 0,
+    source: "https://cdn.test/media/clip.webm",
+    title: "Clip",
+    filename: "clip.webm",
+    workspace: "",
+  };
+
+  it("shows the image icon for a webm until there is a poster, which then covers it", () => {
+    const view = render(<Poster file={base} />);
+    expect(screen.getByTestId("file-kind-image")).toBeTruthy();
+    expect(screen.queryByTestId("file-poster-image")).toBeNull();
+    view.rerender(<Poster file={{ ...base, poster: "https://cdn.test/media/clip-poster.jpg" }} />);
+    expect(screen.getByTestId("file-poster-image")).toBeTruthy();
+  });
+
+  it.each([
+    ["https://proxy.test/watermark/k1/k2/download?fileName=clip.mp4", true],
+    ["https://cdn.test/media/clip.mp4", false],
+  ])("with origin %p carries the watermark badge: %p", (origin, badge) => {
+    render(<FileItem file={{ ...base, origin }} onSelect={() => undefined} deleteFile={() => undefined} />);
+    expect(Boolean(screen.queryByTestId("file-watermark"))).toBe(badge);
+  });
+});

@@ -1,0 +1,321 @@
+// The Files screen: the uploads of this run and the downloads kept on the device, with their
+// progress, removal, the offline viewer and the way from a finished upload to its place in browsing.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+
+import { readAsset } from "../api/operations";
+import { setWorkspace } from "../api/workspace";
+import { setRoute } from "../app/router";
+import {
+  AudioIcon,
+  CloseIcon,
+  DocumentIcon,
+  ImageFilledIcon,
+  ImageIcon,
+  MoreOptionsIcon,
+  PlayIcon,
+} from "../components/icons";
+import type { NamedIconProps } from "../components/icons/drawing";
+import { MarkshieldIcon } from "../components/icons/MarkshieldIcon";
+import { Layer } from "../components/Layer";
+import type { LayerStyle } from "../components/layerTypes";
+import { MenuSheet, type MenuOption } from "../components/MenuSheet";
+import { OptimizedImage } from "../components/OptimizedImage";
+import { ProgressCircle } from "../components/ProgressCircle";
+import { SlideView } from "../components/SlideView";
+import { StatusBarFiller } from "../components/StatusBarFiller";
+import { Text } from "../components/Text";
+import { sortAlphabetically } from "../api/records/sort";
+import { useDisplayAddress } from "../screens/viewer/displayAddress";
+import { showMessage } from "../utils/dialogs";
+import { openFileDialogue } from "../utils/share";
+import { ThemePalette } from "../utils/theme";
+import { DownloadsViewer } from "./DownloadsViewer";
+import { fileKindOf, isFinished, isWatermarkedEntry, menuDescription, type FileKind } from "./fileKind";
+import { WithFilesContext, type FileEntry, type UploadEntry } from "./filesContext";
+
+type KindIcon = (props: NamedIconProps) => ReactNode;
+
+const KIND_ICONS: Readonly<Record<FileKind, KindIcon>> = {
+  image: ImageIcon,
+  video: PlayIcon,
+  audio: AudioIcon,
+  document: DocumentIcon,
+  other: DocumentIcon,
+};
+
+const styles = {
+  heading: {
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+    paddingHorizontal: 20,
+    paddingTop: 25,
+    paddingBottom: 10,
+  },
+  headingTitle: { color: ThemePalette.white, fontFamily: ThemePalette.fontBold, fontSize: 20 },
+  clearAll: { color: ThemePalette.brightBlue, fontFamily: ThemePalette.fontSemi, fontSize: 14 },
+  row: { height: 52, flexDirection: "row", alignItems: "center", marginHorizontal: 20, marginVertical: 6 },
+  poster: { width: 80, height: 52, borderRadius: 5, overflow: "hidden", backgroundColor: ThemePalette.whiteAlpha10 },
+  title: { flex: 1, marginLeft: 15, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 14 },
+  action: { width: 40, height: 40, marginLeft: 10 },
+  empty: { alignItems: "center", paddingTop: 60, paddingHorizontal: 20 },
+  emptyTitle: { marginTop: 20, color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 18, textAlign: "center" },
+  emptyText: { marginTop: 8, color: ThemePalette.legacySilver, fontFamily: ThemePalette.font, fontSize: 14, textAlign: "center" },
+} satisfies Record<string, LayerStyle>;
+
+export interface PosterProps {
+  file: FileEntry;
+  onTouch?: () => void;
+}
+
+/** The row's picture: the kind icon, the poster over it once there is one, the watermark mark. */
+export function Poster({ file, onTouch }: PosterProps) {
+  const poster = useDisplayAddress(file.poster ?? "");
+  const KindIcon = KIND_ICONS[fileKindOf(file)];
+  return (
+    <Layer testID="file-poster" style={styles.poster} onTouch={onTouch}>
+      <Layer cover center>
+        <KindIcon testID={`file-kind-${fileKindOf(file)}`} size={20} color={ThemePalette.whiteAlpha50} />
+      </Layer>
+      {poster ? <OptimizedImage cover source={poster} testID="file-poster-image" /> : null}
+      {isWatermarkedEntry(file) ? (
+        <Layer testID="file-watermark" style={{ position: "absolute", left: 4, bottom: 4 }}>
+          <MarkshieldIcon size={10} />
+        </Layer>
+      ) : null}
+    </Layer>
+  );
+}
+
+/**
+ * Whether the asset of a finished download may be saved to the device: read through its link when the
+ * row first shows it finished. Unknown (and every failure) counts as not permitted.
+ */
+function useSavePermission(file: FileEntry): boolean {
+  const [permitted, setPermitted] = useState(false);
+  const finishedDownload = file.type === "download" && isFinished(file);
+  const asset = file.asset ?? "";
+  const link = file.type === "download" ? file.link : "";
+  useEffect(() => {
+    setPermitted(false);
+    if (!finishedDownload || !asset) return;
+    let alive = true;
+    readAsset(link ? { asset, link } : { asset }).then(
+      (record) => {
+        if (alive) setPermitted(record.permissions?.download === true);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [finishedDownload, asset, link]);
+  return permitted;
+}
+
+interface FileMenuProps {
+  file: FileEntry;
+  permitted: boolean;
+  poster: string;
+  onRemove(): void;
+  onSave(): void;
+  onClose(): void;
+}
+
+function FileMenu({ file, permitted, poster, onRemove, onSave, onClose }: FileMenuProps) {
+  const options: MenuOption[] = [{ label: "Remove Local File", icon: "trash", action: onRemove }];
+  if (permitted) options.push({ label: "Save to Device", icon: "download", action: onSave });
+  return (
+    <MenuSheet
+      testID="file-menu"
+      title={file.title}
+      poster={poster || undefined}
+      description={menuDescription(file)}
+      options={options}
+      onClose={onClose}
+    />
+  );
+}
+
+export interface FileItemProps {
+  file: FileEntry;
+  onSelect(file: FileEntry): void;
+  deleteFile(file: FileEntry): void;
+  style?: LayerStyle;
+}
+
+function RowAction({ file, onMenu, onDelete }: { file: FileEntry; onMenu(): void; onDelete(): void }) {
+  if (!isFinished(file)) {
+    return (
+      <Layer testID="file-cancel" accessibilityRole="button" center style={styles.action} onTouch={onDelete}>
+        <ProgressCircle value={file.progress ?? 0} style={{ width: 24, height: 24 }} />
+        <Layer cover center style={{ pointerEvents: "none" }}>
+          <CloseIcon size={10} color={ThemePalette.white} />
+        </Layer>
+      </Layer>
+    );
+  }
+  if (file.type === "upload") {
+    return (
+      <Layer testID="file-remove" accessibilityRole="button" center style={styles.action} onTouch={onDelete}>
+        <CloseIcon size={12} color={ThemePalette.white} />
+      </Layer>
+    );
+  }
+  return (
+    <Layer testID="file-more" accessibilityRole="button" center style={styles.action} onTouch={onMenu}>
+      <MoreOptionsIcon size={20} color={ThemePalette.white} />
+    </Layer>
+  );
+}
+
+/** One row: poster, title, and the action that fits the entry's state. */
+export function FileItem({ file, onSelect, deleteFile, style }: FileItemProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const permitted = useSavePermission(file);
+  const poster = useDisplayAddress(file.poster ?? "");
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+
+  const open = () => {
+    if (isFinished(file)) onSelect(file);
+  };
+  const remove = () => deleteFile(file);
+  const save = () => {
+    if (!shown.current || !file.source) return;
+    // A device without a share sheet simply offers nothing.
+    openFileDialogue(file.source).catch(() => undefined);
+  };
+
+  return (
+    <Layer testID={`file-row-${file.id}`} style={{ ...styles.row, ...style }}>
+      <Poster file={file} onTouch={open} />
+      <Text testID="file-title" ellipsis style={styles.title} onTouch={open}>
+        {file.title}
+      </Text>
+      <RowAction file={file} onMenu={() => setMenuOpen(true)} onDelete={remove} />
+      {menuOpen ? (
+        <FileMenu
+          file={file}
+          permitted={permitted}
+          poster={poster}
+          onRemove={() => {
+            setMenuOpen(false);
+            remove();
+          }}
+          onSave={() => {
+            setMenuOpen(false);
+            save();
+          }}
+          onClose={() => setMenuOpen(false)}
+        />
+      ) : null}
+    </Layer>
+  );
+}
+
+function AreaHeading({ title, onClear }: { title: string; onClear?: () => void }) {
+  return (
+    <Layer testID={`files-heading-${title}`} style={styles.heading}>
+      <Text style={styles.headingTitle}>{title}</Text>
+      {onClear ? (
+        <Text testID={`files-clear-${title}`} accessibilityRole="button" style={styles.clearAll} onTouch={onClear}>
+          Clear all
+        </Text>
+      ) : null}
+    </Layer>
+  );
+}
+
+function EmptyDownloads() {
+  return (
+    <Layer testID="files-empty" style={styles.empty}>
+      <ImageFilledIcon size={64} color={ThemePalette.whiteAlpha20} />
+      <Text style={styles.emptyTitle}>You have no downloads</Text>
+      <Text style={styles.emptyText}>{"Download any asset to make it\navailable for offline viewing."}</Text>
+    </Layer>
+  );
+}
+
+export interface ListProps {
+  onFile(file: FileEntry): void;
+}
+
+/** The Uploads area (while there are uploads) and the Downloads area, ordered by title. */
+export function List({ onFile }: ListProps) {
+  return (
+    <WithFilesContext>
+      {({ files, clearFiles, deleteFile }) => {
+        const sorted = sortAlphabetically(files, (file) => file.title);
+        const uploads = sorted.filter((file) => file.type === "upload");
+        const downloads = sorted.filter((file) => file.type === "download");
+        const clear = (type: "upload" | "download") => (files.length > 0 ? () => void clearFiles(type) : undefined);
+        const row = (file: FileEntry) => <FileItem key={file.id} file={file} onSelect={onFile} deleteFile={(entry) => void deleteFile(entry)} />;
+        return (
+          <Layer testID="files-list" style={{ flex: 1, overflow: "scroll" }}>
+            {uploads.length > 0 ? (
+              <>
+                <AreaHeading title="Uploads" onClear={clear("upload")} />
+                {uploads.map(row)}
+              </>
+            ) : null}
+            <AreaHeading title="Downloads" onClear={clear("download")} />
+            {downloads.map(row)}
+            {downloads.length === 0 ? <EmptyDownloads /> : null}
+            <Layer style={{ height: 20 }} />
+          </Layer>
+        );
+      }}
+    </WithFilesContext>
+  );
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Opens browsing at a finished upload, in the workspace it went into. */
+async function openUpload(file: UploadEntry): Promise<void> {
+  await setWorkspace(file.workspace);
+  setRoute("browse", { asset: file.asset, folder: file.folder, project: file.project });
+}
+
+/** The screen of the route path "files". */
+export function Downloads() {
+  const [chosen, setChosen] = useState<FileEntry | null>(null);
+  // The sheet keeps showing the last entry while it slides away.
+  const lastChosen = useRef<FileEntry | null>(null);
+  if (chosen) lastChosen.current = chosen;
+
+  const onFile = useCallback((file: FileEntry) => {
+    if (file.type === "upload") {
+      openUpload(file).catch((error: unknown) => showMessage("Unable to open the upload", messageOf(error)));
+      return;
+    }
+    setChosen(file);
+  }, []);
+  const close = useCallback(() => setChosen(null), []);
+  const renderViewer = () => {
+    const file = lastChosen.current;
+    return file ? <DownloadsViewer file={file} onClose={close} /> : null;
+  };
+
+  return (
+    <SlideView
+      testID="files-screen"
+      statusBar="light"
+      open={chosen !== null}
+      render={renderViewer}
+      onClose={close}
+      style={{ backgroundColor: ThemePalette.backgroundPrimary }}
+    >
+      <StatusBarFiller color={ThemePalette.backgroundPrimary} />
+      <List onFile={onFile} />
+    </SlideView>
+  );
+}
