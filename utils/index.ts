@@ -17,6 +17,7 @@ export { storeLogger } from "./storeLogger";
 export { addLinkListener, parseLink } from "./deepLinks";
 
 export { addInternetListener, getInternet, removeInternetListener } from "../api/internet";
+export { deleteFile, downloadFile, getFilesData, setFileData } from "../files/downloadStore";
 export { sortAlphabetically } from "../api/records/sort";
 
 export type { AssetFacts } from "./assets";

@@ -10,6 +10,8 @@ import { registerStoreRoutes } from "./store";
 import { registerAccountRoutes } from "./account";
 import { registerLinkRoutes } from "./links";
 import { registerFeedRoutes } from "./feed";
+import { registerDownloadRoutes } from "./downloads";
+import { registerWatermarkRoutes } from "./watermark";
 
 /** Every area adds its routes here, one line each. */
 export function registerRoutes(router: Router): void {
@@ -24,4 +26,6 @@ export function registerRoutes(router: Router): void {
   registerAccountRoutes(router);
   registerLinkRoutes(router);
   registerFeedRoutes(router);
+  registerDownloadRoutes(router);
+  registerWatermarkRoutes(router);
 }

@@ -1,0 +1,148 @@
+// The browser sides of the app's file system and of the background download service, run in
+// chromium against the stand-in: files in the origin-private file system under file URLs,
+// streamed downloads with progress, and object URLs for views.
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import ts from "typescript";
+
+import { startDevServer, type DevServer } from "../devserver/server";
+import { findChromium } from "./harness";
+
+jest.setTimeout(60000);
+
+const ROOT = resolve(__dirname, "..");
+const MODULES: Record<string, string> = {
+  "fileSystem.js": "platform/fileSystem/fileSystem.web.ts",
+  "opfs.js": "platform/fileSystem/opfs.ts",
+  "backgroundDownload.js": "platform/backgroundDownload/backgroundDownload.web.ts",
+};
+const PAGE = `<!doctype html><title>offline storage</title><script type="module">
+import * as fileSystem from "/offline/fileSystem.js";
+import * as downloads from "/offline/backgroundDownload.js";
+window.offline = { fileSystem, downloads };
+</script>`;
+
+/** A module for the page: the TypeScript source as JavaScript, its relative imports pointed at the same folder. */
+function moduleSource(file: string): string {
+  const source = readFileSync(resolve(ROOT, file), "utf8");
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
+  });
+  return outputText.replace(/from "(?:\.\.?\/)+(?:[\w]+\/)*(\w+)"/g, 'from "/offline/$1.js"');
+}
+
+let server: DevServer;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0, quiet: true, webRoot: null });
+  browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+  page = await browser.newPage();
+  await page.route("**/offline/**", (route) => {
+    const name = new URL(route.request().url()).pathname.split("/").pop() ?? "";
+    if (name === "page.html") return route.fulfill({ contentType: "text/html", body: PAGE });
+    const file = MODULES[name];
+    return file ? route.fulfill({ contentType: "text/javascript", body: moduleSource(file) }) : route.fulfill({ status: 404 });
+  });
+  await page.goto(`${server.url}/offline/page.html`);
+  await page.waitForFunction(() => "offline" in window);
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/**
+ * Runs a script in the page, with `fs` and `downloads` bound to the modules. Scripts are plain text:
+ * the test's own code is transformed for Node, and its helpers do not exist in the page.
+ */
+function inPage<T>(script: string, arg: unknown = null): Promise<T> {
+  return page.evaluate(
+    `(async (arg) => { const { fileSystem: fs, downloads } = window.offline; ${script} })(${JSON.stringify(arg)})`,
+  ) as Promise<T>;
+}
+
+it("keeps files under file URLs: write, move over, list, read, delete", async () => {
+  const result = await inPage<Record<string, unknown>>(`
+    const folder = fs.documentDirectory() + "downloads/ab12/";
+    await fs.makeDirectory(folder);
+    await fs.writeText(folder + "meta.json.tmp", '{"a":1}');
+    await fs.writeText(folder + "meta.json", "old");
+    await fs.movePath(folder + "meta.json.tmp", folder + "meta.json");
+    const listed = (await fs.listDirectory(folder)).sort();
+    const text = await fs.readText(folder + "meta.json");
+    const info = await fs.getInfo(folder + "meta.json");
+    const folderInfo = await fs.getInfo(folder);
+    await fs.deletePath(fs.documentDirectory() + "downloads");
+    const gone = await fs.getInfo(folder);
+    await fs.deletePath(fs.documentDirectory() + "downloads/missing");
+    return { listed, text, info, folderInfo, gone, free: await fs.freeSpace() };
+  `);
+  expect(result).toMatchObject({
+    listed: ["meta.json"],
+    text: '{"a":1}',
+    info: { exists: true, isDirectory: false, size: 7 },
+    folderInfo: { exists: true, isDirectory: true },
+    gone: { exists: false },
+  });
+  expect(typeof result.free).toBe("number");
+});
+
+it("streams a download into a file with its progress, and hands views an object URL of it", async () => {
+  const result = await inPage<{ reports: string[]; local: string; same: boolean; bytes: number; size: number }>(
+    `
+    const destination = fs.documentDirectory() + "downloads/cd34/clip.bin";
+    await fs.makeDirectory(fs.documentDirectory() + "downloads/cd34/");
+    const reports = [];
+    await new Promise((done, fail) => {
+      downloads.startTransfer(
+        { id: "t1", url: arg, destination },
+        {
+          onBegin: (expected) => reports.push("begin " + expected),
+          onProgress: (received, total) => reports.push("progress " + received + "/" + total),
+          onDone: () => done(),
+          onError: (error) => fail(new Error(error)),
+        },
+      );
+    });
+    const local = await fs.resolveLocalUrl(destination);
+    const again = await fs.resolveLocalUrl(destination);
+    const bytes = (await (await fetch(local)).arrayBuffer()).byteLength;
+    fs.releaseLocalUrl(destination);
+    return { reports, local, same: local === again, bytes, size: (await fs.getInfo(destination)).size };
+  `,
+    `${server.url}/__control/bytes/3000000`,
+  );
+  expect(result.reports[0]).toBe("begin 3000000");
+  expect(result.reports[result.reports.length - 1]).toBe("progress 3000000/3000000");
+  expect(result.local).toMatch(/^blob:/);
+  expect(result.same).toBe(true);
+  expect(result).toMatchObject({ bytes: 3000000, size: 3000000 });
+});
+
+it("reports an error answer as a failure, and a stopped transfer not at all", async () => {
+  const result = await inPage<{ failure: string; heard: string[] }>(
+    `
+    const destination = fs.documentDirectory() + "downloads/ef56/x.bin";
+    const failure = await new Promise((done) => {
+      downloads.startTransfer(
+        { id: "t2", url: arg + "/media/missing.mp4", destination },
+        { onBegin: () => undefined, onProgress: () => undefined, onDone: () => done("done"), onError: (error) => done(error) },
+      );
+    });
+    const heard = [];
+    const transfer = downloads.startTransfer(
+      { id: "t3", url: arg + "/__control/bytes/50000000", destination },
+      { onBegin: () => undefined, onProgress: () => undefined, onDone: () => heard.push("done"), onError: (error) => heard.push("error " + error) },
+    );
+    await transfer.stop();
+    await new Promise((wait) => setTimeout(wait, 300));
+    return { failure, heard };
+  `,
+    server.url,
+  );
+  expect(result).toEqual({ failure: "The server answered 404.", heard: [] });
+});

@@ -1,0 +1,1 @@
+export { addAppStateListener, currentAppState } from "../testing/appState";

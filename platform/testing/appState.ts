@@ -1,0 +1,31 @@
+import type { AppStateValue } from "../appState";
+
+const listeners = new Set<(state: AppStateValue) => void>();
+
+/** The foreground state that tests set; listeners hear each change at once. */
+export const appStateFake = {
+  state: "active" as AppStateValue,
+  set(state: AppStateValue): void {
+    if (state === this.state) return;
+    this.state = state;
+    for (const listener of [...listeners]) listener(state);
+  },
+  listenerCount(): number {
+    return listeners.size;
+  },
+  reset(): void {
+    this.state = "active";
+    listeners.clear();
+  },
+};
+
+export function currentAppState(): AppStateValue {
+  return appStateFake.state;
+}
+
+export function addAppStateListener(listener: (state: AppStateValue) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}

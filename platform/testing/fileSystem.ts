@@ -1,0 +1,127 @@
+// The Node side of the app's file system: a temporary folder stands for the documents directory.
+// File URLs map to paths by dropping "file://", exactly as the phone and browser sides read them.
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+
+import type { PathInfo } from "../fileSystem";
+
+export type FileSystemOperation = "info" | "makeDirectory" | "list" | "read" | "write" | "delete" | "move";
+
+interface ScriptedFailure {
+  operation: FileSystemOperation;
+  /** Only paths that contain this text; every path when empty. */
+  match: string;
+  error: Error;
+}
+
+const made: string[] = [];
+
+function freshRoot(): string {
+  const root = mkdtempSync(join(tmpdir(), "framewell-go-documents-"));
+  made.push(root);
+  return root;
+}
+
+process.once("exit", () => {
+  for (const root of made) rmSync(root, { recursive: true, force: true });
+});
+
+/** Switches for tests: where the documents directory lies, scripted failures, the free space. */
+export const fileSystemFake = {
+  root: "",
+  failures: [] as ScriptedFailure[],
+  /** What `freeSpace` answers: bytes, null (cannot tell), or an error to reject with. */
+  freeSpaceAnswer: null as number | null | Error,
+  /** The next call of the operation on a path containing `match` rejects with the error. */
+  failNext(operation: FileSystemOperation, match = "", error: Error = new Error(`${operation} failed`)): void {
+    this.failures.push({ operation, match, error });
+  },
+  /** A new empty documents directory and no switches, as on a fresh install. */
+  reset(): void {
+    this.root = freshRoot();
+    this.failures = [];
+    this.freeSpaceAnswer = null;
+  },
+  /** The documents directory as a plain path. */
+  rootPath(): string {
+    if (!this.root) this.root = freshRoot();
+    return this.root;
+  },
+};
+
+function check(operation: FileSystemOperation, path: string): void {
+  const index = fileSystemFake.failures.findIndex((f) => f.operation === operation && path.includes(f.match));
+  if (index < 0) return;
+  const [failure] = fileSystemFake.failures.splice(index, 1);
+  throw failure.error;
+}
+
+/** The plain path of a file URL. */
+export function plainPath(path: string): string {
+  return path.startsWith("file://") ? path.slice("file://".length) : path;
+}
+
+export function documentDirectory(): string {
+  return `file://${fileSystemFake.rootPath()}/`;
+}
+
+export async function getInfo(path: string): Promise<PathInfo> {
+  check("info", path);
+  try {
+    const found = await stat(plainPath(path));
+    return { exists: true, isDirectory: found.isDirectory(), size: found.isDirectory() ? 0 : found.size };
+  } catch {
+    return { exists: false, isDirectory: false, size: 0 };
+  }
+}
+
+export async function makeDirectory(path: string): Promise<void> {
+  check("makeDirectory", path);
+  await mkdir(plainPath(path), { recursive: true });
+}
+
+export async function listDirectory(path: string): Promise<string[]> {
+  check("list", path);
+  return readdir(plainPath(path));
+}
+
+export async function readText(path: string): Promise<string> {
+  check("read", path);
+  return readFile(plainPath(path), "utf8");
+}
+
+export async function writeText(path: string, text: string): Promise<void> {
+  check("write", path);
+  await writeFile(plainPath(path), text, "utf8");
+}
+
+export async function deletePath(path: string): Promise<void> {
+  check("delete", path);
+  await rm(plainPath(path), { recursive: true, force: true });
+}
+
+export async function movePath(from: string, to: string): Promise<void> {
+  check("move", from);
+  await rename(plainPath(from), plainPath(to));
+}
+
+export async function freeSpace(): Promise<number | null> {
+  const answer = fileSystemFake.freeSpaceAnswer;
+  if (answer instanceof Error) throw answer;
+  return answer;
+}
+
+export async function resolveLocalUrl(source: string): Promise<string> {
+  return source;
+}
+
+export function releaseLocalUrl(): void {
+  // Nothing is made for a local path in Node.
+}
+
+/** True when the file URL names something on disk (for assertions). */
+export function existsOnDisk(path: string): boolean {
+  return existsSync(plainPath(path));
+}
