@@ -17,7 +17,7 @@ import * as utilities from "../utils/index";
 import { isLocalFile } from "../utils/localFile";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { uuid } from "../utils/uuid";
-import { CancelledError, isCancelled } from "./cancellation";
+import { CancelledError } from "./cancellation";
 import type { DownloadStore } from "./downloadStore";
 import {
   clearAllSourceDownloads,
@@ -438,7 +438,7 @@ export function createFilesStore(options: FilesStoreOptions = {}): FilesStore {
     } catch (error) {
       if (!isAlive(entry.id) || controller.signal.aborted) return;
       removeEntry(entry.id);
-      showFailure(isCancelled(error) ? TEXTS.noAddress : messageOf(error));
+      showFailure(messageOf(error));
     } finally {
       controllers.delete(entry.id);
     }
