@@ -3,5 +3,6 @@ import "../components/icons/IconsDevPage";
 import "../utils/DialogsDevPage";
 import "../components/player/PlayerPage";
 import "../components/KitPage";
+import "../files/DownloadsDevPage";
 
 export {};

@@ -1,0 +1,97 @@
+// Development page "downloads": a few stand-in assets and a review link with Download buttons on
+// the files context, above the Files screen and the navigation bar with its transfer badge, so a
+// download can be started and followed without the viewer and feed screens.
+import { useEffect, useState } from "react";
+
+import { readAsset, readLink } from "../api/operations";
+import type { AssetRecord, LinkRecord } from "../api/records";
+import { Navigation } from "../app/Navigation";
+import { registerDevPage } from "../app/devPages";
+import { Button } from "../components/Button";
+import { Layer } from "../components/Layer";
+import { PortalHost } from "../components/Portal";
+import { Text } from "../components/Text";
+import { AlertHost } from "../platform/alerts";
+import { ThemePalette } from "../utils/theme";
+import { WithFilesContext } from "./filesContext";
+import { Downloads } from "./FilesScreen";
+
+/** The stand-in's review link with a video, an image and an audio file, and a dailies folder. */
+const DEMO_LINK = "sl-lt-distributors";
+const DEMO_ASSETS = ["ast-lt-teaser", "ast-lt-keyart", "ast-lt-theme"] as const;
+
+interface DemoRecords {
+  link: LinkRecord | null;
+  assets: AssetRecord[];
+  error: string;
+}
+
+function useDemoRecords(): DemoRecords {
+  const [records, setRecords] = useState<DemoRecords>({ link: null, assets: [], error: "" });
+  useEffect(() => {
+    let alive = true;
+    Promise.all([readLink({ link: DEMO_LINK }), Promise.all(DEMO_ASSETS.map((asset) => readAsset({ asset, link: DEMO_LINK })))]).then(
+      ([link, assets]) => {
+        if (alive) setRecords({ link, assets, error: "" });
+      },
+      (error: unknown) => {
+        if (alive) setRecords({ link: null, assets: [], error: error instanceof Error ? error.message : String(error) });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return records;
+}
+
+const buttonStyle = { backgroundColor: ThemePalette.brightBlue, borderRadius: 2, paddingVertical: 6, paddingHorizontal: 10, marginLeft: 10 };
+const labelStyle = { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 };
+
+function DownloadRow({ testID, title, onDownload }: { testID: string; title: string; onDownload(): void }) {
+  return (
+    <Layer style={{ flexDirection: "row", alignItems: "center", paddingVertical: 4 }}>
+      <Text ellipsis style={{ flex: 1, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 }}>
+        {title}
+      </Text>
+      <Button testID={testID} onTouch={onDownload} style={buttonStyle} textStyle={labelStyle}>
+        Download
+      </Button>
+    </Layer>
+  );
+}
+
+function DownloadPanel() {
+  const { link, assets, error } = useDemoRecords();
+  return (
+    <WithFilesContext>
+      {({ downloadFile }) => (
+        <Layer testID="downloads-dev-panel" style={{ padding: 10, backgroundColor: ThemePalette.backgroundTertiary }}>
+          {error ? <Text style={{ color: ThemePalette.destructive, fontSize: 12 }}>{error}</Text> : null}
+          {assets.map((asset) => (
+            <DownloadRow key={asset.id} testID={`dev-download-${asset.id}`} title={asset.title} onDownload={() => void downloadFile(asset, link)} />
+          ))}
+          {link ? (
+            <DownloadRow testID={`dev-download-link-${link.id}`} title={`Review link: ${link.title}`} onDownload={() => void downloadFile(null, link)} />
+          ) : null}
+        </Layer>
+      )}
+    </WithFilesContext>
+  );
+}
+
+export function DownloadsDevPage() {
+  return (
+    <Layer style={{ flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary }}>
+      <DownloadPanel />
+      <Layer style={{ flex: 1, overflow: "hidden" }}>
+        <Downloads />
+      </Layer>
+      <Navigation />
+      <PortalHost />
+      <AlertHost />
+    </Layer>
+  );
+}
+
+registerDevPage("downloads", DownloadsDevPage);
