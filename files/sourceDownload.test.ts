@@ -58,6 +58,7 @@ describe("an original-file download", () => {
     const task = startSourceDownload(teaser, (...report) => reports.push(report));
     expect(await task.result).toEqual({ status: "shared" });
     expect(shareFake.files).toEqual([task.path]);
+    expect(shareFake.fileOptions).toEqual([{ mimeType: "video/*", dialogTitle: "LT_Teaser_v3.mp4", uti: "public.movie" }]);
     expect(task.path).toMatch(/\/sourceDownloads\/ast-lt-teaser\/LT_Teaser_v3\.mp4$/);
     expect(reports[0]).toEqual([0, 0, 0]);
     expect(reports[reports.length - 1]).toEqual([1, sourceSize, sourceSize]);
@@ -120,6 +121,13 @@ describe("an original-file download", () => {
     expect(shareFake.files).toEqual([]);
     expect(appStateFake.listenerCount()).toBe(0);
     await until(() => !existsOnDisk(`file://${folderOf("ast-lt-teaser")}`), "the folder is deleted");
+  });
+
+  it("is not shared on a device that cannot share files", async () => {
+    shareFake.available = false;
+    const task = startSourceDownload(teaser);
+    expect(await task.result).toEqual({ status: "error", error: "Sharing is not available on this device", shareFailed: true });
+    expect(shareFake.files).toEqual([]);
   });
 
   it("is not shared when the share sheet fails", async () => {

@@ -7,6 +7,7 @@ import { addAppStateListener, currentAppState } from "../platform/appState";
 import { earlierTransfers, startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
 import { getExtension } from "../utils/format";
+import { isFileSharingAvailable } from "../platform/share";
 import { openFileDialogue } from "../utils/share";
 import { uuid } from "../utils/uuid";
 import { isInside, isSafeFolderName, safeBaseName } from "./safeNames";
@@ -68,9 +69,10 @@ export async function deleteFolder(path: string): Promise<void> {
   await fileSystem.deletePath(path).catch(() => undefined);
 }
 
-/** Hands the local file to the system share sheet; resolves when the sheet is done. */
-export function openShareSheet({ path }: { path: string; filename: string }): Promise<void> {
-  return openFileDialogue(path);
+/** Hands the local file to the system share sheet as a movie; resolves when the sheet is done. */
+export async function openShareSheet({ path, filename }: { path: string; filename: string }): Promise<void> {
+  if (!(await isFileSharingAvailable())) throw new Error("Sharing is not available on this device");
+  await openFileDialogue(path, { mimeType: "video/*", dialogTitle: filename, uti: "public.movie" });
 }
 
 async function sizeNoteOf(path: string): Promise<number> {

@@ -1,5 +1,5 @@
 // Handing links and files to the system share sheet.
-import { shareFile, shareText } from "../platform/share";
+import { shareFile, shareText, type ShareFileOptions } from "../platform/share";
 
 /** A link with the title the sheet shows; other members (a description) are not shared. */
 export interface ShareItem {
@@ -29,9 +29,9 @@ function messageOf(error: unknown): string {
 }
 
 /** Opens the share sheet for the local file at `path`, so the user can save or send it. */
-export async function openFileDialogue(path: string): Promise<void> {
+export async function openFileDialogue(path: string, options?: ShareFileOptions): Promise<void> {
   try {
-    await shareFile(path);
+    await shareFile(path, options);
   } catch (error) {
     throw new Error(`Unable to open file dialog: ${messageOf(error)}`);
   }

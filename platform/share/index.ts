@@ -10,7 +10,16 @@ export interface ShareTextRequest {
   title: string;
 }
 
-export type ShareText = (request: ShareTextRequest) => Promise<string>;
-export type ShareFile = (path: string) => Promise<void>;
+/** How a file is offered: its MIME type, the sheet's title and, on iOS, its uniform type identifier. */
+export interface ShareFileOptions {
+  mimeType?: string;
+  dialogTitle?: string;
+  uti?: string;
+}
 
-export { shareFile, shareText } from "./share";
+export type ShareText = (request: ShareTextRequest) => Promise<string>;
+export type ShareFile = (path: string, options?: ShareFileOptions) => Promise<void>;
+/** Whether this device can hand a file to another app at all. */
+export type IsFileSharingAvailable = () => Promise<boolean>;
+
+export { isFileSharingAvailable, shareFile, shareText } from "./share";

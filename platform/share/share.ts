@@ -1,1 +1,1 @@
-export { shareFile, shareText } from "../testing/share";
+export { isFileSharingAvailable, shareFile, shareText } from "../testing/share";

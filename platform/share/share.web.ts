@@ -2,7 +2,7 @@
 // clipboard and a file is offered as a download, so the user can still take it elsewhere.
 import { setClipboardText } from "../clipboard";
 
-import type { ShareTextRequest } from "./index";
+import type { ShareTextRequest, ShareFileOptions } from "./index";
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === "AbortError";
@@ -65,9 +65,14 @@ function offerDownload(file: File): void {
   setTimeout(() => URL.revokeObjectURL(href), 60000);
 }
 
-export async function shareFile(path: string): Promise<void> {
+// A browser without the Web Share API still offers the file as a download, so sharing is always possible.
+export async function isFileSharingAvailable(): Promise<boolean> {
+  return true;
+}
+
+export async function shareFile(path: string, options: ShareFileOptions = {}): Promise<void> {
   const file = await readFile(path);
-  const data: ShareData = { files: [file], title: file.name };
+  const data: ShareData = { files: [file], title: options.dialogTitle || file.name };
   if (typeof navigator.canShare === "function" && navigator.canShare(data)) {
     try {
       await navigator.share(data);

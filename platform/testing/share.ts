@@ -1,4 +1,4 @@
-import type { ShareTextRequest } from "../share";
+import type { ShareFileOptions, ShareTextRequest } from "../share";
 
 type TextAnswer = string | Error;
 
@@ -6,6 +6,8 @@ type TextAnswer = string | Error;
 export const shareFake = {
   texts: [] as ShareTextRequest[],
   files: [] as string[],
+  fileOptions: [] as ShareFileOptions[],
+  available: true,
   textAnswers: [] as TextAnswer[],
   fileFailures: [] as Error[],
   /** The next sheets' answers: a target identifier, "" for a dismissal, or an Error for a failure. */
@@ -18,6 +20,8 @@ export const shareFake = {
   reset(): void {
     this.texts = [];
     this.files = [];
+    this.fileOptions = [];
+    this.available = true;
     this.textAnswers = [];
     this.fileFailures = [];
   },
@@ -30,8 +34,13 @@ export async function shareText(request: ShareTextRequest): Promise<string> {
   return answer;
 }
 
-export async function shareFile(path: string): Promise<void> {
+export async function isFileSharingAvailable(): Promise<boolean> {
+  return shareFake.available;
+}
+
+export async function shareFile(path: string, options: ShareFileOptions = {}): Promise<void> {
   shareFake.files.push(path);
+  shareFake.fileOptions.push(options);
   const failure = shareFake.fileFailures.shift();
   if (failure) throw failure;
 }
