@@ -1,33 +1,24 @@
-import type { DevServer } from "../../devserver/server";
 import { assetSortField, foldMetadata, readAsset, readAssets, readVersions } from "./assets";
-import { fault, requestsTo, resetClient, startStandIn, stopStandIn } from "./standIn.testing";
-
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
+import { addFault, arrived, signedInStandIn } from "./standIn.testkit";
 
 const LONG_TIDE = "prj-long-tide";
 const OPEN_LINK = "sl-lt-distributors";
 const TEASER = "ast-lt-teaser";
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => stopStandIn(server));
-beforeEach(() => resetClient(server));
+const server = signedInStandIn({ host: "northlight" });
 
 describe("readAsset", () => {
   it("reads an asset directly with its metadata folded into a map", async () => {
     const asset = await readAsset({ asset: "ast-lt-sc14-tk3" });
     expect(asset).toMatchObject({ id: "ast-lt-sc14-tk3", project: LONG_TIDE, folder: "fld-lt-day01" });
     expect(asset.metadata["Timecode Offset"]).toBeTruthy();
-    expect(requestsTo(server, "get", "/v3/assets/ast-lt-sc14-tk3/metadata")).toHaveLength(1);
+    expect(arrived(server, "/v3/assets/ast-lt-sc14-tk3/metadata", "get")).toHaveLength(1);
   });
 
   it("counts comments with their replies, the link's approvals of this asset and its download setting", async () => {
     // Three comments, one with two replies; one approval of the teaser in the link.
     const asset = await readAsset({ asset: TEASER, link: OPEN_LINK });
     expect(asset).toMatchObject({ id: TEASER, comments: 5, approvals: 1 });
-    expect(requestsTo(server, "get", `/v3/sharelets/${OPEN_LINK}/assets/${TEASER}/metadata`)).toHaveLength(1);
+    expect(arrived(server, `/v3/sharelets/${OPEN_LINK}/assets/${TEASER}/metadata`, "get")).toHaveLength(1);
   });
 
   it.each([
@@ -45,13 +36,13 @@ describe("readAsset", () => {
   ])("lets the link's settings %j decide the download right (%p)", async (settings, download) => {
     // An asset without rights of its own, so only the link can grant the download. Faults match by
     // prefix: the asset's (taken by its own, comment and metadata reads) goes first, the link's after.
-    await fault(server, { match: `/v3/sharelets/${OPEN_LINK}/assets/${TEASER}`, method: "get", status: 200, body: { id: TEASER }, count: 3 });
-    await fault(server, { match: `/v3/sharelets/${OPEN_LINK}`, method: "get", status: 200, body: { id: OPEN_LINK, configuration: { settings } } });
+    await addFault(server, { match: `/v3/sharelets/${OPEN_LINK}/assets/${TEASER}`, method: "get", status: 200, body: { id: TEASER }, count: 3 });
+    await addFault(server, { match: `/v3/sharelets/${OPEN_LINK}`, method: "get", status: 200, body: { id: OPEN_LINK, configuration: { settings } } });
     expect((await readAsset({ asset: TEASER, link: OPEN_LINK })).permissions.download).toBe(download);
   });
 
   it("a comment read that fails counts as no comments", async () => {
-    await fault(server, { match: "/comments", status: 500 });
+    await addFault(server, { match: "/comments", status: 500 });
     expect(await readAsset({ asset: TEASER, link: OPEN_LINK })).toMatchObject({ comments: 0 });
   });
 
@@ -62,7 +53,7 @@ describe("readAsset", () => {
   ])("reads %s version from the version list with its number", async (_which, version, number) => {
     const asset = await readAsset({ asset: TEASER, version });
     expect(asset).toMatchObject({ id: version, version: number });
-    expect(requestsTo(server, "get", /\/metadata$/)).toHaveLength(0);
+    expect(arrived(server, /\/metadata$/, "get")).toHaveLength(0);
   });
 
   it("is null for a version the asset does not have", async () => {
@@ -79,7 +70,7 @@ describe("readAssets", () => {
     const assets = await readAssets({ folder: "fld-lt-marketing", project: LONG_TIDE, sort: "size", order: "desc" });
     expect(assets.map((a) => a.id)).toEqual(expect.arrayContaining([TEASER, "ast-lt-keyart"]));
     expect(assets.map((a) => a.id)).not.toContain("ast-lt-teaser-v1");
-    const [sent] = requestsTo(server, "get", "/v3/folders/fld-lt-marketing/assets");
+    const [sent] = arrived(server, "/v3/folders/fld-lt-marketing/assets", "get");
     expect(sent.query).toEqual({ _pageSize: "250", _sort: "desc", _page: "1", _sortBy: "fileSize" });
   });
 
@@ -104,7 +95,7 @@ describe("readAssets", () => {
     const found = await readAssets({ search: "lt_", folder: "fld-lt-sound" });
     expect(found.map((a) => a.filename).every((name) => name.toLowerCase().startsWith("lt_"))).toBe(true);
     expect(found.length).toBeGreaterThan(1);
-    const [sent] = requestsTo(server, "get", "/v3/assets");
+    const [sent] = arrived(server, "/v3/assets", "get");
     expect(JSON.parse(sent.query._query)).toEqual({
       and: [{ or: [{ title: { sw: "lt_" } }, { filename: { sw: "lt_" } }, { description: { sw: "lt_" } }] }],
     });
@@ -112,7 +103,7 @@ describe("readAssets", () => {
     expect(sent.query.projectId).toBeUndefined();
 
     await readAssets({ search: "lt_", project: "prj-saltmarsh-s2" });
-    const [, scoped] = requestsTo(server, "get", "/v3/assets");
+    const [, scoped] = arrived(server, "/v3/assets", "get");
     expect(scoped.query.projectId).toBe('{"in":"prj-saltmarsh-s2"}');
   });
 
@@ -120,7 +111,7 @@ describe("readAssets", () => {
     ["a bare list", [{ id: "a1" }], ["a1"]],
     ["an object without entities", { total: 0 }, []],
   ])("reads a search answer that is %s", async (_shape, body, ids) => {
-    await fault(server, { match: "/v3/assets", method: "get", status: 200, body });
+    await addFault(server, { match: "/v3/assets", method: "get", status: 200, body });
     expect((await readAssets({ search: "x" })).map((a) => a.id)).toEqual(ids);
   });
 
@@ -131,13 +122,13 @@ describe("readAssets", () => {
       ["ast-lt-keyart", 0, 1],
       ["ast-lt-theme", 0, 0],
     ]);
-    const [sent] = requestsTo(server, "get", `/v3/sharelets/${OPEN_LINK}/assets`);
+    const [sent] = arrived(server, `/v3/sharelets/${OPEN_LINK}/assets`, "get");
     expect(sent.query).toEqual({ _pageSize: "250" });
   });
 
   it("fails with the link's access error before reading any asset", async () => {
     await expect(readAssets({ link: "sl-lt-vfx-internal" })).rejects.toMatchObject({ status: 403 });
-    expect(requestsTo(server, "get", "/v3/sharelets/sl-lt-vfx-internal/assets")).toHaveLength(0);
+    expect(arrived(server, "/v3/sharelets/sl-lt-vfx-internal/assets", "get")).toHaveLength(0);
   });
 });
 
@@ -157,7 +148,7 @@ describe("readVersions", () => {
 
   it("sorts by number whatever order the service answers in", async () => {
     const entry = (assetId: string, dateCreated: number) => ({ assetId, dateCreated, asset: { title: assetId } });
-    await fault(server, { match: "/versions", status: 200, body: [entry("b", 2), entry("c", 3), entry("a", 1)] });
+    await addFault(server, { match: "/versions", status: 200, body: [entry("b", 2), entry("c", 3), entry("a", 1)] });
     expect((await readVersions({ asset: TEASER })).map((v) => v.id)).toEqual(["a", "b", "c"]);
   });
 });

@@ -1,17 +1,8 @@
-import type { DevServer } from "../../devserver/server";
 import { createFolder, readFolder, readFolders } from "./folders";
-import { control, fault, requestsTo, resetClient, startStandIn, stopStandIn } from "./standIn.testing";
-
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
+import { addFault, arrived, setLag, signedInStandIn } from "./standIn.testkit";
 
 const LONG_TIDE = "prj-long-tide";
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => stopStandIn(server));
-beforeEach(() => resetClient(server));
+const server = signedInStandIn({ host: "northlight" });
 
 describe("readFolder and readFolders", () => {
   it("reads one folder as a FolderRecord", async () => {
@@ -29,12 +20,12 @@ describe("readFolder and readFolders", () => {
   ])("lists %s by name in one request with aggregates", async (_what, request, names, path) => {
     const folders = await readFolders(request);
     expect(folders.map((f) => f.name)).toEqual(names);
-    const [sent] = requestsTo(server, "get", path);
+    const [sent] = arrived(server, path, "get");
     expect(sent.query).toEqual({ _includeAggregates: "true" });
   });
 
   it("gives an empty list for an empty answer", async () => {
-    await fault(server, { match: "/subfolders", status: 200, body: "" });
+    await addFault(server, { match: "/subfolders", status: 200, body: "" });
     expect(await readFolders({ folder: "fld-lt-dailies" })).toEqual([]);
   });
 
@@ -48,35 +39,35 @@ describe("createFolder", () => {
   it("creates at the top of a project with an empty parent and the default name, and lists it next", async () => {
     const folder = await createFolder({ project: LONG_TIDE });
     expect(folder).toMatchObject({ name: "New Folder", folder: "", project: LONG_TIDE });
-    const [post] = requestsTo(server, "post", "/v3/folders");
+    const [post] = arrived(server, "/v3/folders", "post");
     expect(JSON.parse(post.body)).toEqual({ name: "New Folder", parentId: "", projectId: LONG_TIDE });
     expect((await readFolders({ project: LONG_TIDE })).map((f) => f.id)).toContain(folder.id);
   });
 
   it("reads back past the fresh cache, so a service that answers 404 at first still yields the folder", async () => {
     // The first read-back misses; a read served from the fresh cache would replay that miss to every retry.
-    await control(server, "post", "lag", { reads: 1 });
+    await setLag(server, { reads: 1 });
     const folder = await createFolder({ folder: "fld-lt-editorial", name: "Conform", project: LONG_TIDE });
     expect(folder).toMatchObject({ name: "Conform", folder: "fld-lt-editorial" });
-    expect(requestsTo(server, "get", `/v3/folders/${folder.id}`)).toHaveLength(2);
+    expect(arrived(server, `/v3/folders/${folder.id}`, "get")).toHaveLength(2);
   });
 
   it("fails with 'Unable to create folder.' when the folder cannot be created, and reads nothing", async () => {
-    await fault(server, { match: "/v3/folders", method: "post", status: 500 });
+    await addFault(server, { match: "/v3/folders", method: "post", status: 500 });
     await expect(createFolder({ project: LONG_TIDE, name: "X" })).rejects.toThrow("Unable to create folder.");
-    expect(requestsTo(server, "get", /^\/v3\/folders\//)).toHaveLength(0);
+    expect(arrived(server, /^\/v3\/folders\//, "get")).toHaveLength(0);
   });
 
   it("gives up after six reads with the message of the last failed read", async () => {
-    await control(server, "post", "lag", { reads: 100 });
+    await setLag(server, { reads: 100 });
     const failure = await createFolder({ project: LONG_TIDE, name: "Never" }).catch((e: Error) => e);
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toContain("Not found");
-    expect(requestsTo(server, "get", /^\/v3\/folders\/fld-/)).toHaveLength(6);
+    expect(arrived(server, /^\/v3\/folders\/fld-/, "get")).toHaveLength(6);
   });
 
   it("gives up with 'Could not get folder.' when every read answers empty", async () => {
-    await fault(server, { match: "/v3/folders/fld-", method: "get", status: 200, body: "", count: 6 });
+    await addFault(server, { match: "/v3/folders/fld-", method: "get", status: 200, body: "", count: 6 });
     await expect(createFolder({ project: LONG_TIDE, name: "Empty" })).rejects.toThrow("Could not get folder.");
   });
 });

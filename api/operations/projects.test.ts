@@ -1,21 +1,12 @@
-import type { DevServer } from "../../devserver/server";
 import { emptyPermissions, type PermissionRecord } from "../records";
 import { setInjectedHeader } from "../request";
 import { buildPermissionMap, hasCommentingPermission, readPermissions } from "./permissions";
 import { readProject, readProjects, readWatermarkSettings, updateProject } from "./projects";
-import { fault, requestsTo, resetClient, startStandIn, stopStandIn } from "./standIn.testing";
-
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
+import { addFault, arrived, signedInStandIn } from "./standIn.testkit";
 
 const LONG_TIDE = "prj-long-tide";
 const SALTMARSH = "prj-saltmarsh-s2";
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startStandIn();
-});
-afterAll(() => stopStandIn(server));
-beforeEach(() => resetClient(server));
+const server = signedInStandIn({ host: "northlight" });
 
 function rights(granted: (keyof PermissionRecord)[]): PermissionRecord {
   const record = emptyPermissions();
@@ -30,7 +21,7 @@ describe("readProjects", () => {
     const projects = await readProjects();
     expect(projects.map((p) => p.id)).toEqual([LONG_TIDE, "prj-development-slate", "prj-festival-screeners", SALTMARSH]);
     expect(projects[0]).toMatchObject({ pinned: true, title: "The Long Tide", permissions: ALL });
-    const [sent] = requestsTo(server, "get", "/v3/projects");
+    const [sent] = arrived(server, "/v3/projects", "get");
     expect(Object.entries(sent.query)).toEqual([
       ["_pageSize", "250"],
       ["_sort", "asc"],
@@ -45,7 +36,7 @@ describe("readProjects", () => {
     ["", [["type", "STANDARD"]]],
   ])("with the search text %p sends the name filter only when there is a text, before the type", async (search, tail) => {
     await readProjects({ search, sort: "size", limit: 5 });
-    const [sent] = requestsTo(server, "get", "/v3/projects");
+    const [sent] = arrived(server, "/v3/projects", "get");
     expect(Object.entries(sent.query).slice(4)).toEqual(tail);
     expect(sent.query._sortBy).toBe("projectSize");
   });
@@ -56,7 +47,7 @@ describe("readProjects", () => {
   });
 
   it("gives projects that no role names an empty permission record", async () => {
-    await fault(server, { match: "/v3/me", status: 200, body: { type: "USER", roles: [] } });
+    await addFault(server, { match: "/v3/me", status: 200, body: { type: "USER", roles: [] } });
     const projects = await readProjects();
     expect(projects.every((p) => Object.values(p.permissions).every((v) => v === false))).toBe(true);
   });
@@ -70,7 +61,7 @@ describe("readProject", () => {
   });
 
   it("is null when the service answers without a project", async () => {
-    await fault(server, { match: `/v3/projects/${LONG_TIDE}`, method: "get", status: 200, body: "" });
+    await addFault(server, { match: `/v3/projects/${LONG_TIDE}`, method: "get", status: 200, body: "" });
     expect(await readProject({ project: LONG_TIDE })).toBeNull();
   });
 
@@ -83,15 +74,15 @@ describe("readProject", () => {
 
 describe("readPermissions", () => {
   it("falls back to the first root asset's rights when v3/me fails, and to none when the project has no asset", async () => {
-    await fault(server, { match: "/v3/me", status: 500, count: 2 });
+    await addFault(server, { match: "/v3/me", status: 500, count: 2 });
     const fromAsset = await readPermissions({ project: SALTMARSH });
     expect(fromAsset).toMatchObject({ download: false, read: true, commentingCreate: true });
-    await fault(server, { match: `/v3/projects/${LONG_TIDE}/assets`, status: 200, body: [] });
+    await addFault(server, { match: `/v3/projects/${LONG_TIDE}/assets`, status: 200, body: [] });
     expect(await readPermissions({ project: LONG_TIDE })).toEqual(emptyPermissions());
   });
 
   it("gives an administrator every right in a project no role names", async () => {
-    await fault(server, { match: "/v3/me", status: 200, body: { type: "ADMINISTRATOR", roles: [] } });
+    await addFault(server, { match: "/v3/me", status: 200, body: { type: "ADMINISTRATOR", roles: [] } });
     expect(await readPermissions({ project: "prj-anything" })).toEqual(ALL);
   });
 
@@ -166,13 +157,13 @@ describe("readWatermarkSettings", () => {
   });
 
   it.each([500, 403, 0])("fails closed: a request that fails (%p) rejects rather than reading as no watermark", async (status) => {
-    if (status === 0) await fault(server, { match: "/watermarkSettings", drop: true, count: 4 });
-    else await fault(server, { match: "/watermarkSettings", status });
+    if (status === 0) await addFault(server, { match: "/watermarkSettings", drop: true, count: 4 });
+    else await addFault(server, { match: "/watermarkSettings", status });
     await expect(readWatermarkSettings({ project: SALTMARSH })).rejects.toMatchObject({ status });
   });
 
   it("reads placeholders as literal texts", async () => {
-    await fault(server, { match: "/watermarkSettings", status: 200, body: { id: "w", context: "p", forensic: 0, settings: [{ content: "{firstName}" }, { content: "By ${lastName}" }] } });
+    await addFault(server, { match: "/watermarkSettings", status: 200, body: { id: "w", context: "p", forensic: 0, settings: [{ content: "{firstName}" }, { content: "By ${lastName}" }] } });
     expect(await readWatermarkSettings({ project: "p" })).toEqual({ authentication: true, email: false, id: "w", project: "p", forensic: false });
   });
 });
@@ -181,8 +172,8 @@ describe("updateProject", () => {
   it("pins and unpins with POST and DELETE, and the project list follows", async () => {
     await updateProject({ project: SALTMARSH, pinned: true });
     await updateProject({ project: LONG_TIDE, pinned: false });
-    expect(requestsTo(server, "post", `/v3/projects/${SALTMARSH}/favorite`)).toHaveLength(1);
-    expect(requestsTo(server, "delete", `/v3/projects/${LONG_TIDE}/favorite`)).toHaveLength(1);
+    expect(arrived(server, `/v3/projects/${SALTMARSH}/favorite`, "post")).toHaveLength(1);
+    expect(arrived(server, `/v3/projects/${LONG_TIDE}/favorite`, "delete")).toHaveLength(1);
     expect((await readProjects())[0].id).toBe(SALTMARSH);
     await updateProject({ project: SALTMARSH, pinned: false });
   });

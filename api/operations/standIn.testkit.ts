@@ -8,11 +8,12 @@ import { fileUploadFake } from "../../platform/testing/fileUpload";
 import { httpFake } from "../../platform/testing/http";
 import { keyValue } from "../../platform/testing/keyValue";
 import { reachability } from "../../platform/testing/netinfo";
+import { uploadFake } from "../../platform/testing/upload";
 import { ApiError, isApiError } from "../apiError";
 import { clearCache } from "../cache";
 import { pointServicesAt } from "../config";
 import { addEventListener, removeEventListener, type EventPayload } from "../events";
-import { setInjectedHeader } from "../request";
+import { HOST_HEADER, setInjectedHeader } from "../request";
 import { logInWithEmail } from "./account";
 
 let listening = false;
@@ -34,12 +35,20 @@ export async function startStandIn(): Promise<DevServer> {
   return server;
 }
 
+/** Clearing the cache also stops its pending save, which would otherwise keep Node running. */
+export async function stopStandIn(server: DevServer): Promise<void> {
+  uploadFake.reset();
+  await clearCache();
+  await server.close();
+}
+
 /**
  * The hooks of a test file that works signed in: one stand-in for the whole file, and before each
- * test a clean client, a fresh sign-in and an empty request log. The returned stand-in is usable
- * from the first hook on.
+ * test a clean client, a fresh sign-in and an empty request log. With `host`, every request names
+ * that workspace, as once the user has picked one. The returned stand-in is usable from the first
+ * hook on.
  */
-export function signedInStandIn(): DevServer {
+export function signedInStandIn({ host }: { host?: string } = {}): DevServer {
   let started: DevServer | undefined;
   const current = (): DevServer => {
     if (!started) throw new Error("the stand-in has not started yet");
@@ -48,9 +57,10 @@ export function signedInStandIn(): DevServer {
   beforeAll(async () => {
     started = await startStandIn();
   });
-  afterAll(() => current().close());
+  afterAll(() => stopStandIn(current()));
   beforeEach(async () => {
     await resetClient(current());
+    if (host) setInjectedHeader(HOST_HEADER, host);
     await signIn(current());
     current().state.requests.length = 0;
   });
@@ -68,13 +78,14 @@ export function signedInStandIn(): DevServer {
   };
 }
 
-/** A client with no session, no cache and no headers, and a stand-in with an empty log. */
+/** A client with no session, no cache, no headers and no uploads, and a stand-in with an empty log and no lag. */
 export async function resetClient(server: DevServer): Promise<void> {
   pointServicesAt(server.url);
   await clearCache();
   keyValue.reset();
   httpFake.reset();
   fileUploadFake.reset();
+  uploadFake.reset();
   cookieStore.failNext = null;
   await cookieStore.clearCookies();
   setInjectedHeader("FramewellSessionKey", null);
@@ -82,6 +93,7 @@ export async function resetClient(server: DevServer): Promise<void> {
   reachability.report("wifi");
   server.state.requests.length = 0;
   server.state.faults.length = 0;
+  await control(server, "lag", { method: "DELETE" });
 }
 
 export async function control<T = unknown>(server: DevServer, path: string, init: RequestInit = {}): Promise<T> {
@@ -97,8 +109,23 @@ export function addFault(server: DevServer, fault: FaultSpec): Promise<unknown> 
   return control(server, "faults", { method: "POST", body: JSON.stringify(fault) });
 }
 
-export function arrived(server: DevServer, path: string, method?: string): LoggedRequest[] {
-  return server.state.requests.filter((r) => r.path === path && (!method || r.method === method.toUpperCase()));
+/**
+ * Each new folder or asset misses its first `reads` direct reads and stays missing for `ms` after
+ * its creation, as on an eventually consistent service.
+ */
+export function setLag(server: DevServer, lag: { reads?: number; ms?: number }): Promise<unknown> {
+  return control(server, "lag", { method: "POST", body: JSON.stringify(lag) });
+}
+
+/** The logged requests to the path (the whole path when a text), of the method when one is given. */
+export function arrived(server: DevServer, path: string | RegExp, method?: string): LoggedRequest[] {
+  const matches = (requested: string): boolean => (typeof path === "string" ? requested === path : path.test(requested));
+  return server.state.requests.filter((r) => matches(r.path) && (!method || r.method === method.toUpperCase()));
+}
+
+/** The workspace a request named. */
+export function hostOf(request: LoggedRequest): unknown {
+  return request.headers[HOST_HEADER.toLowerCase()];
 }
 
 export function bodyOf(request: LoggedRequest): unknown {

@@ -4,35 +4,27 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { storedObjects } from "../../devserver/routes/upload";
-import type { DevServer } from "../../devserver/server";
 import { uploadFake } from "../../platform/testing/upload";
 import type { SelectedFileRecord } from "../../utils/pickers";
 import { addEventListener, removeEventListener, type EventPayload } from "../events";
 import { injectedHeaders } from "../request";
 import { setWorkspace } from "../workspace";
 import { readVersions } from "./assets";
-import { control, fault, hostOf, requestsTo, resetClient, startStandIn, stopStandIn } from "./standIn.testing";
+import { addFault, arrived, hostOf, setLag, signedInStandIn } from "./standIn.testkit";
 import { createAsset, objectName, uploadName, uploadReadBack, type UploadProgressRecord } from "./upload";
-
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
 
 const LONG_TIDE = "prj-long-tide";
 const MARKETING = "fld-lt-marketing";
-let server: DevServer;
+const server = signedInStandIn({ host: "northlight" });
 let dir: string;
 let created: EventPayload[];
 const onCreate = (payload: EventPayload) => created.push(payload);
 
-beforeAll(async () => {
-  server = await startStandIn();
+beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), "framewell-upload-test-"));
 });
-afterAll(async () => {
-  rmSync(dir, { recursive: true, force: true });
-  await stopStandIn(server);
-});
-beforeEach(async () => {
-  await resetClient(server);
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+beforeEach(() => {
   uploadReadBack.pauseMs = 0;
   created = [];
   addEventListener("asset.create", onCreate);
@@ -74,7 +66,7 @@ function watch(promise: Promise<unknown>): { settled: () => boolean } {
 }
 
 function createBody(): Record<string, unknown> {
-  const [post] = requestsTo(server, "post", "/v3/assets");
+  const [post] = arrived(server, "/v3/assets", "post");
   return JSON.parse(post.body) as Record<string, unknown>;
 }
 
@@ -131,7 +123,7 @@ describe("createAsset", () => {
   it("stores a HEIC photo as JPG, titled by its upload name, at the project root", async () => {
     const asset = await createAsset({ file: fixture("IMG_0001.HEIC", 2000, "image/jpeg"), project: LONG_TIDE }).asset;
     expect(asset).toMatchObject({ title: "IMG_0001.JPG", filename: "IMG_0001.JPG", folder: "" });
-    const [ticket] = requestsTo(server, "post", "/v3/assets/multipart/upload");
+    const [ticket] = arrived(server, "/v3/assets/multipart/upload", "post");
     expect(JSON.parse(ticket.body).fileName).toMatch(/^[0-9a-f-]{36}\.JPG$/);
     expect(createBody()).not.toHaveProperty("folderId");
   });
@@ -144,17 +136,17 @@ describe("createAsset", () => {
   it("puts a new asset without a project into the workspace's first project", async () => {
     const asset = await createAsset({ file: fixture("board.png", 500, "image/png") }).asset;
     expect(asset.project).toBe("prj-development-slate");
-    const [lookup] = requestsTo(server, "get", "/v3/projects");
+    const [lookup] = arrived(server, "/v3/projects", "get");
     expect(lookup.query._pageSize).toBe("1");
   });
 
   it("fails after the transfer when the workspace lists no project, creating nothing", async () => {
-    await fault(server, { match: "/v3/projects", method: "get", status: 200, body: [] });
+    await addFault(server, { match: "/v3/projects", method: "get", status: 200, body: [] });
     const progress: number[] = [];
     const failure = createAsset({ file: fixture("x.mp4", 100), onProgress: (p) => progress.push(p.progress) }).asset;
     await expect(failure).rejects.toThrow("Could not location project id to upload to.");
     expect(uploadFake.started).toHaveLength(1);
-    expect(requestsTo(server, "post", "/v3/assets")).toHaveLength(0);
+    expect(arrived(server, "/v3/assets", "post")).toHaveLength(0);
     // The transfer's own last report reaches 1; the final report after the creation never comes.
     expect(progress.filter((p) => p === 1)).toHaveLength(1);
   });
@@ -170,13 +162,13 @@ describe("createAsset", () => {
   });
 
   it.each([
-    ["the transfer is answered 403", () => fault(server, { match: "/s3/", method: "put", status: 403 }), "Failed to upload with status 403"],
+    ["the transfer is answered 403", () => addFault(server, { match: "/s3/", method: "put", status: 403 }), "Failed to upload with status 403"],
     ["the upload service cannot start", async () => uploadFake.failNextStart(new Error("No space for the upload")), "No space for the upload"],
-    ["the ticket is refused", () => fault(server, { match: "/v3/assets/multipart/upload", status: 500, body: "no tickets today" }), "no tickets today"],
+    ["the ticket is refused", () => addFault(server, { match: "/v3/assets/multipart/upload", status: 500, body: "no tickets today" }), "no tickets today"],
   ])("fails when %s and creates no asset", async (_why, arrange, message) => {
     await arrange();
     await expect(createAsset({ file: fixture("a.mp4", 100), project: LONG_TIDE }).asset).rejects.toThrow(message);
-    expect(requestsTo(server, "post", "/v3/assets")).toHaveLength(0);
+    expect(arrived(server, "/v3/assets", "post")).toHaveLength(0);
   });
 
   it('fails with "Could not create asset." when the service refuses the asset', async () => {
@@ -185,18 +177,18 @@ describe("createAsset", () => {
 
   it("reads the new asset back past the fresh cache, so a service that answers 404 at first still yields it", async () => {
     // The first read misses; from the fresh cache that miss would be replayed to every later read.
-    await control(server, "post", "lag", { reads: 1 });
+    await setLag(server, { reads: 1 });
     const asset = await createAsset({ file: fixture("late.mp4", 100), project: LONG_TIDE }).asset;
-    expect(requestsTo(server, "get", `/v3/assets/${asset.id}`)).toHaveLength(2);
+    expect(arrived(server, `/v3/assets/${asset.id}`, "get")).toHaveLength(2);
   });
 
   it('fails with "Could not locate new asset." after eleven reads, without final progress or announcement', async () => {
-    await control(server, "post", "lag", { reads: 100 });
+    await setLag(server, { reads: 100 });
     const progress: number[] = [];
     await expect(createAsset({ file: fixture("gone.mp4", 100), project: LONG_TIDE, onProgress: (p) => progress.push(p.progress) }).asset).rejects.toThrow(
       "Could not locate new asset.",
     );
-    expect(requestsTo(server, "get", /^\/v3\/assets\/ast-up-[^/]+$/)).toHaveLength(11);
+    expect(arrived(server, /^\/v3\/assets\/ast-up-[^/]+$/, "get")).toHaveLength(11);
     expect(progress.filter((p) => p === 1)).toHaveLength(1);
     expect(created).toHaveLength(0);
   });
@@ -225,13 +217,13 @@ describe("createAsset in one workspace", () => {
 
 describe("cancelling an upload", () => {
   it("while the ticket is requested starts no transfer and delivers nothing", async () => {
-    await fault(server, { match: "/v3/assets/multipart/upload", delayMs: 150, status: 200, body: { accessKey: "k", secretKey: "s", sessionToken: "t", bucketName: "b", objectKey: "o", assetUrl: "u" } });
+    await addFault(server, { match: "/v3/assets/multipart/upload", delayMs: 150, status: 200, body: { accessKey: "k", secretKey: "s", sessionToken: "t", bucketName: "b", objectKey: "o", assetUrl: "u" } });
     const progress: number[] = [];
     const handle = createAsset({ file: fixture("a.mp4", 100), project: LONG_TIDE, onProgress: (p) => progress.push(p.progress) });
     const result = watch(handle.asset);
     handle.cancel();
     handle.cancel();
-    await waitFor(() => requestsTo(server, "post", "/v3/assets/multipart/upload").length === 1, "the ticket request");
+    await waitFor(() => arrived(server, "/v3/assets/multipart/upload", "post").length === 1, "the ticket request");
     await new Promise((r) => setTimeout(r, 250));
     expect(uploadFake.started).toHaveLength(0);
     expect(progress).toEqual([]);
@@ -254,11 +246,11 @@ describe("cancelling an upload", () => {
     stop(handle);
     uploadFake.release();
     // The object store sees the request end unfinished and keeps nothing of it.
-    await waitFor(() => requestsTo(server, "put", /^\/s3\//).length === 1 && uploadFake.running().length === 0, "the transfer to stop");
+    await waitFor(() => arrived(server, /^\/s3\//, "put").length === 1 && uploadFake.running().length === 0, "the transfer to stop");
     await new Promise((r) => setTimeout(r, 100));
     expect(progress).toHaveLength(reported);
     expect(storedObjects(server.state).some((o) => o.size === file.size)).toBe(false);
-    expect(requestsTo(server, "post", "/v3/assets")).toHaveLength(0);
+    expect(arrived(server, "/v3/assets", "post")).toHaveLength(0);
     expect((server.state.assets as unknown[]).length).toBe(assetsBefore);
     expect(result.settled()).toBe(false);
   });
