@@ -102,18 +102,30 @@ it("plays a kept video offline with the stand-in stopped", async () => {
   await byTestId("downloads-viewer").waitFor({ state: "detached" });
 });
 
+it("shows a kept image offline, whole inside the media area", async () => {
+  await rowTitled("Key Art — Harbor at Dawn").getByTestId("file-title").click();
+  const picture = app.page.locator('[data-testid="downloads-viewer"] [data-testid="asset-image"] img');
+  await waitUntil(async () => (await picture.count()) === 1 && (await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)), "the local picture loads");
+  await byTestId("asset-loader").waitFor({ state: "detached" });
+  // The viewer slides in over the list before the picture is shown still.
+  await app.page.waitForTimeout(500);
+  await app.screenshot("files-6-offline-image");
+  await byTestId("downloads-viewer-back").click();
+  await byTestId("downloads-viewer").waitFor({ state: "detached" });
+});
+
 it("removes one kept file from its menu and clears the rest", async () => {
   const keyArt = rowTitled("Key Art — Harbor at Dawn");
   await keyArt.getByTestId("file-more").click();
   await byTestId("file-menu").getByText("Remove Local File").waitFor();
   // The sheet slides up before it takes taps.
   await app.page.waitForTimeout(600);
-  await app.screenshot("files-6-menu");
+  await app.screenshot("files-7-menu");
   await byTestId("file-menu").getByText("Remove Local File").click();
   await waitUntil(async () => (await rows().count()) === 2, "the key art leaves the list");
 
   await byTestId("files-clear-Downloads").click();
   await byTestId("files-empty").waitFor();
   await expect(rows().count()).resolves.toBe(0);
-  await app.screenshot("files-7-cleared");
+  await app.screenshot("files-8-cleared");
 });

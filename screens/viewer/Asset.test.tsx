@@ -202,6 +202,17 @@ describe("Asset with a record", () => {
     expect(fakeWebPages.only().props.uri).toMatch(/\?file=https%3A%2F%2Fcdn\.test%2Fbrief\.pdf$/);
   });
 
+  it("chooses again for another asset id, and not for another record of the same id", async () => {
+    const view = await mount({ asset: record({}), autoload: true });
+    expect(fakePlayers.only().source).toBe("https://cdn.test/media/teaser-proxy.mp4");
+    view.rerender(<Asset asset={record({ source: "https://cdn.test/media/other.mp4" })} autoload />);
+    await act(async () => undefined);
+    expect(fakePlayers.only().source).toBe("https://cdn.test/media/teaser-proxy.mp4");
+    view.rerender(<Asset asset={record({ id: "as-2", source: "https://cdn.test/media/spot.mp4" })} autoload />);
+    await act(async () => undefined);
+    expect(fakePlayers.only().source).toBe("https://cdn.test/media/spot.mp4");
+  });
+
   it("says so when there is neither a record nor a source", async () => {
     await mount({});
     expect(screen.getByTestId("asset-error-text")).toHaveTextContent("Unable to find asset.");

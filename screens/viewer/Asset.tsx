@@ -106,11 +106,14 @@ function useSourceChoice(props: AssetProps, setShown: (record: ShownAsset) => vo
     const input = latest.current.asset ?? EMPTY_RECORD;
     let shown: ShownAsset = input;
     setShown(input);
+    // Another asset starts without the last one's source.
+    setChoice({ source: "" });
 
     const choose = (polled?: ShownAsset): void => {
       if (timer) clearTimeout(timer);
       timer = null;
       setError("");
+      setLoaded(false);
       const { source: localCopy = "", link } = latest.current;
       if (localCopy) {
         setLoaded(loadsItself(typeOf(shown, localCopy)));
