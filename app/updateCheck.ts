@@ -5,6 +5,7 @@ import * as config from "../api/config";
 import { installedApp, type StorePlatform } from "../platform/appVersion";
 import { sendHttp } from "../platform/http";
 import { alert } from "../utils/dialogs";
+import { pause } from "../utils/pause";
 import { setRoute } from "./router";
 
 export const APP_STORE_BUNDLE_ID = "io.velto.app";
@@ -113,10 +114,6 @@ export async function lookUpGooglePlay(detailsUrl: string = config.GOOGLE_PLAY_D
   } catch {
     return NO_LISTING;
   }
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 export async function checkForUpdate(options: UpdateCheckOptions = {}): Promise<void> {

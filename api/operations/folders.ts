@@ -2,6 +2,7 @@
 import { ApiError } from "../apiError";
 import { call } from "../call";
 import { sortAlphabetically, transformFolder, type FolderRecord } from "../records";
+import { pause } from "../../utils/pause";
 import { apiPath } from "./paths";
 import { scoped, type RequestScope } from "./scope";
 
@@ -42,10 +43,6 @@ export async function readFolders({ folder, project }: ReadFoldersRequest, scope
       scope,
     ),
   );
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 async function postFolder(name: string, parent: string, project: string): Promise<string> {

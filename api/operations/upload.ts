@@ -10,6 +10,7 @@ import { injectedHeaders } from "../request";
 import { getWorkspace, HOST_HEADER } from "../workspace";
 import { presignS3Url } from "../../platform/presign";
 import { cancelUpload, startUpload, type UploadEvent } from "../../platform/upload";
+import { pause } from "../../utils/pause";
 import type { SelectedFileRecord } from "../../utils/pickers";
 import { uuid } from "../../utils/uuid";
 import { readAsset } from "./assets";
@@ -71,10 +72,6 @@ export function uploadName(name: string): string {
 export function objectName(name: string): string {
   const upload = uploadName(name);
   return `${uuid()}.${upload.slice(upload.lastIndexOf(".") + 1)}`;
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function textOf(value: unknown): string {
