@@ -2,12 +2,11 @@
 // listings of a folder, a project root, a search or a link, and an asset's versions.
 import { call } from "../call";
 import { transformAsset, transformVersion, type AssetRecord, type CommentRecord, type VersionRecord } from "../records";
+import { isObj, list as listOf, obj, type Json } from "../records/read";
 import { readComments } from "./comments";
 import { readApprovals, readLink } from "./links";
 import { apiPath, assetPath, linkPath } from "./paths";
 import { scoped, type RequestScope } from "./scope";
-
-type Json = Record<string, unknown>;
 
 interface VersionEntry {
   assetId?: unknown;
@@ -33,36 +32,29 @@ export function assetSortField(sort?: string): string {
   }
 }
 
-function isJson(value: unknown): value is Json {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 /** Metadata pairs as one map; a later pair replaces an earlier one of the same key. */
 export function foldMetadata(answer: unknown): Record<string, unknown> {
   const map: Record<string, unknown> = {};
   if (!Array.isArray(answer)) return map;
   for (const pair of answer) {
-    if (isJson(pair) && typeof pair.key === "string") map[pair.key] = pair.value;
+    if (isObj(pair) && typeof pair.key === "string") map[pair.key] = pair.value;
   }
   return map;
 }
 
 /** A comment list's size with every comment's replies counted too. */
 function countWithReplies(comments: unknown[]): number {
-  return comments.reduce<number>((sum, comment) => {
-    const responses = isJson(comment) ? comment.responses : undefined;
-    return sum + 1 + (Array.isArray(responses) ? responses.length : 0);
-  }, 0);
+  return comments.reduce<number>((sum, comment) => sum + 1 + listOf(obj(comment).responses).length, 0);
 }
 
 function allowsDownload(link: LinkAnswer | undefined): boolean {
   const settings = link?.configuration?.settings;
-  return Array.isArray(settings) && settings.some((s) => isJson(s) && s.key === "allow_download" && s.value === "true");
+  return Array.isArray(settings) && settings.some((s) => isObj(s) && s.key === "allow_download" && s.value === "true");
 }
 
 function approvalsOf(link: LinkAnswer | undefined, asset: string): number {
   const approvals = link?.approvals;
-  return Array.isArray(approvals) ? approvals.filter((a) => isJson(a) && a.assetId === asset).length : 0;
+  return listOf(approvals).filter((a) => isObj(a) && a.assetId === asset).length;
 }
 
 function readMetadata(asset: string, link: string | undefined, scope: RequestScope): Promise<Record<string, unknown> | undefined> {
@@ -72,9 +64,9 @@ function readMetadata(asset: string, link: string | undefined, scope: RequestSco
 async function readVersionOf(asset: string, link: string | undefined, version: string, scope: RequestScope): Promise<AssetRecord | null> {
   const entries = await call<VersionEntry[]>(scoped({ path: `${assetPath(asset, link)}/versions`, empty: [] }, scope));
   const list = Array.isArray(entries) ? entries : [];
-  const index = list.findIndex((entry) => isJson(entry) && entry.assetId === version);
+  const index = list.findIndex((entry) => isObj(entry) && entry.assetId === version);
   if (index < 0) return null;
-  const raw = isJson(list[index].asset) ? (list[index].asset as Json) : {};
+  const raw = obj(list[index].asset);
   return transformAsset({ ...raw, versions: list.length - index - 1 });
 }
 
@@ -87,7 +79,7 @@ async function readLinkAsset(asset: string, link: string, scope: RequestScope): 
   ]);
   const extra = {
     approvalCount: approvalsOf(linkAnswer, asset),
-    commentCount: countWithReplies(Array.isArray(comments) ? comments : []),
+    commentCount: countWithReplies(listOf(comments)),
     canDownload: allowsDownload(linkAnswer),
   };
   const metadata = await readMetadata(asset, link, scope);
@@ -128,14 +120,10 @@ export interface ReadAssetsRequest {
   sort?: string;
 }
 
-function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
 async function readLinkAssets(link: string, limit: number, scope: RequestScope): Promise<AssetRecord[]> {
   await readLink({ link });
   const answer = await call<unknown[]>(scoped({ path: `${linkPath(link)}/assets`, query: { limit }, empty: [] }, scope));
-  const assets = listOf(answer).map((item) => (isJson(item) ? item : {}));
+  const assets = listOf(answer).map((item) => obj(item));
   const approvals = new Map<string, number>();
   for (const approval of await readApprovals({ link })) {
     approvals.set(approval.assetId, (approvals.get(approval.assetId) ?? 0) + 1);
@@ -174,7 +162,7 @@ function searchAssets(request: Required<Pick<ReadAssetsRequest, "limit" | "order
         query,
         empty: [],
         after: (answer) => {
-          const items = isJson(answer) && Array.isArray(answer.entities) ? answer.entities : listOf(answer);
+          const items = isObj(answer) && Array.isArray(answer.entities) ? answer.entities : listOf(answer);
           return items.map((item) => transformAsset(item));
         },
       },

@@ -2,6 +2,7 @@
 // permissions, its watermark settings, and pinning it as a favourite.
 import { call } from "../call";
 import { transformProject, type ProjectRecord } from "../records";
+import { list, obj, text, type Json } from "../records/read";
 import { apiPath } from "./paths";
 import { readPermissions } from "./permissions";
 import { scoped, type RequestScope } from "./scope";
@@ -28,15 +29,6 @@ export interface ReadProjectsRequest {
   sort?: string;
 }
 
-interface ProjectAnswer {
-  id?: unknown;
-  [field: string]: unknown;
-}
-
-function isJson(value: unknown): value is ProjectAnswer {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 /** Pinned projects first; the service's order otherwise (the sort is stable). */
 function favouritesFirst(projects: ProjectRecord[]): ProjectRecord[] {
   return [...projects].sort((a, b) => Number(b.pinned) - Number(a.pinned));
@@ -51,8 +43,8 @@ export async function readProjects(request: ReadProjectsRequest = {}, scope: Req
     call<unknown[]>(scoped({ path: "v3/projects", query, empty: [] }, scope)),
     readPermissions({}, scope),
   ]);
-  const projects = (Array.isArray(answer) ? answer : []).map((entry) => {
-    const project = isJson(entry) ? entry : {};
+  const projects = list(answer).map((entry) => {
+    const project = obj(entry);
     return transformProject({ ...project, permissions: permissions[String(project.id ?? "")] });
   });
   return favouritesFirst(projects);
@@ -61,11 +53,11 @@ export async function readProjects(request: ReadProjectsRequest = {}, scope: Req
 /** One project with the user's permissions in it; null when the service answers without one. */
 export async function readProject({ project }: { project: string }, scope: RequestScope = {}): Promise<ProjectRecord | null> {
   const [answer, permissions] = await Promise.all([
-    call<ProjectAnswer | undefined>(scoped({ path: apiPath`v3/projects/${project}` }, scope)),
+    call<Json | undefined>(scoped({ path: apiPath`v3/projects/${project}` }, scope)),
     readPermissions({ project }, scope),
   ]);
   if (answer === undefined || answer === null) return null;
-  return transformProject({ ...(isJson(answer) ? answer : {}), permissions });
+  return transformProject({ ...obj(answer), permissions });
 }
 
 export interface WatermarkSettingsRecord {
@@ -78,19 +70,18 @@ export interface WatermarkSettingsRecord {
   forensic: boolean;
 }
 
-function watermarkTexts(answer: ProjectAnswer): string[] {
-  const settings = Array.isArray(answer.settings) ? answer.settings : [];
-  return settings.map((entry) => (isJson(entry) && typeof entry.content === "string" ? entry.content : ""));
+function watermarkTexts(answer: Json): string[] {
+  return list(answer.settings).map((entry) => text(obj(entry).content));
 }
 
 export function transformWatermarkSettings(item: unknown): WatermarkSettingsRecord {
-  const answer = isJson(item) ? item : {};
+  const answer = obj(item);
   const texts = watermarkTexts(answer);
   return {
     authentication: texts.some((t) => t.includes("${firstName}") || t.includes("${lastName}")),
     email: texts.some((t) => t.includes("${emailAddress}")),
-    id: typeof answer.id === "string" ? answer.id : "",
-    project: typeof answer.context === "string" ? answer.context : "",
+    id: text(answer.id),
+    project: text(answer.context),
     forensic: Boolean(answer.forensic),
   };
 }

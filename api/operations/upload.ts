@@ -6,6 +6,7 @@ import { call, type WorkspaceOption } from "../call";
 import * as config from "../config";
 import { dispatchEvent } from "../events";
 import type { AssetRecord } from "../records";
+import { obj, text } from "../records/read";
 import { injectedHeaders } from "../request";
 import { getWorkspace, HOST_HEADER } from "../workspace";
 import { presignS3Url } from "../../platform/presign";
@@ -74,19 +75,15 @@ export function objectName(name: string): string {
   return `${uuid()}.${upload.slice(upload.lastIndexOf(".") + 1)}`;
 }
 
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
 function asTicket(answer: unknown): UploadTicketRecord {
-  const t = answer !== null && typeof answer === "object" ? (answer as Record<string, unknown>) : {};
+  const t = obj(answer);
   return {
-    accessKey: textOf(t.accessKey),
-    secretKey: textOf(t.secretKey),
-    sessionToken: textOf(t.sessionToken),
-    bucketName: textOf(t.bucketName),
-    objectKey: textOf(t.objectKey),
-    assetUrl: textOf(t.assetUrl),
+    accessKey: text(t.accessKey),
+    secretKey: text(t.secretKey),
+    sessionToken: text(t.sessionToken),
+    bucketName: text(t.bucketName),
+    objectKey: text(t.objectKey),
+    assetUrl: text(t.assetUrl),
   };
 }
 
