@@ -1,4 +1,5 @@
 // Paging and sorting of list answers as the service reads its query keys.
+import { positiveInteger } from "../router";
 
 type SortValue = string | number;
 
@@ -16,15 +17,10 @@ export function sortByQuery<T>(items: T[], query: Record<string, string>, fields
     .map((entry) => entry.item);
 }
 
-function positive(text: string | undefined, fallback: number): number {
-  const value = Number(text);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
-
 /** One page: `_page` from 1, `_pageSize` items (everything when not given). */
 export function pageByQuery<T>(items: T[], query: Record<string, string>): T[] {
-  const size = positive(query._pageSize, items.length || 1);
-  const page = positive(query._page, 1);
+  const size = positiveInteger(query._pageSize, items.length || 1);
+  const page = positiveInteger(query._page, 1);
   return items.slice((page - 1) * size, page * size);
 }
 

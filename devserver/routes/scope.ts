@@ -1,6 +1,6 @@
 // Which workspace a request acts in, and what of the demo data it may see there.
 import { accountByHost, accountsOf, demoOf, type DemoData, type DemoUser, type ServerAccount, type ServerProject } from "../data";
-import type { DevContext, DevRequest } from "../router";
+import { headerText, type DevContext, type DevRequest } from "../router";
 import { ReplyError, requireUser } from "../session";
 
 export interface WorkspaceScope {
@@ -9,10 +9,7 @@ export interface WorkspaceScope {
   data: DemoData;
 }
 
-function hostHeader(req: DevRequest): string {
-  const value = req.headers["framewellhostcontext"];
-  return typeof value === "string" ? value : "";
-}
+const HOST_HEADER = "FramewellHostContext";
 
 /**
  * The signed-in user and the workspace the request names in FramewellHostContext; without the
@@ -22,7 +19,7 @@ export function requireWorkspace(req: DevRequest, ctx: DevContext): WorkspaceSco
   const user = requireUser(req, ctx);
   const data = demoOf(ctx.state);
   const own = accountsOf(data, user.id);
-  const host = hostHeader(req);
+  const host = headerText(req, HOST_HEADER);
   const account = host ? accountByHost(data, host) : own[0];
   if (!account || !own.includes(account)) {
     throw new ReplyError({ status: 403, json: { message: "Not a member of this workspace." } });
