@@ -3,16 +3,7 @@ import { readFile } from "node:fs/promises";
 import { presignS3Url, type PresignS3Request } from "../../platform/presign";
 import { HOSTS } from "../data";
 import { startDevServer, type DevServer } from "../server";
-import { storedObjects } from "./upload";
-
-interface Ticket {
-  accessKey: string;
-  secretKey: string;
-  sessionToken: string;
-  bucketName: string;
-  objectKey: string;
-  assetUrl: string;
-}
+import { storedObjects, type TicketAnswer } from "./upload";
 
 let server: DevServer;
 let cookie: string;
@@ -24,17 +15,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-async function ticket(fileName = "0b9f.mp4", host: string = HOSTS.northlight): Promise<Ticket> {
+async function ticket(fileName = "0b9f.mp4", host: string = HOSTS.northlight): Promise<TicketAnswer> {
   const answer = await fetch(`${server.url}/v3/assets/multipart/upload`, {
     method: "POST",
     headers: { cookie, "content-type": "application/json", FramewellHostContext: host },
     body: JSON.stringify({ fileName }),
   });
   expect(answer.status).toBe(200);
-  return (await answer.json()) as Ticket;
+  return (await answer.json()) as TicketAnswer;
 }
 
-function signFor(t: Ticket, extra: Partial<PresignS3Request> = {}): Promise<string> {
+function signFor(t: TicketAnswer, extra: Partial<PresignS3Request> = {}): Promise<string> {
   return presignS3Url({
     method: "PUT",
     bucket: t.bucketName,
@@ -65,7 +56,7 @@ describe("the object store", () => {
     expect(Buffer.compare(Buffer.from(await read.arrayBuffer()), bytes)).toBe(0);
   });
 
-  const tamper: [string, string, (t: Ticket) => Promise<{ url: string; contentType?: string }>][] = [
+  const tamper: [string, string, (t: TicketAnswer) => Promise<{ url: string; contentType?: string }>][] = [
     ["a wrong secret", "SignatureDoesNotMatch", async (t) => ({ url: await signFor({ ...t, secretKey: `${t.secretKey}x` }) })],
     ["an expired address", "Request has expired", async (t) => ({ url: await signFor(t, { signingDate: new Date(Date.now() - 43201 * 1000) }) })],
     ["another content type than signed", "SignatureDoesNotMatch", async (t) => ({ url: await signFor(t), contentType: "video/quicktime" })],

@@ -20,13 +20,18 @@ const TICKET_SECONDS = 12 * 3600;
 /** S3 refuses a request signed further ahead than this. */
 const CLOCK_SKEW_MS = 15 * 60 * 1000;
 
-export interface UploadTicket {
+/** What the client receives of a ticket. */
+export interface TicketAnswer {
   accessKey: string;
   secretKey: string;
   sessionToken: string;
   bucketName: string;
   objectKey: string;
   assetUrl: string;
+}
+
+/** A ticket as the stand-in keeps it, to check the uploads signed with it. */
+export interface UploadTicket extends TicketAnswer {
   accountId: string;
   userId: string;
   expires: number;
@@ -115,7 +120,8 @@ function issueTicket(req: DevRequest, ctx: DevContext): DevReply {
   };
   uploadAreaOf(ctx.state).tickets.set(ticket.accessKey, ticket);
   const { accessKey, secretKey, sessionToken, bucketName, assetUrl } = ticket;
-  return json({ accessKey, secretKey, sessionToken, bucketName, objectKey, assetUrl });
+  const answer: TicketAnswer = { accessKey, secretKey, sessionToken, bucketName, objectKey, assetUrl };
+  return json(answer);
 }
 
 function s3Error(status: number, code: string, message: string): DevReply {
