@@ -2,16 +2,13 @@
 import { ApiError } from "../apiError";
 import { call } from "../call";
 import { sortAlphabetically, transformFolder, type FolderRecord } from "../records";
+import { idText, obj } from "../records/read";
 import { pause } from "../../utils/pause";
 import { apiPath } from "./paths";
 import { scoped, type RequestScope } from "./scope";
 
 /** How a new folder is read back until the service lists it. */
 const FOLDER_READ_BACK = { tries: 6, pauseMs: 250 };
-
-interface CreatedAnswer {
-  id?: unknown;
-}
 
 /** One folder; no value when the service answers without one. */
 export async function readFolder({ folder }: { folder: string; project?: string }, scope: RequestScope = {}): Promise<FolderRecord | undefined> {
@@ -46,20 +43,20 @@ export async function readFolders({ folder, project }: ReadFoldersRequest, scope
 }
 
 async function postFolder(name: string, parent: string, project: string): Promise<string> {
-  let id: unknown;
+  let id: string | undefined;
   try {
-    id = await call<unknown>({
+    id = await call<string | undefined>({
       path: "v3/folders",
       method: "post",
       body: { name, parentId: parent, projectId: project },
-      after: (answer) => (answer as CreatedAnswer | null)?.id,
+      after: (answer) => idText(obj(answer).id),
     });
   } catch {
     throw new ApiError("Unable to create folder.");
   }
   // Without an id there is nothing to read back: the folder was not created as far as we can tell.
-  if ((typeof id !== "string" || id === "") && typeof id !== "number") throw new ApiError("Unable to create folder.");
-  return String(id);
+  if (!id) throw new ApiError("Unable to create folder.");
+  return id;
 }
 
 /**

@@ -1,6 +1,7 @@
 // What the signed-in user may do in a project, from the roles `v3/me` lists.
 import { call } from "../call";
 import { emptyPermissions, type AssetPermissions, type PermissionRecord } from "../records";
+import { list, obj } from "../records/read";
 import { readAssets } from "./assets";
 import { scoped, type RequestScope } from "./scope";
 
@@ -53,16 +54,15 @@ function groupsOf(role: RoleAnswer): PermissionGroup[] {
 }
 
 function listed(groups: PermissionGroup[], identifier: string): unknown[] {
-  const group = groups.find((g) => g.groupIdentifier === identifier);
-  return Array.isArray(group?.permissions) ? group.permissions : [];
+  return list(groups.find((g) => g.groupIdentifier === identifier)?.permissions);
 }
 
 /** True without a "COMMENTING" group; with one, only when it lists CREATE, READ and UPDATE. */
 export function hasCommentingPermission(groups: readonly PermissionGroup[] | null | undefined): boolean {
-  const list = Array.isArray(groups) ? groups : [];
-  const commenting = list.find((g) => g && g.groupIdentifier === "COMMENTING");
+  const known = Array.isArray(groups) ? groups : [];
+  const commenting = known.find((g) => g && g.groupIdentifier === "COMMENTING");
   if (!commenting) return true;
-  const granted = Array.isArray(commenting.permissions) ? commenting.permissions : [];
+  const granted = list(commenting.permissions);
   return ["CREATE", "READ", "UPDATE"].every((p) => granted.includes(p));
 }
 
@@ -86,9 +86,9 @@ function allPermissions(): PermissionRecord {
 
 /** The permission map of a `v3/me` answer, roles in list order (a later role for a project wins). */
 export function buildPermissionMap(me: unknown): { administrator: boolean; map: PermissionMap } {
-  const answer: MeAnswer = me !== null && typeof me === "object" ? (me as MeAnswer) : {};
+  const answer: MeAnswer = obj(me);
   const administrator = (typeof answer.type === "string" ? answer.type : "USER") === "ADMINISTRATOR";
-  const roles = Array.isArray(answer.roles) ? answer.roles : [];
+  const roles = list(answer.roles);
   const map: PermissionMap = {};
   for (const role of roles) {
     try {

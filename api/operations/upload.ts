@@ -6,7 +6,7 @@ import { call, type WorkspaceOption } from "../call";
 import * as config from "../config";
 import { dispatchEvent } from "../events";
 import type { AssetRecord } from "../records";
-import { obj, text } from "../records/read";
+import { idText, num, obj, text } from "../records/read";
 import { injectedHeaders } from "../request";
 import { getWorkspace, HOST_HEADER } from "../workspace";
 import { presignS3Url } from "../../platform/presign";
@@ -111,10 +111,6 @@ function presign(ticket: UploadTicketRecord, contentType: string): Promise<strin
 
 type TransferOutcome = { ok: true } | { ok: false; error: unknown } | { cancelled: true };
 
-function percentOf(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
 async function findProject(request: CreateAssetRequest, scope: RequestScope): Promise<string> {
   if (request.project) return request.project;
   try {
@@ -145,8 +141,7 @@ async function createFromObject(
   }
   try {
     const answer = await call<unknown>({ path: "v3/assets", method: "post", body, workspace: scope.workspace });
-    const id = answer !== null && typeof answer === "object" ? (answer as { id?: unknown }).id : undefined;
-    return typeof id === "string" || typeof id === "number" ? String(id) : "";
+    return idText(obj(answer).id);
   } catch {
     return "";
   }
@@ -199,7 +194,7 @@ export function createAsset(request: CreateAssetRequest): UploadHandle {
         if (finished) return;
         switch (event.type) {
           case "progress":
-            report(percentOf(event.percent) / 100);
+            report(num(event.percent) / 100);
             break;
           case "error":
             finish({ ok: false, error: new ApiError(event.error || "Upload failed.") });
