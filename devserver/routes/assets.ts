@@ -1,6 +1,6 @@
 // Assets of the workspace the request names: one asset, its metadata and versions, listings and
 // the search.
-import { demoOf, isEarlierVersion, linkFolders, versionEntriesFor, withOrigin, type DemoData, type ServerAsset, type ServerLink } from "../data";
+import { demoOf, findAsset, isEarlierVersion, linkFolders, versionEntriesFor, withOrigin, type DemoData, type ServerAsset, type ServerLink } from "../data";
 import { json, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { isHidden, missesRead } from "./lag";
 import { requireOpenLink } from "./links";
@@ -24,7 +24,7 @@ export function assetListing(scope: WorkspaceScope, req: DevRequest, ctx: DevCon
 
 function assetOf(req: DevRequest, ctx: DevContext): { scope: WorkspaceScope; asset: ServerAsset } {
   const scope = requireWorkspace(req, ctx);
-  const asset = scope.data.assets.find((a) => a.id === req.params.asset);
+  const asset = findAsset(scope.data, req.params.asset);
   if (!asset || !projectIn(scope, asset.projectId)) throw notFound();
   return { scope, asset };
 }
@@ -92,7 +92,7 @@ function linkHolds(data: DemoData, link: ServerLink, asset: ServerAsset): boolea
 function linkAssetOf(req: DevRequest, ctx: DevContext): { data: DemoData; asset: ServerAsset } {
   const link = requireOpenLink(req, ctx, req.params.link);
   const data = demoOf(ctx.state);
-  const asset = data.assets.find((a) => a.id === req.params.asset);
+  const asset = findAsset(data, req.params.asset);
   if (!asset || !linkHolds(data, link, asset)) throw notFound();
   return { data, asset };
 }
