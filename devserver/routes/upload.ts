@@ -10,7 +10,7 @@ import { Transform } from "node:stream";
 import { presignedQuery, MAX_PRESIGN_SECONDS } from "../../platform/presign";
 import { ALL_RIGHTS } from "../data/assets";
 import { demoOf, type ServerAsset, type ServerVersion } from "../data";
-import { fail, json, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
+import { fail, headerText, json, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { requireUser } from "../session";
 import { noteCreated, registerLagRoutes } from "./lag";
 import { notFound, projectIn, requireWorkspace, type WorkspaceScope } from "./scope";
@@ -198,7 +198,7 @@ async function checkPresigned(req: DevRequest, ctx: DevContext): Promise<Checked
   const expected = await presignedQuery({
     method: req.method,
     protocol: "http:",
-    host: typeof req.headers.host === "string" ? req.headers.host : "",
+    host: headerText(req, "host"),
     path: req.path,
     query,
     headers,
@@ -256,7 +256,7 @@ async function storeBody(req: DevRequest, area: UploadArea, checked: CheckedPut)
     key,
     file,
     size,
-    contentType: typeof req.headers["content-type"] === "string" ? req.headers["content-type"] : "",
+    contentType: headerText(req, "content-type"),
     sha256: sha256.digest("hex"),
     accountId: ticket.accountId,
   });
