@@ -8,7 +8,6 @@ import { storedObjects } from "../devserver/routes/upload";
 import { startDevServer, type DevServer } from "../devserver/server";
 import { runTour, type TourResult } from "./driver/tour";
 
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
 jest.setTimeout(60000);
 
 let server: DevServer;

@@ -2,8 +2,9 @@
 // npm run driver -- tour [--api <origin>]
 // npm run driver -- list
 // Without --api the driver starts a stand-in of its own on a free port.
+import { DEMO_EMAIL } from "../devserver/data";
 import { operationTable } from "./driver/operations";
-import { chooseWorkspace, DEMO_EMAIL, openTarget, signInWithLoginLink } from "./driver/session";
+import { chooseWorkspace, openTarget, signInWithLoginLink } from "./driver/session";
 import { runTour } from "./driver/tour";
 
 /** Operations that work without a session, or make one themselves. */

@@ -9,9 +9,8 @@ import { logInWithEmail, logInWithMfa } from "../../api/operations/account";
 import { setStorage } from "../../api/storage";
 import { setWorkspace } from "../../api/workspace";
 import { startDevServer, type DevServer } from "../../devserver/server";
+import { pause } from "../../utils/pause";
 import type { SelectedFileRecord } from "../../utils/pickers";
-
-export const DEMO_EMAIL = "demo@framewell.test";
 
 export interface DriverTarget {
   origin: string;
@@ -68,7 +67,7 @@ export async function signInWithLoginLink(origin: string, email: string): Promis
 /** Makes the choice stick: the sign-in's own choice reads the stored one too. */
 export async function chooseWorkspace(host: string | undefined): Promise<void> {
   if (host) await setStorage("workspace", host);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await pause(0);
   await setWorkspace(host);
 }
 

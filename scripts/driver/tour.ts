@@ -7,20 +7,20 @@ import { resolve } from "node:path";
 import * as ops from "../../api/operations";
 import { hasCommentingPermission, readPermissions } from "../../api/operations/permissions";
 import type { AssetRecord, FolderRecord, ProjectRecord } from "../../api/records";
-import { chooseWorkspace, DEMO_EMAIL, mailedLoginLink, selectedFile, signInWithLoginLink } from "./session";
+import { ASSET_IDS, DEMO_EMAIL, FOLDER_IDS, LINK_IDS, LINK_PASSWORDS, MFA_EMAIL, PROJECT_IDS } from "../../devserver/data";
+import { chooseWorkspace, mailedLoginLink, selectedFile, signInWithLoginLink } from "./session";
 
 const MEDIA = resolve(__dirname, "..", "..", "devserver", "media");
-const PROJECT = "prj-long-tide";
-const WATERMARKED = "prj-saltmarsh-s2";
-const MARKETING = "fld-lt-marketing";
-const DAILIES = "fld-lt-dailies";
-const TEASER = "ast-lt-teaser";
-const FIRST_TEASER = "ast-lt-teaser-v1";
-const THEME = "ast-lt-theme";
-const OPEN_LINK = "sl-lt-distributors";
-const PASSWORD_LINK = "sl-sm-roughcut";
-const LINK_PASSWORD = "tidewater-26";
-const MFA_EMAIL = "mfa@framewell.test";
+const PROJECT = PROJECT_IDS.longTide;
+const WATERMARKED = PROJECT_IDS.saltmarsh;
+const MARKETING = FOLDER_IDS.marketing;
+const DAILIES = FOLDER_IDS.dailies;
+const TEASER = ASSET_IDS.teaser;
+const FIRST_TEASER = ASSET_IDS.teaserV1;
+const THEME = ASSET_IDS.theme;
+const OPEN_LINK = LINK_IDS.open;
+const PASSWORD_LINK = LINK_IDS.password;
+const LINK_PASSWORD = LINK_PASSWORDS[PASSWORD_LINK];
 
 export interface TourStep {
   name: string;
