@@ -103,9 +103,9 @@ export async function control<T = unknown>(server: DevServer, path: string, init
 }
 
 /** A fault as the control route takes it: a count of requests, and for a 452 where the MFA demand comes from. */
-export type FaultSpec = Omit<Fault, "remaining"> & { count?: number; origin?: string };
+export type FaultOrder = Omit<Fault, "remaining"> & { count?: number; origin?: string };
 
-export function addFault(server: DevServer, fault: FaultSpec): Promise<unknown> {
+export function addFault(server: DevServer, fault: FaultOrder): Promise<unknown> {
   return control(server, "faults", { method: "POST", body: JSON.stringify(fault) });
 }
 
