@@ -9,6 +9,7 @@ import { httpFake } from "../../platform/testing/http";
 import { keyValue } from "../../platform/testing/keyValue";
 import { reachability } from "../../platform/testing/netinfo";
 import { uploadFake } from "../../platform/testing/upload";
+import { pause } from "../../utils/pause";
 import { ApiError, isApiError } from "../apiError";
 import { clearCache } from "../cache";
 import { pointServicesAt } from "../config";
@@ -168,6 +169,6 @@ export function recordEvents(...types: string[]): { seen: { type: string; payloa
     seen,
     stop: () => listeners.forEach(({ type, listener }) => removeEventListener(type, listener)),
     // Deliveries run on zero-delay timers.
-    settled: () => new Promise((resolve) => setTimeout(resolve, 5)),
+    settled: () => pause(5),
   };
 }

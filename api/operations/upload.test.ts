@@ -5,6 +5,7 @@ import { join } from "node:path";
 
 import { storedObjects } from "../../devserver/routes/upload";
 import { uploadFake } from "../../platform/testing/upload";
+import { pause } from "../../utils/pause";
 import type { SelectedFileRecord } from "../../utils/pickers";
 import { addEventListener, removeEventListener, type EventPayload } from "../events";
 import { injectedHeaders } from "../request";
@@ -157,7 +158,7 @@ describe("createAsset", () => {
     expect(createBody()).toMatchObject({ projectId: LONG_TIDE, versionAssetId: "ast-lt-teaser", versionId: "Teaser v4", title: "Teaser v4" });
     const versions = await readVersions({ asset: record.id });
     expect(versions.map((v) => v.title)).toContain("Teaser v4");
-    await new Promise((r) => setTimeout(r, 20));
+    await pause(20);
     expect(created).toHaveLength(0);
   });
 
@@ -224,7 +225,7 @@ describe("cancelling an upload", () => {
     handle.cancel();
     handle.cancel();
     await waitFor(() => arrived(server, "/v3/assets/multipart/upload", "post").length === 1, "the ticket request");
-    await new Promise((r) => setTimeout(r, 250));
+    await pause(250);
     expect(uploadFake.started).toHaveLength(0);
     expect(progress).toEqual([]);
     expect(result.settled()).toBe(false);
@@ -247,7 +248,7 @@ describe("cancelling an upload", () => {
     uploadFake.release();
     // The object store sees the request end unfinished and keeps nothing of it.
     await waitFor(() => arrived(server, /^\/s3\//, "put").length === 1 && uploadFake.running().length === 0, "the transfer to stop");
-    await new Promise((r) => setTimeout(r, 100));
+    await pause(100);
     expect(progress).toHaveLength(reported);
     expect(storedObjects(server.state).some((o) => o.size === file.size)).toBe(false);
     expect(arrived(server, "/v3/assets", "post")).toHaveLength(0);

@@ -5,6 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
+import { pause } from "../../utils/pause";
 import { cancelUpload, startUpload, type UploadEvent } from "./index";
 
 let dir: string;
@@ -70,7 +71,7 @@ describe("the Node upload service", () => {
     const events: UploadEvent[] = [];
     const id = await startUpload({ file, url: url("/ok"), method: "PUT", headers: { "content-length": String(SIZE) } }, (e) => events.push(e));
     await cancelUpload(id);
-    await new Promise((r) => setTimeout(r, 50));
+    await pause(50);
     expect(events.filter((e) => e.type !== "progress")).toEqual([{ type: "cancelled" }]);
     await cancelUpload(id);
   });
