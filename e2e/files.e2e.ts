@@ -63,12 +63,14 @@ it("downloads an asset, with its progress on the badge and on its row", async ()
   await byTestId(`dev-download-${TEASER}`).click();
   const teaser = rowTitled("The Long Tide — Teaser Trailer");
   await teaser.getByTestId("file-cancel").waitFor();
-  await byTestId("transfer-badge").waitFor();
-  await expect(byTestId("transfer-badge").textContent()).resolves.toContain("1");
+  const badge = byTestId("transfer-badge");
+  const badgeWhileRunning = (await badge.count()) === 1 ? ((await badge.textContent()) ?? "") : "no badge";
   await app.screenshot("files-1-downloading");
 
   await teaser.getByTestId("file-more").waitFor({ timeout: 20000 });
   await app.screenshot("files-2-downloaded");
+  // One transfer under way: the badge's ring counts it.
+  expect(badgeWhileRunning).toBe("1");
 });
 
 it("downloads a whole review link, skipping the asset already kept", async () => {
