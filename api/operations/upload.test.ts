@@ -7,6 +7,7 @@ import { storedObjects } from "../../devserver/routes/upload";
 import { uploadFake } from "../../platform/testing/upload";
 import { pause } from "../../utils/pause";
 import type { SelectedFileRecord } from "../../utils/pickers";
+import { ApiError } from "../apiError";
 import { addEventListener, removeEventListener, type EventPayload } from "../events";
 import { injectedHeaders } from "../request";
 import { setWorkspace } from "../workspace";
@@ -168,7 +169,9 @@ describe("createAsset", () => {
     ["the ticket is refused", () => addFault(server, { match: "/v3/assets/multipart/upload", status: 500, body: "no tickets today" }), "no tickets today"],
   ])("fails when %s and creates no asset", async (_why, arrange, message) => {
     await arrange();
-    await expect(createAsset({ file: fixture("a.mp4", 100), project: LONG_TIDE }).asset).rejects.toThrow(message);
+    const failure = await createAsset({ file: fixture("a.mp4", 100), project: LONG_TIDE }).asset.catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).message).toContain(message);
     expect(arrived(server, "/v3/assets", "post")).toHaveLength(0);
   });
 

@@ -94,6 +94,13 @@ async function currentWorkspace(): Promise<WorkspaceOption> {
   return injectedHeaders[HOST_HEADER] || undefined;
 }
 
+/** Presigning and the transfer service fail with their own errors; callers always get an ApiError. */
+function asApiError(error: unknown): ApiError {
+  if (error instanceof ApiError) return error;
+  const message = (error as { message?: unknown } | null)?.message;
+  return new ApiError(typeof message === "string" && message ? message : String(error));
+}
+
 function presign(ticket: UploadTicketRecord, contentType: string): Promise<string> {
   // The stand-in's object store is addressed path-style; the service's is S3 with transfer acceleration.
   const endpoint = config.UPLOAD_ENDPOINT;
@@ -257,7 +264,7 @@ export function createAsset(request: CreateAssetRequest): UploadHandle {
         if (record && !cancelled) resolve(record);
       },
       (error: unknown) => {
-        if (!cancelled) reject(error instanceof Error ? error : new ApiError(String(error)));
+        if (!cancelled) reject(asApiError(error));
       },
     );
   });
