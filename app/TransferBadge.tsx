@@ -6,7 +6,8 @@ import { Animated, Easing } from "react-native";
 import { Layer } from "../components/Layer";
 import { ProgressCircle } from "../components/ProgressCircle";
 import { ThemePalette } from "../utils/theme";
-import { WithTransfers, type TransferEntry } from "./transfers";
+import { WithFilesContext } from "../files/filesContext";
+import type { TransferEntry } from "./transfers";
 
 const HIDE_DELAY_MS = 2000;
 const PULSE_STEP_MS = 400;
@@ -127,8 +128,8 @@ export class ProgressComponent extends Component<ProgressComponentProps, Progres
 /** The badge over the files context's transfers; no inputs. */
 export function Progress() {
   return (
-    <WithTransfers>
+    <WithFilesContext>
       {({ files }) => <ProgressComponent files={files} count={files.length} breaker={progressBreaker(files)} />}
-    </WithTransfers>
+    </WithFilesContext>
   );
 }
