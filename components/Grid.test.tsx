@@ -13,8 +13,10 @@ function ids(prefix: string, count: number) {
   return Array.from({ length: count }, (_, i) => `${prefix}${i}`);
 }
 
+/** The box reports its width with no cells in it yet, then its height once the cells are drawn. */
 function layOut(width: number, height = 10 * SCREEN) {
   fireEvent(screen.getByTestId("grid"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: SCREEN } } });
+  fireEvent(screen.getByTestId("grid-cells"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height: 0 } } });
   fireEvent(screen.getByTestId("grid-cells"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
 }
 
@@ -75,6 +77,34 @@ describe("Grid layout", () => {
     render(<Grid testID="grid" onScroll={onScroll}>{tiles(["a"])}</Grid>);
     scrollTo(10, 5000);
     expect(onScroll).not.toHaveBeenCalled();
+  });
+});
+
+describe("Grid drawing a long list", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("draws the first screens at once and the rest a batch per frame, paging only once all are drawn", () => {
+    const onPaginate = jest.fn(() => new Promise(() => undefined));
+    render(
+      <Grid testID="grid" max={200} onPaginate={onPaginate}>
+        {tiles(ids("t", 300))}
+      </Grid>,
+    );
+    layOut(400, 600);
+    const first = screen.getAllByText(/^t\d+$/).length;
+    expect(first).toBeGreaterThanOrEqual(12);
+    expect(first).toBeLessThan(300);
+    scrollTo(0, 0);
+    expect(onPaginate).not.toHaveBeenCalled();
+    for (let frame = 0; frame < 40; frame += 1) {
+      act(() => {
+        jest.advanceTimersByTime(16);
+      });
+    }
+    expect(screen.getAllByText(/^t\d+$/)).toHaveLength(300);
+    scrollTo(0, 0);
+    expect(onPaginate).toHaveBeenCalledWith(2);
   });
 });
 

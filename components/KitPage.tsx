@@ -21,6 +21,8 @@ import { SettingRow } from "./SettingRow";
 import { SharedBottomSheet, type SharedBottomSheetHandle } from "./SharedBottomSheet";
 import { Switch } from "./Switch";
 import { WithKeyboardAvoid } from "./WithKeyboardAvoid";
+// The benchmark pages open from the same list of development pages.
+import "./KitBenchPages";
 
 const POSTERS = ["key-art.jpg", "teaser-poster.jpg", "spot-poster.jpg", "dailies-poster.jpg", "storyboard-12.png", "logo-northlight.png"];
 

@@ -74,3 +74,16 @@ export const INITIAL_PAGING: PagingState = { page: 1, ended: false, loading: fal
 export function restartPaging(state: PagingState): PagingState {
   return { page: 1, ended: false, loading: false, generation: state.generation + 1 };
 }
+
+/** Cells mounted per frame after the first ones, while a long list is still being drawn. */
+export const CELLS_PER_FRAME = 16;
+
+/**
+ * How many cells the first frame draws: enough rows to fill two screens, taking a cell to be about
+ * as tall as it is wide, and never fewer than a dozen. The rest follow a batch per frame.
+ */
+export function firstCellCount(width: number, columns: number, screenHeight: number): number {
+  if (columns <= 0 || width <= 0) return 0;
+  const rows = Math.ceil((2 * screenHeight) / (width / columns)) + 1;
+  return Math.max(12, rows * columns);
+}

@@ -9,6 +9,8 @@ export function ExpoRemoteImage({ uri, contentFit, fadeMs, style, testID }: Remo
       contentFit={contentFit}
       transition={fadeMs}
       cachePolicy="memory-disk"
+      // Browsers then fetch and decode a list's pictures as they come near the screen, not all at once.
+      loading="lazy"
       style={style}
       testID={testID}
     />

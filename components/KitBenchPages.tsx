@@ -1,0 +1,107 @@
+// Development pages "gridbench" and "flatlistbench": the same 500 poster tiles in the kit's Grid and
+// in a plain FlatList, each timing its first frame and the frames of a scroll through it, for the
+// benchmark run.
+import { useEffect, useRef } from "react";
+import { FlatList, View as NativeView, useWindowDimensions } from "react-native";
+
+import * as config from "../api/config";
+import { registerDevPage } from "../app/devPages";
+import { ThemePalette } from "../utils/theme";
+import { Grid } from "./Grid";
+import { columnCount } from "./gridLayout";
+import { Layer } from "./Layer";
+import { OptimizedImage } from "./OptimizedImage";
+
+export const BENCH_TILES = 500;
+const TILE_MAX = 200;
+const SPACING = 10;
+const POSTERS = ["key-art.jpg", "teaser-poster.jpg", "spot-poster.jpg", "dailies-poster.jpg", "storyboard-12.png", "logo-northlight.png"];
+
+interface BenchTile {
+  id: string;
+  poster: string;
+  title: string;
+}
+
+function benchTiles(): BenchTile[] {
+  return Array.from({ length: BENCH_TILES }, (_, index) => ({
+    id: `tile-${index}`,
+    // A distinct address per tile, so each tile fetches and decodes a picture of its own.
+    poster: `${config.apiBase}/media/${POSTERS[index % POSTERS.length]}?tile=${index}`,
+    title: `SC${String(index).padStart(3, "0")} TK${(index % 5) + 1}`,
+  }));
+}
+
+function Tile({ tile }: { tile: BenchTile }) {
+  return (
+    <Layer style={{ borderRadius: 4, overflow: "hidden", backgroundColor: ThemePalette.backgroundSecondary }}>
+      <Layer style={{ aspectRatio: 80 / 53, backgroundColor: ThemePalette.whiteAlpha10 }}>
+        <OptimizedImage source={tile.poster} />
+      </Layer>
+      <Layer ellipsis style={{ padding: 8, color: ThemePalette.white, fontSize: 12 }}>
+        {tile.title}
+      </Layer>
+    </Layer>
+  );
+}
+
+declare global {
+  interface Window {
+    kitBench?: { firstFrameMs?: number };
+  }
+}
+
+/** Marks the start of the first render and, two frames after the first commit, the first frame. */
+function useFirstFrame(): void {
+  const start = useRef(0);
+  if (start.current === 0) start.current = performance.now();
+  useEffect(() => {
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        window.kitBench = { firstFrameMs: performance.now() - start.current };
+      }),
+    );
+  }, []);
+}
+
+function GridBench() {
+  useFirstFrame();
+  const tiles = useRef(benchTiles()).current;
+  return (
+    <NativeView style={{ flex: 1, backgroundColor: ThemePalette.backgroundPrimary }}>
+      <Grid testID="bench-list" max={TILE_MAX} spacing={SPACING} style={{ flex: 1 }}>
+        {tiles.map((tile) => (
+          <Tile key={tile.id} tile={tile} />
+        ))}
+      </Grid>
+    </NativeView>
+  );
+}
+
+function FlatListBench() {
+  useFirstFrame();
+  const tiles = useRef(benchTiles()).current;
+  const { width } = useWindowDimensions();
+  const columns = columnCount(width, TILE_MAX);
+  return (
+    <NativeView style={{ flex: 1, backgroundColor: ThemePalette.backgroundPrimary }}>
+      <FlatList
+        testID="bench-list"
+        key={columns}
+        data={tiles}
+        numColumns={columns}
+        keyExtractor={(tile) => tile.id}
+        columnWrapperStyle={columns > 1 ? { gap: SPACING } : undefined}
+        contentContainerStyle={{ gap: SPACING }}
+        renderItem={({ item }) => (
+          <NativeView style={{ flex: 1 / columns }}>
+            <Tile tile={item} />
+          </NativeView>
+        )}
+      />
+    </NativeView>
+  );
+}
+
+registerDevPage("gridbench", GridBench);
+registerDevPage("flatlistbench", FlatListBench);
