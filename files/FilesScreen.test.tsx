@@ -7,13 +7,12 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 
 import { clearCache } from "../api/cache";
 import { readAsset, readLink } from "../api/operations";
-import { resetClient, startStandIn, stopStandIn } from "../api/operations/standIn.testing";
+import { signedInStandIn } from "../api/operations/standIn.testkit";
 import { uploadReadBack } from "../api/operations/upload";
 import type { AssetRecord, LinkRecord } from "../api/records";
 import { getWorkspace } from "../api/workspace";
 import { getRoute, setRoute } from "../app/router";
 import { PortalHost } from "../components/Portal";
-import type { DevServer } from "../devserver/server";
 import type { ServerAsset, ServerLink } from "../devserver/data/types";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { existsOnDisk } from "../platform/testing/fileSystem";
@@ -35,24 +34,22 @@ const MARKETING = "fld-lt-marketing";
 
 jest.setTimeout(20000);
 
-let server: DevServer;
 let dir: string;
 
-beforeAll(async () => {
-  server = await startStandIn();
+beforeAll(() => {
   dir = mkdtempSync(join(tmpdir(), "framewell-files-screen-"));
 });
 
-afterAll(async () => {
+afterAll(() => {
   filesStore.stop();
   rmSync(dir, { recursive: true, force: true });
-  await stopStandIn(server);
 });
+
+const server = signedInStandIn({ host: "northlight", silently: true });
 
 beforeEach(async () => {
   await filesStore.getValue().clearFiles();
   freshDevice();
-  await resetClient(server);
   uploadReadBack.pauseMs = 0;
   shareFake.reset();
   fakePlayers.reset();

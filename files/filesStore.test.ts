@@ -5,10 +5,9 @@ import { clearCache } from "../api/cache";
 import { dispatchEvent } from "../api/events";
 import { readAsset } from "../api/operations/assets";
 import { readLink } from "../api/operations/links";
-import { signIn, startStandIn, stopStandIn } from "../api/operations/standIn.testing";
+import { signedInStandIn } from "../api/operations/standIn.testkit";
 import { uploadReadBack } from "../api/operations/upload";
 import type { AssetRecord, LinkRecord } from "../api/records";
-import type { DevServer } from "../devserver/server";
 import { alertsFake } from "../platform/testing/alerts";
 import { appStateFake } from "../platform/testing/appState";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
@@ -30,36 +29,25 @@ import {
 } from "./filesStore";
 import { watermarkPolling } from "./watermark";
 
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 const LINK = "sl-lt-distributors";
 const MEDIA_DIR = join(__dirname, "..", "devserver", "media");
 
-let server: DevServer;
 let downloads: DownloadStore;
 let context: FilesStore;
 
-beforeAll(async () => {
-  server = await startStandIn();
-  await signIn();
+beforeAll(() => {
   uploadReadBack.pauseMs = 5;
 });
-afterAll(async () => {
-  backgroundDownloadFake.reset();
-  await stopStandIn(server);
-});
+afterAll(() => backgroundDownloadFake.reset());
+const server = signedInStandIn({ silently: true });
 
 beforeEach(async () => {
   freshDevice();
   alertsFake.reset();
   shareFake.reset();
   appStateFake.reset();
-  reachability.report("wifi");
   watermarkPolling.pauseMs = 1;
-  await clearCache();
   await proxies({ waits: 2, outcome: "READY" });
-  server.state.faults.length = 0;
-  server.state.requests.length = 0;
   downloads = createDownloadStore();
   context = await startContext(downloads);
 });

@@ -2,9 +2,8 @@ import { mkdir, readdir, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
 import { readAsset } from "../api/operations/assets";
-import { signIn, startStandIn, stopStandIn } from "../api/operations/standIn.testing";
+import { signedInStandIn } from "../api/operations/standIn.testkit";
 import type { AssetRecord } from "../api/records";
-import type { DevServer } from "../devserver/server";
 import { appStateFake } from "../platform/testing/appState";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { existsOnDisk, fileSystemFake } from "../platform/testing/fileSystem";
@@ -12,25 +11,19 @@ import { shareFake } from "../platform/testing/share";
 import { freshDevice, readLocal, settle, stateOf, until } from "./files.testkit";
 import { clearAllSourceDownloads, sourceFileName, startSourceDownload } from "./sourceDownload";
 
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 const SOURCE_SIZE_ON_DISK = join(__dirname, "..", "devserver", "media", "teaser-source.mp4");
 
-let server: DevServer;
 let teaser: AssetRecord;
 let sourceSize: number;
 
 beforeAll(async () => {
-  server = await startStandIn();
-  await signIn();
-  teaser = await readAsset({ asset: "ast-lt-teaser", link: "sl-lt-distributors" });
   sourceSize = (await stat(SOURCE_SIZE_ON_DISK)).size;
 });
-afterAll(async () => {
-  backgroundDownloadFake.reset();
-  await stopStandIn(server);
-});
-beforeEach(() => {
+afterAll(() => backgroundDownloadFake.reset());
+signedInStandIn({ silently: true });
+// Read signed in, as the viewer would have it.
+beforeEach(async () => {
+  teaser = await readAsset({ asset: "ast-lt-teaser", link: "sl-lt-distributors" });
   freshDevice();
   shareFake.reset();
   appStateFake.reset();

@@ -1,9 +1,7 @@
 import * as config from "../api/config";
 import { readAsset } from "../api/operations/assets";
-import { signIn, startStandIn, stopStandIn } from "../api/operations/standIn.testing";
+import { signedInStandIn } from "../api/operations/standIn.testkit";
 import type { AssetRecord } from "../api/records";
-import type { DevServer } from "../devserver/server";
-import { httpFake } from "../platform/testing/http";
 import { isCancelled } from "./cancellation";
 import { until } from "./files.testkit";
 import {
@@ -15,22 +13,13 @@ import {
   watermarkPolling,
 } from "./watermark";
 
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 const LINK = "sl-lt-distributors";
-let server: DevServer;
+const server = signedInStandIn({ silently: true });
 
-beforeAll(async () => {
-  server = await startStandIn();
-  await signIn();
-});
-afterAll(() => stopStandIn(server));
 beforeEach(async () => {
   watermarkPolling.pauseMs = 1;
   watermarkPolling.repeats = 50;
-  httpFake.reset();
   await proxies({ waits: 2, outcome: "READY" });
-  server.state.requests.length = 0;
 });
 
 function proxies(behaviour: Record<string, unknown>): Promise<Response> {

@@ -1,5 +1,6 @@
 // What the service-client and operation tests share: a stand-in on loopback, a clean client
-// between tests, sign-in through the real e-mailed link, faults, and the request log.
+// between tests, sign-in through the real e-mailed link (or straight from the control route), faults,
+// and the request log.
 import { DEMO_EMAIL } from "../../devserver/data";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import type { Fault, LoggedRequest } from "../../devserver/state";
@@ -14,7 +15,7 @@ import { ApiError, isApiError } from "../apiError";
 import { clearCache } from "../cache";
 import { pointServicesAt } from "../config";
 import { addEventListener, removeEventListener, type EventPayload } from "../events";
-import { HOST_HEADER, setInjectedHeader } from "../request";
+import { HOST_HEADER, performRequest, setInjectedHeader } from "../request";
 import { logInWithEmail } from "./account";
 
 let listening = false;
@@ -46,10 +47,12 @@ export async function stopStandIn(server: DevServer): Promise<void> {
 /**
  * The hooks of a test file that works signed in: one stand-in for the whole file, and before each
  * test a clean client, a fresh sign-in and an empty request log. With `host`, every request names
- * that workspace, as once the user has picked one. The returned stand-in is usable from the first
- * hook on.
+ * that workspace, as once the user has picked one. With `silently`, the session comes from the
+ * control route and the app hears of no sign-in: what answers one (the workspace pick, the files
+ * check) would otherwise send requests into the log the test reads. The returned stand-in is usable
+ * from the first hook on.
  */
-export function signedInStandIn({ host }: { host?: string } = {}): DevServer {
+export function signedInStandIn({ host, silently = false }: { host?: string; silently?: boolean } = {}): DevServer {
   let started: DevServer | undefined;
   const current = (): DevServer => {
     if (!started) throw new Error("the stand-in has not started yet");
@@ -62,7 +65,7 @@ export function signedInStandIn({ host }: { host?: string } = {}): DevServer {
   beforeEach(async () => {
     await resetClient(current());
     if (host) setInjectedHeader(HOST_HEADER, host);
-    await signIn(current());
+    await (silently ? openSession() : signIn(current()));
     current().state.requests.length = 0;
   });
   return {
@@ -143,6 +146,12 @@ export async function signIn(server: DevServer, email = DEMO_EMAIL): Promise<voi
   await logInWithEmail({ email });
   const { appUrl } = await mailedLink(server, email);
   await logInWithEmail({ url: appUrl });
+}
+
+/** A session for the user from the stand-in's control route; its cookie lands in the client's jar. */
+export async function openSession(email = DEMO_EMAIL): Promise<void> {
+  const answer = await performRequest({ path: "__control/session", method: "post", body: { email } });
+  if (answer.status !== 200) throw new Error(`sign-in failed with ${answer.status}`);
 }
 
 export async function failure(promise: Promise<unknown>): Promise<ApiError> {
