@@ -3,6 +3,7 @@ import { clearCache } from "../api/cache";
 import { pointServicesAt } from "../api/config";
 import { addEventListener, removeEventListener, type CatchAllListener } from "../api/events";
 import { logOut } from "../api/operations";
+import { until } from "../api/operations/standIn.testkit";
 import { injectedHeaders } from "../api/request";
 import { alertsFake } from "../platform/testing/alerts";
 import { cookieJar } from "../platform/testing/cookies";
@@ -14,18 +15,6 @@ import { getRoute, setRoute } from "./router";
 let server: DevServer;
 let events: string[];
 const recordEvent: CatchAllListener = (type) => events.push(type);
-
-function waitFor(check: () => boolean, what: string): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const poll = () => {
-      if (check()) resolve();
-      else if (Date.now() - started > 5000) reject(new Error(`Timed out waiting for ${what}`));
-      else setTimeout(poll, 5);
-    };
-    poll();
-  });
-}
 
 function host(): LinkHandlerHost & { pages: string[]; chosen: number } {
   return {
@@ -75,14 +64,14 @@ afterEach(() => removeEventListener(recordEvent));
 describe("login links", () => {
   it("a mailed link signs in, and the login event does the rest", async () => {
     await followLink(parseLink(await mailedLoginLink("demo@framewell.test")), host());
-    await waitFor(() => events.includes("login"), "the login event");
+    await until(() => events.includes("login"), "the login event", 5000);
     expect(alertsFake.shown).toEqual([]);
   });
 
   it("the app-scheme form of the link works too", async () => {
     const url = (await mailedLoginLink("demo@framewell.test")).replace(/^http:/, "velto:");
     await followLink(parseLink(url), host());
-    await waitFor(() => events.includes("login"), "the login event");
+    await until(() => events.includes("login"), "the login event", 5000);
   });
 
   it("an MFA demand opens the MFA step with the origin the service gave", async () => {
@@ -126,7 +115,7 @@ describe("token links", () => {
   it("the demo tokens sign in", async () => {
     const tokens = await demoTokens();
     await followLink(parseLink(`velto://auth?refresh=${tokens.refresh}&rememberMe=${tokens.remember}`), host());
-    await waitFor(() => events.includes("login"), "the login event");
+    await until(() => events.includes("login"), "the login event", 5000);
     expect(alertsFake.shown).toEqual([]);
   });
 
@@ -144,7 +133,7 @@ describe("workspace and session links", () => {
     const tokens = await demoTokens();
     await followLink(parseLink(`velto://auth?refresh=${tokens.refresh}&rememberMe=${tokens.remember}`), host());
     // The sign-in makes its own workspace choice; the links below come after it.
-    await waitFor(() => events.includes("workspace"), "the workspace choice of the sign-in");
+    await until(() => events.includes("workspace"), "the workspace choice of the sign-in", 5000);
   });
 
   it("a workspace link routes to browsing at once and then switches the workspace", async () => {
@@ -152,13 +141,13 @@ describe("workspace and session links", () => {
     await followLink(parseLink(`${server.url}/ws/harborvale/browse/p4x2k?q=cut`), handler);
     expect(getRoute()).toMatchObject({ path: "browse", query: { project: "p4x2k", search: "cut" } });
     expect(handler.chosen).toBe(1);
-    await waitFor(() => injectedHeaders.FramewellHostContext === "harborvale", "the workspace header");
+    await until(() => injectedHeaders.FramewellHostContext === "harborvale", "the workspace header", 5000);
   });
 
   it("a session link sets the workspace and the session key", async () => {
     const handler = host();
     await followLink(parseLink("velto://auth?session=S-123&host=northlight-london"), handler);
-    await waitFor(() => injectedHeaders.FramewellSessionKey === "S-123", "the session header");
+    await until(() => injectedHeaders.FramewellSessionKey === "S-123", "the session header", 5000);
     expect(injectedHeaders.FramewellHostContext).toBe("northlight-london");
     expect(handler.chosen).toBe(1);
   });

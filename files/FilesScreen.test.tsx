@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 
 import { clearCache } from "../api/cache";
 import { readAsset, readLink } from "../api/operations";
-import { signedInStandIn } from "../api/operations/standIn.testkit";
+import { signedInStandIn, until } from "../api/operations/standIn.testkit";
 import { uploadReadBack } from "../api/operations/upload";
 import type { AssetRecord, LinkRecord } from "../api/records";
 import { getWorkspace } from "../api/workspace";
@@ -22,7 +22,7 @@ import { formatSize, formatTime } from "../utils/format";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
 import { Downloads, FileItem, Poster } from "./FilesScreen";
-import { freshDevice, until } from "./files.testkit";
+import { freshDevice } from "./files.testkit";
 
 jest.mock("../components/motion", () => ({ ...jest.requireActual("../components/motion"), USE_NATIVE_DRIVER: false }));
 

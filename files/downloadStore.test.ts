@@ -1,6 +1,7 @@
 import { mkdir, readdir, readFile, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
+import { until } from "../api/operations/standIn.testkit";
 import { startDevServer, type DevServer } from "../devserver/server";
 import { failureTextOf } from "../platform/backgroundDownload";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
@@ -16,7 +17,7 @@ import {
   type DownloadProgressRecord,
 } from "./downloadStore";
 import { isCancelled } from "./cancellation";
-import { freshDevice, readLocal, settle, stateOf, until } from "./files.testkit";
+import { freshDevice, readLocal, settle, stateOf } from "./files.testkit";
 
 jest.mock("expo/virtual/env", () => ({ env: process.env }));
 

@@ -1,5 +1,5 @@
 // What the tests of the offline files share: a fresh documents directory and download service per
-// test, and a wait for a condition that the service reaches on its own time.
+// test, and looks at files and promises without waiting on them.
 import { readFile } from "node:fs/promises";
 
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
@@ -10,15 +10,6 @@ export function freshDevice(): void {
   backgroundDownloadFake.reset();
   backgroundDownloadFake.progressIntervalMs = 0;
   fileSystemFake.reset();
-}
-
-/** Waits until the condition holds; fails with the description when it does not come true. */
-export async function until(condition: () => boolean | Promise<boolean>, description: string, limitMs = 10000): Promise<void> {
-  const started = Date.now();
-  while (!(await condition())) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting until ${description}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
 }
 
 /** Lets the pending zero-delay timers and promise continuations run. */

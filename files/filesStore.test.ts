@@ -5,7 +5,7 @@ import { clearCache } from "../api/cache";
 import { dispatchEvent } from "../api/events";
 import { readAsset } from "../api/operations/assets";
 import { readLink } from "../api/operations/links";
-import { signedInStandIn } from "../api/operations/standIn.testkit";
+import { signedInStandIn, until } from "../api/operations/standIn.testkit";
 import { uploadReadBack } from "../api/operations/upload";
 import type { AssetRecord, LinkRecord } from "../api/records";
 import { alertsFake } from "../platform/testing/alerts";
@@ -17,7 +17,7 @@ import { shareFake } from "../platform/testing/share";
 import { uploadFake } from "../platform/testing/upload";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { createDownloadStore, META_FILE, type DownloadStore, type FileData } from "./downloadStore";
-import { freshDevice, readLocal, settle, until } from "./files.testkit";
+import { freshDevice, readLocal, settle } from "./files.testkit";
 import {
   createFilesStore,
   INITIAL_SOURCE_DOWNLOAD_STATE,

@@ -2,13 +2,13 @@ import { mkdir, readdir, stat, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
 import { readAsset } from "../api/operations/assets";
-import { signedInStandIn } from "../api/operations/standIn.testkit";
+import { signedInStandIn, until } from "../api/operations/standIn.testkit";
 import type { AssetRecord } from "../api/records";
 import { appStateFake } from "../platform/testing/appState";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { existsOnDisk, fileSystemFake } from "../platform/testing/fileSystem";
 import { shareFake } from "../platform/testing/share";
-import { freshDevice, readLocal, settle, stateOf, until } from "./files.testkit";
+import { freshDevice, readLocal, settle, stateOf } from "./files.testkit";
 import { clearAllSourceDownloads, sourceFileName, startSourceDownload } from "./sourceDownload";
 
 const SOURCE_SIZE_ON_DISK = join(__dirname, "..", "devserver", "media", "teaser-source.mp4");

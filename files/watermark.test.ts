@@ -1,9 +1,8 @@
 import * as config from "../api/config";
 import { readAsset } from "../api/operations/assets";
-import { signedInStandIn } from "../api/operations/standIn.testkit";
+import { signedInStandIn, until } from "../api/operations/standIn.testkit";
 import type { AssetRecord } from "../api/records";
 import { isCancelled } from "./cancellation";
-import { until } from "./files.testkit";
 import {
   documentJobKeys,
   generateTranscodedURL,

@@ -164,6 +164,15 @@ export async function failure(promise: Promise<unknown>): Promise<ApiError> {
   throw new Error("the operation did not fail");
 }
 
+/** Waits until the condition holds, looking every few ms; fails with the description after `limitMs`. */
+export async function until(condition: () => boolean | Promise<boolean>, description: string, limitMs = 10000): Promise<void> {
+  const started = Date.now();
+  while (!(await condition())) {
+    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting until ${description}`);
+    await pause(5);
+  }
+}
+
 /** Records every delivery of the named events until `stop` is called. */
 export function recordEvents(...types: string[]): { seen: { type: string; payload: EventPayload }[]; stop(): void; settled(): Promise<void> } {
   const seen: { type: string; payload: EventPayload }[] = [];

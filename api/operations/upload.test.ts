@@ -12,7 +12,7 @@ import { addEventListener, removeEventListener, type EventPayload } from "../eve
 import { injectedHeaders } from "../request";
 import { setWorkspace } from "../workspace";
 import { readVersions } from "./assets";
-import { addFault, arrived, hostOf, setLag, signedInStandIn } from "./standIn.testkit";
+import { addFault, arrived, hostOf, setLag, signedInStandIn, until } from "./standIn.testkit";
 import { createAsset, objectName, uploadName, uploadReadBack, type UploadProgressRecord } from "./upload";
 
 const LONG_TIDE = "prj-long-tide";
@@ -43,18 +43,6 @@ function fixture(name: string, size: number, type = "video/mp4"): SelectedFileRe
 
 function sha256(bytes: Buffer): string {
   return createHash("sha256").update(bytes).digest("hex");
-}
-
-function waitFor(condition: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
-  return new Promise((resolve, reject) => {
-    const check = () => {
-      if (condition()) resolve();
-      else if (Date.now() - started > timeoutMs) reject(new Error(`timed out waiting for ${what}`));
-      else setTimeout(check, 5);
-    };
-    check();
-  });
 }
 
 /** Whether the promise has settled, looked at after everything queued so far has run. */
@@ -103,7 +91,7 @@ describe("createAsset", () => {
     expect(progress.every((p, i) => i === 0 || p.progress >= progress[i - 1].progress)).toBe(true);
     expect(progress.every((p) => p.total === file.size && Math.abs(p.current - p.progress * file.size) < 1e-6)).toBe(true);
 
-    await waitFor(() => created.length > 0, "asset.create");
+    await until(() => created.length > 0, "asset.create", 4000);
     expect(created).toHaveLength(1);
     expect(created[0]).toMatchObject({ id: asset.id, project: LONG_TIDE, folder: MARKETING });
 
@@ -227,7 +215,7 @@ describe("cancelling an upload", () => {
     const result = watch(handle.asset);
     handle.cancel();
     handle.cancel();
-    await waitFor(() => arrived(server, "/v3/assets/multipart/upload", "post").length === 1, "the ticket request");
+    await until(() => arrived(server, "/v3/assets/multipart/upload", "post").length === 1, "the ticket request", 4000);
     await pause(250);
     expect(uploadFake.started).toHaveLength(0);
     expect(progress).toEqual([]);
@@ -250,7 +238,7 @@ describe("cancelling an upload", () => {
     stop(handle);
     uploadFake.release();
     // The object store sees the request end unfinished and keeps nothing of it.
-    await waitFor(() => arrived(server, /^\/s3\//, "put").length === 1 && uploadFake.running().length === 0, "the transfer to stop");
+    await until(() => arrived(server, /^\/s3\//, "put").length === 1 && uploadFake.running().length === 0, "the transfer to stop", 4000);
     await pause(100);
     expect(progress).toHaveLength(reported);
     expect(storedObjects(server.state).some((o) => o.size === file.size)).toBe(false);
