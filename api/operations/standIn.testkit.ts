@@ -90,8 +90,7 @@ export async function resetClient(server: DevServer): Promise<void> {
   httpFake.reset();
   fileUploadFake.reset();
   uploadFake.reset();
-  cookieStore.failNext = null;
-  await cookieStore.clearCookies();
+  await cookieStore.reset();
   setInjectedHeader("FramewellSessionKey", null);
   setInjectedHeader("FramewellHostContext", null);
   reachability.report("wifi");

@@ -22,6 +22,13 @@ export class JarCookieStore implements CookieStore {
     return true;
   }
 
+  /** No cookies, no record of writes and no failure waiting. */
+  async reset(): Promise<void> {
+    this.failNext = null;
+    this.written.length = 0;
+    await this.clearCookies();
+  }
+
   async clearCookies(): Promise<void> {
     await cookieJar.removeAllCookies();
   }
