@@ -2,6 +2,7 @@
 // seconds after the answer, prompt to update when the store has a newer one. The store's page is
 // the one of that same store. Where the platform gives no version (the browser) nothing happens.
 import * as config from "../api/config";
+import { list, obj, text } from "../api/records/read";
 import { installedApp, type StorePlatform } from "../platform/appVersion";
 import { sendHttp } from "../platform/http";
 import { alert } from "../utils/dialogs";
@@ -67,13 +68,9 @@ async function fetchText(url: string): Promise<string> {
   return answer.text;
 }
 
-function record(value: unknown): Record<string, unknown> {
-  return value !== null && typeof value === "object" ? (value as Record<string, unknown>) : {};
-}
-
 /** The store page of a lookup result; only an App Store address, or one built from its numeric id. */
 function appStorePage(result: Record<string, unknown>): string {
-  const page = typeof result.trackViewUrl === "string" ? result.trackViewUrl : "";
+  const page = text(result.trackViewUrl);
   const host = /^https:\/\/([^/?#@]+)(?:[/?#]|$)/i.exec(page)?.[1]?.toLowerCase() ?? "";
   if (APP_STORE_HOSTS.has(host)) return page;
   const id = result.trackId;
@@ -83,9 +80,8 @@ function appStorePage(result: Record<string, unknown>): string {
 export async function lookUpAppStore(lookupUrl: string = config.STORE_LOOKUP_URL): Promise<StoreListing> {
   try {
     const answer: unknown = JSON.parse(await fetchText(`${lookupUrl}?bundleId=${encodeURIComponent(APP_STORE_BUNDLE_ID)}`));
-    const results = record(answer).results;
-    const first = record(Array.isArray(results) ? results[0] : undefined);
-    const version = typeof first.version === "string" ? first.version : "";
+    const first = obj(list(obj(answer).results)[0]);
+    const version = text(first.version);
     return version ? { version, page: appStorePage(first) } : NO_LISTING;
   } catch {
     return NO_LISTING;
