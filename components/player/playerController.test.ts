@@ -69,6 +69,22 @@ describe("PlayerController events", () => {
     expect(heard).toEqual(["position", "position"]);
   });
 
+  it("lets a listener remove itself or add another without changing who hears the event under way", () => {
+    const { controller, latest } = setUp("paused");
+    const heard: string[] = [];
+    const later = () => heard.push("later");
+    const once = () => {
+      heard.push("once");
+      latest().removeEventListener("position", once);
+      latest().addEventListener("position", later);
+    };
+    latest().addEventListener("position", once);
+    latest().addEventListener("position", () => heard.push("second"));
+    controller.positionReported(1);
+    controller.positionReported(2);
+    expect(heard).toEqual(["once", "second", "second", "later"]);
+  });
+
   it("changes the status to error before the error fires", () => {
     const { controller, log, statuses } = setUp("playing");
     controller.props.onError = () => log.push(`status then ${controller.status}`);

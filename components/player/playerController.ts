@@ -12,6 +12,8 @@ const HANDLER_FOR: Record<PlayerEventType, keyof PlayerEventHandlers> = {
   position: "onPosition",
 };
 
+const NO_LISTENERS: readonly PlayerListener[] = [];
+
 /** What the controller needs from the screen's wake state. */
 export interface WakeSwitch {
   keepAwake(): void;
@@ -38,7 +40,8 @@ export class PlayerController {
   private statusNow: PlayerStatus;
   private duration = 0;
   private position = 0;
-  private listeners = new Map<PlayerEventType, PlayerListener[]>();
+  // Adding or removing a listener puts a new list in place and never changes one in use.
+  private listeners = new Map<PlayerEventType, readonly PlayerListener[]>();
   private handle: PlatformPlayerHandle | null = null;
   private seekTimers = new Set<ReturnType<typeof setTimeout>>();
   private removed = false;
@@ -127,8 +130,9 @@ export class PlayerController {
     const event: PlayerEvent = { type, duration: this.duration, position: this.position };
     if (message !== undefined) event.message = message;
     this.props[HANDLER_FOR[type]]?.(event);
-    // A listener that removes itself (or adds another) does not change who hears this event.
-    for (const listener of [...(this.listeners.get(type) ?? [])]) listener(event);
+    // The list read here stays as it is while it runs, so a listener that removes itself (or adds
+    // another) does not change who hears this event, and a position report copies nothing.
+    for (const listener of this.listeners.get(type) ?? NO_LISTENERS) listener(event);
   }
 
   private seek(ms: number): void {
