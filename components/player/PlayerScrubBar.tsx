@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from "react";
 import { StyleSheet, TextInput } from "react-native";
 
 import { ThemePalette } from "../../utils/theme";
@@ -24,46 +24,55 @@ export interface PlayerScrubBarProps {
   onSetPositionCallback?: (input: PositionInput | undefined) => void;
 }
 
-type Bind<T> = (set: ((value: T) => void) | null) => void;
+type Setter<T> = (value: T) => void;
+type Bind<T> = (set: Setter<T> | null) => void;
+
+/** A value the bar changes without drawing itself again: its holder hands the setter up while mounted. */
+function useBoundValue<T>(bind: Bind<T>, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    bind(setValue);
+    return () => bind(null);
+  }, [bind]);
+  return value;
+}
+
+/** The bar's side of a bound value: the setter its holder handed up, and the function to hand it. */
+function useBinding<T>(): [RefObject<Setter<T> | null>, Bind<T>] {
+  const setter = useRef<Setter<T> | null>(null);
+  const bind = useCallback<Bind<T>>((set) => void (setter.current = set), []);
+  return [setter, bind];
+}
 
 /** The live readout: a read-only field whose text changes without drawing the bar again. */
 function LiveReadout({ bind, initial }: { bind: Bind<string>; initial: string }) {
-  const [text, setText] = useState(initial);
-  useEffect(() => {
-    bind(setText);
-    return () => bind(null);
-  }, [bind]);
+  const text = useBoundValue(bind, initial);
   return <TextInput testID="player-position" value={text} editable={false} pointerEvents="none" style={styles.readout} />;
 }
 
 /** The bar's fill, as wide as the shown position's share of the duration. */
 function BarFill({ bind }: { bind: Bind<number> }) {
-  const [fraction, setFraction] = useState(0);
-  useEffect(() => {
-    bind(setFraction);
-    return () => bind(null);
-  }, [bind]);
+  const fraction = useBoundValue(bind, 0);
   return <Layer testID="player-fill" style={{ ...styles.fill, width: `${fraction * 100}%` }} />;
 }
 
 export function PlayerScrubBar(props: PlayerScrubBarProps): ReactElement {
   const { duration = 0, framerate = 0, offset = "" } = props;
   const window = useWindowValue();
-  const latest = useRef({ ...props, duration, framerate, offset });
-  latest.current = { ...props, duration, framerate, offset };
+  const current = { ...props, duration, framerate, offset };
+  const latest = useRef(current);
+  latest.current = current;
   const rowWidth = useRef(0);
-  const setReadout = useRef<((text: string) => void) | null>(null);
-  const setFill = useRef<((fraction: number) => void) | null>(null);
+  const [setReadout, bindReadout] = useBinding<string>();
+  const [setFill, bindFill] = useBinding<number>();
 
   const show = useCallback((ms: number) => {
     const now = latest.current;
     setReadout.current?.(liveReadout(ms, now.duration, now.framerate, now.offset));
     setFill.current?.(fillFraction(ms, now.duration));
-  }, []);
+  }, [setReadout, setFill]);
   const [input] = useState(() => new ScrubPositionInput(show));
   const [sender] = useState(() => new PositionSender((ms) => latest.current.onPosition?.(ms)));
-  const bindReadout = useCallback<Bind<string>>((set) => void (setReadout.current = set), []);
-  const bindFill = useCallback<Bind<number>>((set) => void (setFill.current = set), []);
 
   useEffect(() => {
     input.input(input.position, true);
