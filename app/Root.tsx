@@ -1,7 +1,7 @@
 // The component the platform runs: the hosts that gestures, safe-area insets, overlays and the
 // browser's alerts need, around the app. Loading it starts the app-wide services (router, deep
-// links, workspace choice, CSRF value) through its imports, and the update check.
-import type { ReactNode } from "react";
+// links, workspace choice, CSRF value) through its imports; mounting it starts the update check.
+import { useEffect, type ReactNode } from "react";
 
 import { BottomSheetHost } from "../components/BottomSheetHost";
 import { PortalHost } from "../components/Portal";
@@ -13,8 +13,6 @@ import { pageQuery } from "../platform/pageAddress";
 import { App } from "./App";
 import { devPageFor } from "./devPages";
 import { startUpdateCheck } from "./updateCheck";
-
-startUpdateCheck();
 
 function AppWithOverlays(): ReactNode {
   // A development page brings its own hosts where it needs them.
@@ -30,6 +28,7 @@ function AppWithOverlays(): ReactNode {
 
 export function Root() {
   const fontsReady = useAppFonts();
+  useEffect(() => startUpdateCheck(), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaHost>

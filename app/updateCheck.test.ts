@@ -1,4 +1,6 @@
+import { until } from "../api/operations/standIn.testkit";
 import { startDevServer, type DevServer } from "../devserver/server";
+import { isCancelled } from "../files/cancellation";
 import { alertsFake } from "../platform/testing/alerts";
 import { httpFake } from "../platform/testing/http";
 import { linkingFake } from "../platform/testing/linking";
@@ -129,6 +131,15 @@ describe("the check against the stores", () => {
     });
     await expect(getAppStoreVersion(lookupUrl)).resolves.toBe("");
     await check("ios");
+    expect(alertsFake.shown).toEqual([]);
+  });
+
+  it("a check called off while it waits to prompt shows nothing, and its wait ends with it", async () => {
+    const stopped = new AbortController();
+    const checked = checkForUpdate({ platform: "ios", currentVersion: "1.30.48", lookupUrl, delayMs: 60000, signal: stopped.signal });
+    await until(() => server.state.requests.some((r) => r.path === "/store/lookup"), "the lookup");
+    stopped.abort();
+    expect(isCancelled(await checked.catch((error: unknown) => error))).toBe(true);
     expect(alertsFake.shown).toEqual([]);
   });
 

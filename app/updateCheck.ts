@@ -3,10 +3,10 @@
 // the one of that same store. Where the platform gives no version (the browser) nothing happens.
 import * as config from "../api/config";
 import { list, obj, text } from "../api/records/read";
+import { pause } from "../files/cancellation";
 import { installedApp, type StorePlatform } from "../platform/appVersion";
 import { sendHttp } from "../platform/http";
 import { alert } from "../utils/dialogs";
-import { pause } from "../utils/pause";
 import { setRoute } from "./router";
 
 export const APP_STORE_BUNDLE_ID = "io.velto.app";
@@ -32,6 +32,8 @@ export interface UpdateCheckOptions {
   lookupUrl?: string;
   playDetailsUrl?: string;
   delayMs?: number;
+  /** Once aborted, no prompt comes: the wait for it rejects with `CancelledError`. */
+  signal?: AbortSignal;
 }
 
 const NO_LISTING: StoreListing = { version: "", page: "" };
@@ -122,12 +124,14 @@ export async function checkForUpdate(options: UpdateCheckOptions = {}): Promise<
   if (!listing.version || !listing.page) return;
   const kind = updateKind(listing.version, current);
   if (!kind) return;
-  await pause(options.delayMs ?? PROMPT_DELAY_MS);
+  await pause(options.delayMs ?? PROMPT_DELAY_MS, options.signal);
   const { title, message } = updatePrompt(listing.version, kind);
   if (await alert(title, message)) setRoute(listing.page);
 }
 
-/** Started as the app loads; nothing waits for it and it never fails. */
-export function startUpdateCheck(): void {
-  checkForUpdate().catch(() => undefined);
+/** Started by the root as it mounts; nothing waits for it and it never fails. The returned stop calls off a prompt still to come. */
+export function startUpdateCheck(): () => void {
+  const stopped = new AbortController();
+  checkForUpdate({ signal: stopped.signal }).catch(() => undefined);
+  return () => stopped.abort();
 }
