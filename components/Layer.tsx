@@ -221,26 +221,24 @@ function isTextChild(child: unknown): child is string | number {
   return typeof child === "string" || typeof child === "number";
 }
 
+function textRun(text: ReactNode, split: SplitLayerStyle, key?: string): ReactNode {
+  return (
+    <NativeText key={key} style={split.text as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
+      {text}
+    </NativeText>
+  );
+}
+
 /** Draws strings and numbers among the children as text with the style's text keys. */
 function renderChildren(children: ReactNode, split: SplitLayerStyle): ReactNode {
-  if (isTextChild(children)) {
-    return (
-      <NativeText style={split.text as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
-        {children}
-      </NativeText>
-    );
-  }
+  if (isTextChild(children)) return textRun(children, split);
   const list = Children.toArray(children);
   if (!list.some(isTextChild)) return children;
   const out: ReactNode[] = [];
   let run: (string | number)[] = [];
   const flush = () => {
     if (run.length === 0) return;
-    out.push(
-      <NativeText key={`text-${out.length}`} style={split.text as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
-        {run.join("")}
-      </NativeText>,
-    );
+    out.push(textRun(run.join(""), split, `text-${out.length}`));
     run = [];
   };
   for (const child of list) {
