@@ -4,6 +4,7 @@
 import {
   Children,
   createContext,
+  isValidElement,
   useContext,
   useMemo,
   useRef,
@@ -232,6 +233,8 @@ function textRun(text: ReactNode, split: SplitLayerStyle, key?: string): ReactNo
 /** Draws strings and numbers among the children as text with the style's text keys. */
 function renderChildren(children: ReactNode, split: SplitLayerStyle): ReactNode {
   if (isTextChild(children)) return textRun(children, split);
+  // Most layers hold one element or nothing, which has no text to wrap and need not be listed.
+  if (isValidElement(children) || children === null || children === undefined || typeof children === "boolean") return children;
   const list = Children.toArray(children);
   if (!list.some(isTextChild)) return children;
   const out: ReactNode[] = [];
