@@ -224,6 +224,13 @@ function onBackPress(): boolean {
   return true;
 }
 
+/** Takes the route an address names, without a history entry. */
+function takeAddress(address: AddressRoute): void {
+  const start = addressOf(address.path, address.query);
+  currentPath = start.path;
+  currentQuery = start.query;
+}
+
 /**
  * The browser went back to an earlier page entry: step the app's history back as well; with no
  * app history left (after a reload), the address itself says where the user went.
@@ -233,20 +240,11 @@ function onAddressMove(address: AddressRoute): void {
     navigateRouteHistory(-1);
     return;
   }
-  const start = addressOf(address.path, address.query);
-  currentPath = start.path;
-  currentQuery = start.query;
+  takeAddress(address);
   notify();
 }
 
-function startFromAddress(): void {
-  const address = readAddress();
-  if (!address) return;
-  const start = addressOf(address.path, address.query);
-  currentPath = start.path;
-  currentQuery = start.query;
-}
-
-startFromAddress();
+const launchAddress = readAddress();
+if (launchAddress) takeAddress(launchAddress);
 addBackPressHandler(onBackPress);
 addAddressMoveListener(onAddressMove);
