@@ -1,6 +1,7 @@
 // What an incoming link asks the app to do, decided from the link alone: the path rules in order
 // (login link, review link, workspace link, presentation page), then the query rules (session,
 // tokens, MFA demand). Carrying the action out is the link handler's work (links.ts).
+import { APP_SCHEME } from "../platform/linking";
 import type { DeepLinkRecord } from "../utils/deepLinks";
 
 export type LinkAction =
@@ -26,7 +27,6 @@ interface AddressParts {
   rest: string;
 }
 
-const APP_SCHEME = "velto";
 const SEGMENT = /^[^/?#]+/;
 const PROJECT_ID = /^[A-Za-z0-9_-]+/;
 
