@@ -4,7 +4,7 @@ import { progressBreaker, ProgressComponent } from "./TransferBadge";
 import type { TransferEntry } from "./transfers";
 
 function badge(files: TransferEntry[]) {
-  return <ProgressComponent files={files} count={files.length} breaker={progressBreaker(files)} />;
+  return <ProgressComponent files={files} />;
 }
 
 function arcOffsetFraction(): number {

@@ -27,8 +27,6 @@ function isUnfinished(file: TransferEntry): boolean {
 
 export interface ProgressComponentProps {
   files: readonly TransferEntry[];
-  count: number;
-  breaker: string;
 }
 
 interface ProgressComponentState {
@@ -51,8 +49,9 @@ export class ProgressComponent extends Component<ProgressComponentProps, Progres
   }
 
   override componentDidUpdate(previous: ProgressComponentProps, previousState: ProgressComponentState): void {
-    if (previous.count !== this.props.count) this.track();
-    if (previous.breaker !== this.props.breaker) this.recompute();
+    const { files } = this.props;
+    if (previous.files.length !== files.length) this.track();
+    if (progressBreaker(previous.files) !== progressBreaker(files)) this.recompute();
     if (this.state.visible && !previousState.visible) this.startPulse();
     if (!this.state.visible && previousState.visible) this.pausePulse();
   }
@@ -71,11 +70,13 @@ export class ProgressComponent extends Component<ProgressComponentProps, Progres
     const count = files.filter(isUnfinished).length;
     const followed = files.filter((file) => this.tracked.has(file.id));
     const progress = followed.length ? followed.reduce((total, file) => total + file.progress, 0) / followed.length : 0;
-    this.setState({ count, progress });
     if (count > 0) {
       this.cancelHide();
-      this.setState({ visible: true });
-    } else if (!this.hideTimer) {
+      this.setState({ count, progress, visible: true });
+      return;
+    }
+    this.setState({ count, progress });
+    if (!this.hideTimer) {
       this.hideTimer = setTimeout(() => {
         this.hideTimer = null;
         this.setState({ visible: false });
@@ -129,7 +130,7 @@ export class ProgressComponent extends Component<ProgressComponentProps, Progres
 export function Progress() {
   return (
     <WithFilesContext>
-      {({ files }) => <ProgressComponent files={files} count={files.length} breaker={progressBreaker(files)} />}
+      {({ files }) => <ProgressComponent files={files} />}
     </WithFilesContext>
   );
 }
