@@ -34,7 +34,7 @@ import {
   type GestureTouchEvent,
   type PanGesture,
 } from "../platform/gestures";
-import { dragDirection, movedBeyondSlop } from "./layerGestures";
+import { dragDirection, FirstMovement, movedBeyondSlop } from "./layerGestures";
 import { hasAnimatedValue, splitLayerStyle, type SplitLayerStyle } from "./layerStyle";
 import type {
   LayerDragEnd,
@@ -171,31 +171,20 @@ const EnclosingDrag = createContext<PanGesture | null>(null);
 function DragArea({ latest, children }: { latest: LatestProps; children: ReactNode }) {
   const enclosing = useContext(EnclosingDrag);
   const gesture = useMemo(() => {
-    let startX = 0;
-    let startY = 0;
-    let decided = false;
+    const first = new FirstMovement();
     const pan = Gesture.Pan()
       .manualActivation(true)
       .runOnJS(true)
       .onTouchesDown((event: GestureTouchEvent, manager: GestureStateManager) => {
         const touch = event.allTouches[0];
-        decided = false;
-        if (!touch || latest.current.disabled) {
-          manager.fail();
-          return;
-        }
-        startX = touch.absoluteX;
-        startY = touch.absoluteY;
+        first.start(touch);
+        if (!touch || latest.current.disabled) manager.fail();
       })
       .onTouchesMove((event: GestureTouchEvent, manager: GestureStateManager) => {
-        const touch = event.allTouches[0];
-        if (decided || !touch) return;
-        const dx = touch.absoluteX - startX;
-        const dy = touch.absoluteY - startY;
-        if (!movedBeyondSlop(dx, dy)) return;
-        decided = true;
+        const move = first.beyondSlop(event.allTouches[0]);
+        if (!move) return;
         const props = latest.current;
-        const wanted = !props.disabled && (props.onDragRequest ? props.onDragRequest({ direction: dragDirection(dx, dy) }) : true);
+        const wanted = !props.disabled && (props.onDragRequest ? props.onDragRequest({ direction: dragDirection(move.dx, move.dy) }) : true);
         if (wanted) manager.activate();
         else manager.fail();
       })

@@ -8,7 +8,7 @@ import { Gesture, GestureDetector, GestureHandlerRootView, type GestureStateMana
 import { useSafeAreaInsets } from "../platform/safeArea";
 import { ThemePalette } from "../utils/theme";
 import { Layer } from "./Layer";
-import { movedBeyondSlop } from "./layerGestures";
+import { FirstMovement } from "./layerGestures";
 import type { LayerScrollEvent, LayerStyle, LayoutRect } from "./layerTypes";
 import { SLIDE_DURATION, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
 import { DEFAULT_SNAP_POINTS, MAX_SHEET_SHARE, restingHeights, settleAfterDrag, type SnapPoint } from "./sheetGeometry";
@@ -176,30 +176,19 @@ export function SharedBottomSheet({
   );
 
   const pan = useMemo(() => {
-    let startY = 0;
-    let startX = 0;
-    let decided = false;
+    const first = new FirstMovement();
     return Gesture.Pan()
       .manualActivation(true)
       .runOnJS(true)
-      .onTouchesDown((event: GestureTouchEvent) => {
-        const touch = event.allTouches[0];
-        decided = false;
-        startX = touch?.absoluteX ?? 0;
-        startY = touch?.absoluteY ?? 0;
-      })
+      .onTouchesDown((event: GestureTouchEvent) => first.start(event.allTouches[0]))
       .onTouchesMove((event: GestureTouchEvent, manager: GestureStateManager) => {
-        const touch = event.allTouches[0];
-        if (decided || !touch) return;
-        const dx = touch.absoluteX - startX;
-        const dy = touch.absoluteY - startY;
-        if (!movedBeyondSlop(dx, dy)) return;
-        decided = true;
+        const move = first.beyondSlop(event.allTouches[0]);
+        if (!move) return;
         // A drag moves the sheet when it is mostly vertical and the body is scrolled to its top;
         // otherwise the body scrolls.
-        const vertical = Math.abs(dy) > Math.abs(dx);
+        const vertical = Math.abs(move.dy) > Math.abs(move.dx);
         const canRise = geometry.current.restIndex < geometry.current.heights.length - 1;
-        if (phase.current === "open" && vertical && bodyOffset.current <= 0 && (dy > 0 || canRise)) manager.activate();
+        if (phase.current === "open" && vertical && bodyOffset.current <= 0 && (move.dy > 0 || canRise)) manager.activate();
         else manager.fail();
       })
       .onUpdate((event) => {

@@ -13,3 +13,40 @@ export function dragDirection(dx: number, dy: number): DragDirection {
   if (Math.abs(dx) >= Math.abs(dy)) return dx >= 0 ? "right" : "left";
   return dy >= 0 ? "down" : "up";
 }
+
+/** A touch point in window coordinates, as the gesture system reports it. */
+export interface TouchPoint {
+  absoluteX: number;
+  absoluteY: number;
+}
+
+export interface Movement {
+  dx: number;
+  dy: number;
+}
+
+/**
+ * Follows one touch from where it went down and gives its movement once: at the first report beyond
+ * the slop, when a drag is either taken or left to others for good.
+ */
+export class FirstMovement {
+  private startX = 0;
+  private startY = 0;
+  private decided = false;
+
+  start(touch: TouchPoint | undefined): void {
+    this.decided = false;
+    this.startX = touch?.absoluteX ?? 0;
+    this.startY = touch?.absoluteY ?? 0;
+  }
+
+  /** The movement from the start the first time it lies beyond the slop; null before that and after. */
+  beyondSlop(touch: TouchPoint | undefined): Movement | null {
+    if (this.decided || !touch) return null;
+    const dx = touch.absoluteX - this.startX;
+    const dy = touch.absoluteY - this.startY;
+    if (!movedBeyondSlop(dx, dy)) return null;
+    this.decided = true;
+    return { dx, dy };
+  }
+}
