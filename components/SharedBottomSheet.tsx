@@ -2,11 +2,12 @@
 // rests at its snap heights (or at its content's height), follows drags, moves up with the keyboard,
 // and closes when dragged down, when its backdrop is tapped, or when its caller dismisses it.
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from "react";
-import { Animated, Keyboard, Modal, Platform, StyleSheet, useWindowDimensions, type KeyboardEvent } from "react-native";
+import { Animated, Keyboard, Modal, StyleSheet, useWindowDimensions, type KeyboardEvent } from "react-native";
 
 import { Gesture, GestureDetector, GestureHandlerRootView, type GestureStateManager, type GestureTouchEvent } from "../platform/gestures";
 import { useSafeAreaInsets } from "../platform/safeArea";
 import { ThemePalette } from "../utils/theme";
+import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT, keyboardMs } from "./keyboardEvents";
 import { Layer } from "./Layer";
 import { FirstMovement } from "./layerGestures";
 import type { LayerScrollEvent, LayerStyle, LayoutRect } from "./layerTypes";
@@ -48,11 +49,9 @@ function useKeyboardLift(active: boolean): Animated.Value {
   useEffect(() => {
     if (!active) return;
     const move = (to: number, event: KeyboardEvent) =>
-      Animated.timing(lift, { toValue: to, duration: event.duration || 250, easing: SLIDE_EASING, useNativeDriver: USE_NATIVE_DRIVER }).start();
-    const showName = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
-    const hideName = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
-    const shown = Keyboard.addListener(showName, (event) => move(-event.endCoordinates.height, event));
-    const hidden = Keyboard.addListener(hideName, (event) => move(0, event));
+      Animated.timing(lift, { toValue: to, duration: keyboardMs(event), easing: SLIDE_EASING, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    const shown = Keyboard.addListener(KEYBOARD_SHOW_EVENT, (event) => move(-event.endCoordinates.height, event));
+    const hidden = Keyboard.addListener(KEYBOARD_HIDE_EVENT, (event) => move(0, event));
     return () => {
       shown.remove();
       hidden.remove();

@@ -1,9 +1,10 @@
 // Keeps the focused text field above the keyboard by lifting the content just enough, and lets it
 // down again when the keyboard goes.
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from "react";
-import { Animated, Keyboard, Platform, type KeyboardEvent } from "react-native";
+import { Animated, Keyboard, type KeyboardEvent } from "react-native";
 
 import { focusedField, observeFocusedField } from "./focusedField";
+import { DEFAULT_KEYBOARD_MS, KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT, keyboardMs } from "./keyboardEvents";
 import { Layer } from "./Layer";
 import type { LayerStyle } from "./layerTypes";
 import { SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
@@ -20,15 +21,11 @@ export function useSetContainsFocusedInput(): SetContainsFocusedInput {
 
 /** Room kept between the focused field and the keyboard's top edge. */
 const KEYBOARD_GAP = 12;
-const DEFAULT_KEYBOARD_MS = 250;
 
 /** The lift (0 or negative) that puts a field's bottom edge above the keyboard's top edge. */
 export function liftFor(currentLift: number, fieldBottom: number, keyboardTop: number): number {
   return Math.min(0, currentLift + (keyboardTop - KEYBOARD_GAP - fieldBottom));
 }
-
-const SHOW_EVENT = Platform.OS === "ios" ? "keyboardWillShow" : "keyboardDidShow";
-const HIDE_EVENT = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
 
 export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; style?: LayerStyle }) {
   const lift = useRef(new Animated.Value(0)).current;
@@ -51,12 +48,12 @@ export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; s
     };
     const onShow = (event: KeyboardEvent) => {
       state.current.keyboardTop = event.endCoordinates.screenY;
-      state.current.duration = event.duration || DEFAULT_KEYBOARD_MS;
+      state.current.duration = keyboardMs(event);
       adjust();
     };
     const onHide = (event: KeyboardEvent) => {
       state.current.keyboardTop = null;
-      state.current.duration = event.duration || DEFAULT_KEYBOARD_MS;
+      state.current.duration = keyboardMs(event);
       moveTo(0);
     };
     const setContainsFocusedInput: SetContainsFocusedInput = (contains) => {
@@ -66,8 +63,8 @@ export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; s
   }, [lift]);
 
   useEffect(() => {
-    const shown = Keyboard.addListener(SHOW_EVENT, host.onShow);
-    const hidden = Keyboard.addListener(HIDE_EVENT, host.onHide);
+    const shown = Keyboard.addListener(KEYBOARD_SHOW_EVENT, host.onShow);
+    const hidden = Keyboard.addListener(KEYBOARD_HIDE_EVENT, host.onHide);
     const stopObserving = observeFocusedField(host.adjust);
     return () => {
       shown.remove();
