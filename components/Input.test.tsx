@@ -172,6 +172,31 @@ describe("Input focus", () => {
     jest.useRealTimers();
   });
 
+  it("a host removed while its content is still moving leaves no movement running", () => {
+    jest.useFakeTimers();
+    // What is still scheduled once a host goes, with or without a lift under way when it goes.
+    const timersLeft = (moving: boolean) => {
+      const view = render(
+        <WithKeyboardAvoid>
+          <Input testID="name" />
+        </WithKeyboardAvoid>,
+      );
+      fireEvent(field(), "focus", { nativeEvent: {} });
+      act(() => {
+        if (moving) DeviceEventEmitter.emit("keyboardWillShow", { endCoordinates: { screenX: 0, screenY: 400, width: 400, height: 300 }, duration: 250 });
+        jest.advanceTimersByTime(100);
+      });
+      act(() => view.unmount());
+      const left = jest.getTimerCount();
+      act(() => {
+        jest.runOnlyPendingTimers();
+      });
+      return left;
+    };
+    expect(timersLeft(true)).toBe(timersLeft(false));
+    jest.useRealTimers();
+  });
+
   it.each([
     [0, 540, 400, -152], // below the keyboard: lift by the overlap and the gap
     [-152, 388, 400, -152], // already clear: stay

@@ -70,8 +70,9 @@ export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; s
       shown.remove();
       hidden.remove();
       stopObserving();
+      lift.stopAnimation();
     };
-  }, [host]);
+  }, [host, lift]);
 
   return (
     <KeyboardAvoidContext.Provider value={host.setContainsFocusedInput}>
