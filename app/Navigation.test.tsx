@@ -6,6 +6,7 @@ import { injectedHeaders } from "../api/request";
 import { forgetAccounts } from "../api/workspace";
 import type { HttpRequest, HttpResponse } from "../platform/http";
 import { httpFake } from "../platform/testing/http";
+import { pause } from "../utils/pause";
 import { NavigationComponent, setNavigationContents } from "./Navigation";
 import { getRoute, getRouteHistory, navigateRouteHistory, setRoute } from "./router";
 import { avatarLetter, sheetSizing } from "./WorkspaceSwitcher";
@@ -33,7 +34,7 @@ function tap(testID: string): void {
 
 /** Lets the route's deferred notifications reach the mounted bar. */
 function settle(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+  return act(() => pause(0));
 }
 
 beforeEach(async () => {
@@ -43,13 +44,13 @@ beforeEach(async () => {
   accounts = ACCOUNTS;
   httpFake.intercept((request) => (request.url.includes("/v3/account") ? answer(request, accounts) : answer(request, {})));
   navigateRouteHistory(-100);
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await pause(0);
 });
 
 async function renderBar(orientation: "portrait" | "landscape" = "portrait") {
   const view = render(<NavigationComponent orientation={orientation} bottomOverlay={0} />);
   // The switcher's workspace lookups answer on later turns.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => pause(20));
   return view;
 }
 

@@ -2,6 +2,7 @@ import { startDevServer, type DevServer } from "../devserver/server";
 import { pointServicesAt } from "../api/config";
 import { keyValue } from "../platform/testing/keyValue";
 import { secureStore } from "../platform/testing/secureStore";
+import { pause } from "../utils/pause";
 import { applyDevConfig, type DevConfig } from "./devConfig";
 import { getRoute, setRoute } from "./router";
 
@@ -22,13 +23,9 @@ beforeEach(() => {
   server.state.requests.length = 0;
 });
 
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 it("a production build ignores the whole record", async () => {
   await expect(applyDevConfig(EVERYTHING, true)).resolves.toBeNull();
-  await wait(150);
+  await pause(150);
   expect(getRoute().path).toBe("feed");
   expect(keyValue.data.has("workspace")).toBe(true);
   expect(secureStore.data.has("code")).toBe(true);
@@ -50,6 +47,6 @@ it("a development build clears the stores and the PIN, tries the token, and sets
   const refresh = server.state.requests.find((r) => r.path === "/authenticate/refresh");
   expect(refresh?.headers.authorization).toBe("Bearer dev-token");
   expect(getRoute().path).toBe("feed");
-  await wait(150);
+  await pause(150);
   expect(getRoute()).toMatchObject({ path: "browse", query: { project: "p7", search: "cut" } });
 });

@@ -1,4 +1,5 @@
 import type { AddressRoute } from "../platform/addressBar";
+import { pause } from "../utils/pause";
 
 type Router = typeof import("./router");
 type Fakes = {
@@ -23,10 +24,6 @@ function loadRouter(address: AddressRoute | null = null): void {
     router = require("./router") as Router;
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => loadRouter());
@@ -55,10 +52,10 @@ describe("change detection and history", () => {
   it("setting the current route again records and tells nothing", async () => {
     const heard = jest.fn();
     router.setRoute("browse", { project: "7", search: "x" });
-    await nextTurn();
+    await pause(0);
     router.addRouteListener(heard);
     router.setRoute("browse", { project: "7", search: "x" });
-    await nextTurn();
+    await pause(0);
     expect(router.getRouteHistory()).toHaveLength(1);
     expect(heard).not.toHaveBeenCalled();
   });
@@ -133,7 +130,7 @@ describe("navigateRouteHistory", () => {
     const heard = jest.fn();
     router.addRouteListener(heard);
     expect(router.navigateRouteHistory()).toBe(false);
-    await nextTurn();
+    await pause(0);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 });
@@ -159,7 +156,7 @@ describe("notifications", () => {
     router.setRoute("files");
     expect(heard).toEqual([]);
     expect(router.getRoute().path).toBe("files");
-    await nextTurn();
+    await pause(0);
     // The very first notification has no earlier one: its previous route is itself.
     expect(heard).toEqual(["feed>feed", "feed>browse", "browse>files"]);
   });
@@ -170,7 +167,7 @@ describe("notifications", () => {
     router.addRouteListener(() => heard.push("second"));
     router.setRoute("feed");
     router.addRouteListener(() => heard.push("late"));
-    await nextTurn();
+    await pause(0);
     expect(heard).toEqual(["first", "second"]);
   });
 
@@ -182,7 +179,7 @@ describe("notifications", () => {
     router.removeRouteListener(() => undefined);
     router.removeRouteListener(heard);
     router.setRoute("feed");
-    await nextTurn();
+    await pause(0);
     expect(heard).not.toHaveBeenCalled();
     expect(other).toHaveBeenCalledTimes(1);
   });
@@ -213,7 +210,7 @@ describe("addresses with a scheme", () => {
   ])("%s goes to the system and leaves the route alone", async (address) => {
     router.setRoute("feed", { flag: "done" });
     router.setRoute(address, { ignored: "yes" });
-    await nextTurn();
+    await pause(0);
     expect(linkingFake.opened).toEqual([address]);
     expect(router.getRoute()).toMatchObject({ path: "feed", query: { flag: "done" } });
     expect(router.getRouteHistory()).toHaveLength(1);
@@ -224,7 +221,7 @@ describe("addresses with a scheme", () => {
     async (address) => {
       router.setRoute("feed");
       router.setRoute(address);
-      await nextTurn();
+      await pause(0);
       expect(linkingFake.opened).toEqual([]);
       expect(router.getRoute().path).toBe("feed");
     },
@@ -282,7 +279,7 @@ describe("the browser's address bar", () => {
     router.addRouteListener(heard);
     addressBarFake.moveTo({ path: "browse", query: {} });
     expect(router.getRoute()).toMatchObject({ path: "browse", query: {} });
-    await nextTurn();
+    await pause(0);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
 import type { MemoryKeyValueStore } from "../platform/testing/keyValue";
 import type { MemorySecureStore } from "../platform/testing/secureStore";
+import { pause } from "../utils/pause";
 
 type StoreModule = typeof import("./store");
 type Events = typeof import("../api/events");
@@ -31,10 +32,6 @@ function restart(): void {
 
 function state() {
   return store.WithStore.state;
-}
-
-function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 beforeEach(() => start());
@@ -167,7 +164,7 @@ describe("the user", () => {
     state().setUser(first);
     expect(state().user).toBe(first);
     events.dispatchEvent("user.update", { user: { id: "u1", name: "Maya Reyes" } });
-    await nextTurn();
+    await pause(0);
     expect(state().user).toEqual({ id: "u1", name: "Maya Reyes" });
   });
 });

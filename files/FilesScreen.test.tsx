@@ -19,6 +19,7 @@ import { existsOnDisk } from "../platform/testing/fileSystem";
 import { fakePlayers } from "../platform/testing/player";
 import { shareFake } from "../platform/testing/share";
 import { formatSize, formatTime } from "../utils/format";
+import { pause } from "../utils/pause";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
 import { Downloads, FileItem, Poster } from "./FilesScreen";
@@ -59,7 +60,7 @@ beforeEach(async () => {
 
 // What the last steps started (a local file's resolution, a sheet's movement) lands before the screen goes.
 afterEach(async () => {
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+  await act(() => pause(30));
 });
 
 const files = (): readonly FileEntry[] => filesStore.getValue().files;
@@ -123,7 +124,7 @@ async function settleFor(condition: () => boolean, what: string, limitMs = 8000)
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > limitMs) throw new Error(`Gave up waiting until ${what}`);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 5)));
+    await act(() => pause(5));
   }
 }
 
@@ -238,7 +239,7 @@ describe("a finished download's menu", () => {
     const before = server.state.requests.length;
     await mountScreen();
     await settleFor(() => server.state.requests.slice(before).some((r) => r.path.endsWith(`/assets/${KEY_ART}`)), "the row reads the asset");
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => pause(50));
     const menu = await openMenu(entry);
     expect(menu.queryByText("Save to Device")).toBeNull();
     expect(existsOnDisk(entry.source)).toBe(true);
@@ -253,7 +254,7 @@ describe("a finished download's menu", () => {
     server.state.faults.push({ match: `/assets/${KEY_ART}`, remaining: 5, status: 500 });
     await mountScreen();
     await settleFor(() => server.state.faults.length === 0 || server.state.faults[0].remaining < 5, "the row tries to read the asset");
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await act(() => pause(50));
     const menu = await openMenu(entry);
     expect(menu.queryByText("Save to Device")).toBeNull();
     server.state.faults.length = 0;

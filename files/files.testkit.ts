@@ -4,6 +4,7 @@ import { readFile } from "node:fs/promises";
 
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { fileSystemFake, plainPath } from "../platform/testing/fileSystem";
+import { pause } from "../utils/pause";
 
 /** A fresh install: an empty documents directory, no transfers and progress on every chunk. */
 export function freshDevice(): void {
@@ -14,7 +15,7 @@ export function freshDevice(): void {
 
 /** Lets the pending zero-delay timers and promise continuations run. */
 export function settle(ms = 20): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+  return pause(ms);
 }
 
 export function readLocal(path: string): Promise<Buffer> {

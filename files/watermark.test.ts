@@ -2,6 +2,7 @@ import * as config from "../api/config";
 import { readAsset } from "../api/operations/assets";
 import { signedInStandIn, until } from "../api/operations/standIn.testkit";
 import type { AssetRecord } from "../api/records";
+import { pause } from "../utils/pause";
 import { isCancelled } from "./cancellation";
 import {
   documentJobKeys,
@@ -136,7 +137,7 @@ describe("a watermarked download address", () => {
     stop.abort();
     expect(isCancelled(await pending)).toBe(true);
     const asked = arrived("/markshield/download/transcode/mp4").length;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pause(100);
     expect(arrived("/markshield/download/transcode/mp4")).toHaveLength(asked);
   });
 });
