@@ -7,7 +7,7 @@ import { ThemePalette } from "../utils/theme";
 import { Layer } from "./Layer";
 import type { LayerDragEnd, LayerDragMove, LayerDragStart } from "./layerTypes";
 import { SLIDE_DURATION, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
-import { dragOpenness, releaseOpenness } from "./slideSettings";
+import { dragOpenness, releaseOpenness, slideOffsets } from "./slideSettings";
 import { View, VIEW_SHADOW, type ViewProps } from "./View";
 import { useWindowValue } from "./WithWindow";
 
@@ -99,8 +99,11 @@ export function SlideView(props: SlideViewProps) {
     [moveTo, openness],
   );
 
-  const mainX = openness.interpolate({ inputRange: [0, 1], outputRange: [0, -width / 5] });
-  const sheetX = openness.interpolate({ inputRange: [0, 1], outputRange: [width + 10, 0] });
+  // Both offsets are straight lines of the openness, so their ends give the whole movement.
+  const closed = slideOffsets(0, width);
+  const opened = slideOffsets(1, width);
+  const mainX = openness.interpolate({ inputRange: [0, 1], outputRange: [closed.main, opened.main] });
+  const sheetX = openness.interpolate({ inputRange: [0, 1], outputRange: [closed.sheet, opened.sheet] });
   const sheetColor = (style as { backgroundColor?: string } | undefined)?.backgroundColor ?? ThemePalette.white;
 
   return (
