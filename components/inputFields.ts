@@ -2,6 +2,8 @@
 // clear button.
 import type { KeyboardTypeOptions, TextInputProps } from "react-native";
 
+import { PADDING_KEYS } from "./layerStyle";
+
 type TextContentType = NonNullable<TextInputProps["textContentType"]>;
 type AutoCapitalize = NonNullable<TextInputProps["autoCapitalize"]>;
 type AutoComplete = TextInputProps["autoComplete"];
@@ -98,18 +100,7 @@ export function readPaddings(style: StyleRecord): Paddings {
   };
 }
 
-const PADDING_KEYS = [
-  "padding",
-  "paddingTop",
-  "paddingBottom",
-  "paddingLeft",
-  "paddingRight",
-  "paddingHorizontal",
-  "paddingVertical",
-  "paddingStart",
-  "paddingEnd",
-];
-
+/** The style without the paddings that `readPaddings` reads, which the text area takes instead. */
 export function withoutPaddings(style: StyleRecord): StyleRecord {
   const out = { ...style };
   for (const key of PADDING_KEYS) delete out[key];

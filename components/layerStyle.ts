@@ -30,8 +30,8 @@ const TEXT_KEYS = new Set([
   "verticalAlign",
 ]);
 
-// Layout of what scrolls belongs on the scrolled content, not on the container that clips it.
-const CONTENT_KEYS = new Set([
+/** The padding keys that name sides of the box directly (the logical block and inline ones aside). */
+export const PADDING_KEYS: readonly string[] = [
   "padding",
   "paddingTop",
   "paddingBottom",
@@ -41,6 +41,11 @@ const CONTENT_KEYS = new Set([
   "paddingVertical",
   "paddingStart",
   "paddingEnd",
+];
+
+// Layout of what scrolls belongs on the scrolled content, not on the container that clips it.
+const CONTENT_KEYS = new Set([
+  ...PADDING_KEYS,
   "paddingBlock",
   "paddingBlockStart",
   "paddingBlockEnd",
