@@ -8,7 +8,6 @@ import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { existsOnDisk, fileSystemFake, plainPath } from "../platform/testing/fileSystem";
 import {
   createDownloadStore,
-  downloadFileName,
   fileKeyOf,
   META_ASIDE_PREFIX,
   META_FILE,
@@ -17,6 +16,7 @@ import {
   type DownloadProgressRecord,
 } from "./downloadStore";
 import { isCancelled } from "./cancellation";
+import { downloadFileName } from "./safeNames";
 import { freshDevice, readLocal, settle, stateOf } from "./files.testkit";
 
 jest.mock("expo/virtual/env", () => ({ env: process.env }));

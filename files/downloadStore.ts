@@ -4,10 +4,9 @@
 import { earlierTransfers, startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
 import { debounce } from "../utils/debounce";
-import { getExtension } from "../utils/format";
 import { uuid } from "../utils/uuid";
 import { CancelledError } from "./cancellation";
-import { isInside, safeBaseName } from "./safeNames";
+import { downloadFileName, isInside } from "./safeNames";
 
 export const DOWNLOADS_FOLDER = "downloads/";
 export const META_FILE = "meta.json";
@@ -86,17 +85,6 @@ export function fileKeyOf(path: string): string {
 export function fileNameOf(path: string): string {
   const parts = path.split("/");
   return parts[parts.length - 1] ?? "";
-}
-
-/**
- * The name a new download is stored under: the wanted name, made safe, when its extension equals
- * the URL's; otherwise the download's id with the URL's extension.
- */
-export function downloadFileName(url: string, name: string, id: string): string {
-  const extension = getExtension(url);
-  const wanted = safeBaseName(name);
-  if (wanted && getExtension(wanted) === extension) return wanted;
-  return extension ? `${id}.${extension}` : id;
 }
 
 interface LoadedIndex {

@@ -1,5 +1,6 @@
 // Names and paths that come from outside (a file name the service gives, an asset id, a path read
 // back from the index) never reach a place outside the folder they are meant for.
+import { getExtension } from "../utils/format";
 
 /** Longest file or folder name the app writes, in characters; file systems allow 255 bytes. */
 export const MAX_NAME_LENGTH = 120;
@@ -31,6 +32,17 @@ export function safeBaseName(name: string): string {
   const base = name.slice(Math.max(name.lastIndexOf("/"), name.lastIndexOf("\\")) + 1);
   const cleaned = capLength(base.replace(UNSAFE_CHARACTERS, "").replace(URL_CHARACTERS, "_").trim());
   return cleaned === "." || cleaned === ".." ? "" : cleaned;
+}
+
+/**
+ * The name a download is stored under: the wanted name, made safe, when its extension equals the
+ * URL's; otherwise the download's id with the URL's extension.
+ */
+export function downloadFileName(url: string, name: string, id: string): string {
+  const extension = getExtension(url);
+  const wanted = safeBaseName(name);
+  if (wanted && getExtension(wanted) === extension) return wanted;
+  return extension ? `${id}.${extension}` : id;
 }
 
 /** True when the text can name a folder as it is (an asset id used as a folder name). */

@@ -6,11 +6,10 @@ import type { AssetRecord } from "../api/records";
 import { addAppStateListener, currentAppState } from "../platform/appState";
 import { earlierTransfers, startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
-import { getExtension } from "../utils/format";
 import { isFileSharingAvailable } from "../platform/share";
 import { openFileDialogue } from "../utils/share";
 import { uuid } from "../utils/uuid";
-import { isInside, isSafeFolderName, safeBaseName } from "./safeNames";
+import { downloadFileName, isInside, isSafeFolderName } from "./safeNames";
 
 export const SOURCE_DOWNLOAD_FOLDER = "sourceDownloads/";
 const PARTIAL_SUFFIX = ".part";
@@ -53,10 +52,7 @@ export function sourceDownloadDirectory(): string {
 
 /** The asset's file name when its extension is the source URL's, else the asset's id with that extension. */
 export function sourceFileName(asset: Pick<AssetRecord, "id" | "filename" | "sourceUrl">): string {
-  const extension = getExtension(asset.sourceUrl);
-  const wanted = safeBaseName(asset.filename);
-  if (wanted && getExtension(wanted) === extension) return wanted;
-  return extension ? `${asset.id}.${extension}` : asset.id;
+  return downloadFileName(asset.sourceUrl, asset.filename, asset.id);
 }
 
 function messageOf(error: unknown): string {
