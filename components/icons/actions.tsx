@@ -1,5 +1,5 @@
 import { Circle, Line, Path, Polyline, Rect } from "../../platform/svg";
-import { makeIcon, outline } from "./drawing";
+import { FOLDER_OUTLINE, makeIcon, outline } from "./drawing";
 
 export const CloseIcon = makeIcon("CloseIcon", (tint) => (
   <>
@@ -80,7 +80,7 @@ export const PaintBrushIcon = makeIcon("PaintBrushIcon", (tint) => (
 
 export const CreateFolderIcon = makeIcon("CreateFolderIcon", (tint) => (
   <>
-    <Path d="M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2.5h8.5A1.5 1.5 0 0 1 21 9v9.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z" {...outline(tint)} />
+    <Path d={FOLDER_OUTLINE} {...outline(tint)} />
     <Line x1={12} y1={10.5} x2={12} y2={16.5} {...outline(tint)} />
     <Line x1={9} y1={13.5} x2={15} y2={13.5} {...outline(tint)} />
   </>

@@ -10,6 +10,9 @@ export type IconComponent = ((props: NamedIconProps) => ReactNode) & { displayNa
 
 export const GRID = "0 0 24 24";
 
+/** The folder's outline, which the create-folder icon draws its plus sign into. */
+export const FOLDER_OUTLINE = "M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2.5h8.5A1.5 1.5 0 0 1 21 9v9.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z";
+
 /** Props of an outline shape in the icon's colour. */
 export function outline(tint: string, width = 2) {
   return {

@@ -1,7 +1,5 @@
 import { Circle, Line, Path, Rect } from "../../platform/svg";
-import { makeIcon, outline } from "./drawing";
-
-const FOLDER = "M3 6.5A1.5 1.5 0 0 1 4.5 5H9l2 2.5h8.5A1.5 1.5 0 0 1 21 9v9.5a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 18.5z";
+import { FOLDER_OUTLINE, makeIcon, outline } from "./drawing";
 
 export const AudioIcon = makeIcon("AudioIcon", (tint) => (
   <>
@@ -41,7 +39,7 @@ export const PlayIcon = makeIcon("PlayIcon", () => (
   <Path d="M7 4.6v14.8a1 1 0 0 0 1.5.86l11.9-7.4a1 1 0 0 0 0-1.72L8.5 3.74A1 1 0 0 0 7 4.6z" />
 ));
 
-export const FolderIcon = makeIcon("FolderIcon", (tint) => <Path d={FOLDER} {...outline(tint)} />);
+export const FolderIcon = makeIcon("FolderIcon", (tint) => <Path d={FOLDER_OUTLINE} {...outline(tint)} />);
 
 export const ProjectIcon = makeIcon("ProjectIcon", (tint) => (
   <>
