@@ -30,6 +30,7 @@ import { showMessage } from "../utils/dialogs";
 import { openFileDialogue } from "../utils/share";
 import { ThemePalette } from "../utils/theme";
 import { DownloadsViewer } from "./DownloadsViewer";
+import { messageOf } from "./errorMessage";
 import { fileKindOf, isFinished, isWatermarkedEntry, menuDescription, type FileKind } from "./fileKind";
 import { WithFilesContext, type FileEntry, type UploadEntry } from "./filesContext";
 
@@ -273,10 +274,6 @@ export function List({ onFile }: ListProps) {
       }}
     </WithFilesContext>
   );
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Opens browsing at a finished upload, in the workspace it went into. */

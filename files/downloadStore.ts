@@ -6,6 +6,7 @@ import * as fileSystem from "../platform/fileSystem";
 import { debounce } from "../utils/debounce";
 import { uuid } from "../utils/uuid";
 import { CancelledError } from "./cancellation";
+import { messageOf } from "./errorMessage";
 import { downloadFileName, isInside } from "./safeNames";
 
 export const DOWNLOADS_FOLDER = "downloads/";
@@ -117,10 +118,6 @@ type Outcome = { done: true } | { error: string } | { cancelled: true };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
 }
 
 function toMetaEntry(key: string, value: unknown): DownloadMetaEntry | null {

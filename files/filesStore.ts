@@ -18,6 +18,7 @@ import { isLocalFile } from "../utils/localFile";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { uuid } from "../utils/uuid";
 import { CancelledError } from "./cancellation";
+import { messageOf } from "./errorMessage";
 import type { DownloadStore } from "./downloadStore";
 import {
   clearAllSourceDownloads,
@@ -182,10 +183,6 @@ const TEXTS = {
   noWorkspace: "No workspace is chosen, so the file cannot be uploaded.",
   uploadCancelled: "The upload was cancelled.",
 } as const;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
-}
 
 function baseOf(url: string): string {
   return url.split(/[?#]/)[0];

@@ -9,6 +9,7 @@ import * as fileSystem from "../platform/fileSystem";
 import { isFileSharingAvailable } from "../platform/share";
 import { openFileDialogue } from "../utils/share";
 import { uuid } from "../utils/uuid";
+import { messageOf } from "./errorMessage";
 import { downloadFileName, isInside, isSafeFolderName } from "./safeNames";
 
 export const SOURCE_DOWNLOAD_FOLDER = "sourceDownloads/";
@@ -53,10 +54,6 @@ export function sourceDownloadDirectory(): string {
 /** The asset's file name when its extension is the source URL's, else the asset's id with that extension. */
 export function sourceFileName(asset: Pick<AssetRecord, "id" | "filename" | "sourceUrl">): string {
   return downloadFileName(asset.sourceUrl, asset.filename, asset.id);
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
 }
 
 /** Deletes a folder of the source-file folder with all it holds; anything else is left alone. */
