@@ -4,9 +4,9 @@
 import { useEffect, useRef } from "react";
 import { FlatList, View as NativeView, useWindowDimensions } from "react-native";
 
-import * as config from "../api/config";
 import { registerDevPage } from "../app/devPages";
 import { ThemePalette } from "../utils/theme";
+import { DEMO_POSTERS, demoMedia } from "./devMedia";
 import { Grid } from "./Grid";
 import { columnCount } from "./gridLayout";
 import { Layer } from "./Layer";
@@ -15,7 +15,6 @@ import { OptimizedImage } from "./OptimizedImage";
 export const BENCH_TILES = 500;
 const TILE_MAX = 200;
 const SPACING = 10;
-const POSTERS = ["key-art.jpg", "teaser-poster.jpg", "spot-poster.jpg", "dailies-poster.jpg", "storyboard-12.png", "logo-northlight.png"];
 
 interface BenchTile {
   id: string;
@@ -27,7 +26,7 @@ function benchTiles(): BenchTile[] {
   return Array.from({ length: BENCH_TILES }, (_, index) => ({
     id: `tile-${index}`,
     // A distinct address per tile, so each tile fetches and decodes a picture of its own.
-    poster: `${config.apiBase}/media/${POSTERS[index % POSTERS.length]}?tile=${index}`,
+    poster: `${demoMedia(DEMO_POSTERS[index % DEMO_POSTERS.length])}?tile=${index}`,
     title: `SC${String(index).padStart(3, "0")} TK${(index % 5) + 1}`,
   }));
 }

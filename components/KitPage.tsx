@@ -1,7 +1,6 @@
 // Development page "kit": one of each kit component, working, for reviewers and the browser test.
 import { useRef, useState, type ReactNode } from "react";
 
-import * as config from "../api/config";
 import { registerDevPage } from "../app/devPages";
 import { useAppFonts } from "../platform/fonts";
 import { GestureHandlerRootView } from "../platform/gestures";
@@ -9,6 +8,7 @@ import { SafeAreaHost } from "../platform/safeArea";
 import { ThemePalette } from "../utils/theme";
 import { AppVersionLabel } from "./AppVersionLabel";
 import { Button } from "./Button";
+import { DEMO_POSTERS, demoMedia } from "./devMedia";
 import { FullscreenModal } from "./FullscreenModal";
 import { InfoIcon } from "./icons";
 import { Calendar, Grid, Input, Layer, PaddedView, Portal, ProgressCircle, SlideView, StatusBarFiller, Text, View, WithInternet, WithWindow } from "./index";
@@ -23,12 +23,6 @@ import { Switch } from "./Switch";
 import { WithKeyboardAvoid } from "./WithKeyboardAvoid";
 // The benchmark pages open from the same list of development pages.
 import "./KitBenchPages";
-
-const POSTERS = ["key-art.jpg", "teaser-poster.jpg", "spot-poster.jpg", "dailies-poster.jpg", "storyboard-12.png", "logo-northlight.png"];
-
-function poster(file: string): string {
-  return `${config.apiBase}/media/${file}`;
-}
 
 const LABEL = { color: ThemePalette.legacySilver, fontFamily: ThemePalette.fontSemi, fontSize: 11, marginBottom: 6 } as const;
 
@@ -162,7 +156,7 @@ function Sheets() {
         <MenuSheet
           testID="kit-menu"
           title="Launch Teaser"
-          poster={poster("teaser-poster.jpg")}
+          poster={demoMedia("teaser-poster.jpg")}
           description={["12.4 MB", "last edited Jan 12th"]}
           options={options}
           onClose={() => setMenu(false)}
@@ -255,9 +249,9 @@ function Displays() {
       </Section>
       <Section title="Grid of posters">
         <Grid testID="kit-grid" max={130} spacing={10} style={{ height: 200 }}>
-          {POSTERS.map((file) => (
+          {DEMO_POSTERS.map((file) => (
             <Layer key={file} style={{ aspectRatio: 80 / 53, borderRadius: 4, overflow: "hidden", backgroundColor: ThemePalette.whiteAlpha10 }}>
-              <OptimizedImage source={poster(file)} testID={`kit-poster-${file}`} />
+              <OptimizedImage source={demoMedia(file)} testID={`kit-poster-${file}`} />
             </Layer>
           ))}
         </Grid>

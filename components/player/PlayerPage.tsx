@@ -3,20 +3,16 @@
 import { useCallback, useState, type ReactElement } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import * as config from "../../api/config";
 import { getDrmLicenseUrl, type DrmDescriptor } from "../../api/records/asset";
 import { registerDevPage } from "../../app/devPages";
 import { useAppFonts } from "../../platform/fonts";
 import { GestureHandlerRootView } from "../../platform/gestures";
 import { SafeAreaHost } from "../../platform/safeArea";
 import { ThemePalette } from "../../utils/theme";
+import { demoMedia } from "../devMedia";
 import { drmSettingsFor } from "./drmSettings";
 import type { PlayerEvent } from "./playerTypes";
 import { Video, type VideoProps } from "./Video";
-
-function media(file: string): string {
-  return `${config.apiBase}/media/${file}`;
-}
 
 /** The stand-in's protected screener, as its asset record describes it. */
 function screenerDrm(): DrmDescriptor {
@@ -24,7 +20,7 @@ function screenerDrm(): DrmDescriptor {
     headers: { "x-dt-auth-token": "demo-drm-auth-7f3a91c2", "x-dt-custom-data": "demo-merchant-northlight" },
     license: getDrmLicenseUrl(),
     service: "widevine",
-    source: media("dash/screener.mpd"),
+    source: demoMedia("dash/screener.mpd"),
     video: "screener",
     certificate: "",
   };
@@ -85,8 +81,8 @@ function Sample({ name, title, height, ...video }: { name: string; title: string
 
 export function PlayerPage(): ReactElement | null {
   if (!useAppFonts()) return null;
-  const teaser = media("teaser-proxy.mp4");
-  const theme = media("main-theme.mp3");
+  const teaser = demoMedia("teaser-proxy.mp4");
+  const theme = demoMedia("main-theme.mp3");
   const screener = screenerDrm();
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -98,7 +94,7 @@ export function PlayerPage(): ReactElement | null {
             height={220}
             source={teaser}
             asset={{ type: "video", source: teaser }}
-            poster={media("teaser-poster.jpg")}
+            poster={demoMedia("teaser-poster.jpg")}
             framerate={24}
             offset="01:00:00"
           />
