@@ -1,6 +1,7 @@
 // Files kept on the phone for offline viewing: each download in a folder of its own under
 // downloads/, at most three transfers at a time, and the index meta.json of finished files with the
 // data their caller attaches. The store knows nothing of assets; its caller decides what to keep.
+import { isObj, num, obj } from "../api/records/read";
 import { earlierTransfers, startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
 import { debounce } from "../utils/debounce";
@@ -56,7 +57,6 @@ export interface DownloadOptions {
   /** Aborting stops this one download (another download of the same URL goes on). */
   signal?: AbortSignal;
 }
-
 
 export interface DownloadStore {
   /** The downloads folder, a file URL ending in "/". */
@@ -116,18 +116,14 @@ interface InFlight {
 
 type Outcome = { done: true } | { error: string } | { cancelled: true };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
 function toMetaEntry(key: string, value: unknown): DownloadMetaEntry | null {
-  if (!isRecord(value)) return null;
+  if (!isObj(value)) return null;
   return {
-    created: typeof value.created === "number" ? value.created : 0,
-    data: isRecord(value.data) ? value.data : {},
+    created: num(value.created),
+    data: obj(value.data),
     key: typeof value.key === "string" ? value.key : key,
     name: typeof value.name === "string" ? value.name : fileNameOf(key),
-    updated: typeof value.updated === "number" ? value.updated : 0,
+    updated: num(value.updated),
   };
 }
 
@@ -138,7 +134,7 @@ function parseIndex(text: string): DownloadMeta | null {
   } catch {
     return null;
   }
-  if (!isRecord(parsed)) return null;
+  if (!isObj(parsed)) return null;
   const meta: DownloadMeta = {};
   for (const [key, value] of Object.entries(parsed)) {
     const entry = toMetaEntry(key, value);
@@ -474,7 +470,7 @@ export function createDownloadStore(options: DownloadStoreOptions = {}): Downloa
       if (!key) throw new Error("No file.");
       const existing = meta[key];
       const given = typeof data === "function" ? data(existing ? existing.data : {}) : data;
-      const fields = isRecord(given) ? given : {};
+      const fields = obj(given);
       const time = now();
       meta[key] = existing
         ? { ...existing, data: { ...existing.data, ...fields }, updated: time }

@@ -9,6 +9,7 @@ import { readAsset, readAssets } from "../api/operations/assets";
 import { createLinkEvent, readLink } from "../api/operations/links";
 import { createAsset } from "../api/operations/upload";
 import type { AssetRecord, LinkRecord } from "../api/records";
+import { num, text } from "../api/records/read";
 import { getWorkspace } from "../api/workspace";
 import { freeSpace } from "../platform/fileSystem";
 import { debounce } from "../utils/debounce";
@@ -190,8 +191,7 @@ function baseOf(url: string): string {
 
 function idOf(place: PlaceInput): string {
   if (!place) return "";
-  if (typeof place === "string") return place;
-  return typeof place.id === "string" ? place.id : "";
+  return typeof place === "string" ? place : text(place.id);
 }
 
 /** The picked file's name as the list shows it: HEIC photos are stored as JPEG. */
@@ -204,14 +204,6 @@ export function requiredSpace(size: number): number {
   return size + Math.max(SOURCE_SPACE_FLOOR, size * SOURCE_SPACE_SHARE);
 }
 
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-function count(value: unknown): number {
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
 /** A finished download as the index kept it; null for data that is not one. */
 export function restoredEntry(data: Record<string, unknown>): DownloadEntry | null {
   const id = text(data.id);
@@ -220,13 +212,13 @@ export function restoredEntry(data: Record<string, unknown>): DownloadEntry | nu
     type: "download",
     id,
     asset: text(data.asset),
-    created: count(data.created),
+    created: num(data.created),
     email: text(data.email),
     link: text(data.link),
     origin: text(data.origin),
     poster: text(data.poster),
     progress: 1,
-    size: count(data.size),
+    size: num(data.size),
     source: text(data.source),
     title: text(data.title),
     filename: text(data.filename),
