@@ -55,11 +55,12 @@ function useFirstFrame(): void {
   const start = useRef(0);
   if (start.current === 0) start.current = performance.now();
   useEffect(() => {
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
         window.kitBench = { firstFrameMs: performance.now() - start.current };
-      }),
-    );
+      });
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 }
 
