@@ -1,7 +1,7 @@
 // Development pages "gridbench" and "flatlistbench": the same 500 poster tiles in the kit's Grid and
 // in a plain FlatList, each timing its first frame and the frames of a scroll through it, for the
 // benchmark run.
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { FlatList, View as NativeView, useWindowDimensions } from "react-native";
 
 import { registerDevPage } from "../app/devPages";
@@ -66,7 +66,7 @@ function useFirstFrame(): void {
 
 function GridBench() {
   useFirstFrame();
-  const tiles = useRef(benchTiles()).current;
+  const [tiles] = useState(benchTiles);
   return (
     <NativeView style={{ flex: 1, backgroundColor: ThemePalette.backgroundPrimary }}>
       <Grid testID="bench-list" max={TILE_MAX} spacing={SPACING} style={{ flex: 1 }}>
@@ -80,7 +80,7 @@ function GridBench() {
 
 function FlatListBench() {
   useFirstFrame();
-  const tiles = useRef(benchTiles()).current;
+  const [tiles] = useState(benchTiles);
   const { width } = useWindowDimensions();
   const columns = columnCount(width, TILE_MAX);
   return (
