@@ -203,6 +203,14 @@ describe("downloading", () => {
     expect((await second).size).toBe(await mediaSize("teaser-poster.jpg"));
   });
 
+  it("stops listening to its signal once it has ended", async () => {
+    const store = createDownloadStore();
+    const stop = new AbortController();
+    const released = jest.spyOn(stop.signal, "removeEventListener");
+    await store.downloadFile(media("teaser-poster.jpg"), "", undefined, { signal: stop.signal });
+    expect(released).toHaveBeenCalledWith("abort", expect.any(Function));
+  });
+
   it.each([
     ["the service's text", { error: "No space left on device" }, "No space left on device"],
     ["a stand-in text for an empty one", { error: "" }, "Unable to download file."],

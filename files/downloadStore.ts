@@ -109,6 +109,8 @@ interface InFlight {
   running: boolean;
   ended: boolean;
   timer: ReturnType<typeof setTimeout> | null;
+  /** Stops listening to the caller's signal. */
+  release(): void;
   onProgress?: DownloadProgressListener;
   resolve(result: DownloadResult): void;
   reject(error: Error): void;
@@ -326,6 +328,7 @@ export function createDownloadStore(options: DownloadStoreOptions = {}): Downloa
   function end(record: InFlight, outcome: Outcome): void {
     if (record.ended || inFlight.get(record.id) !== record) return;
     record.ended = true;
+    record.release();
     if (record.timer) clearTimeout(record.timer);
     record.timer = null;
     inFlight.delete(record.id);
@@ -441,6 +444,7 @@ export function createDownloadStore(options: DownloadStoreOptions = {}): Downloa
         running: false,
         ended: false,
         timer: null,
+        release: () => undefined,
         onProgress,
         resolve,
         reject,
@@ -451,7 +455,11 @@ export function createDownloadStore(options: DownloadStoreOptions = {}): Downloa
         end(record, { cancelled: true });
         return;
       }
-      signal?.addEventListener("abort", () => end(record, { cancelled: true }), { once: true });
+      if (signal) {
+        const onAbort = (): void => end(record, { cancelled: true });
+        signal.addEventListener("abort", onAbort, { once: true });
+        record.release = () => signal.removeEventListener("abort", onAbort);
+      }
       createDirectory().then(
         () => {
           if (record.ended) return;
