@@ -50,7 +50,8 @@ export function isSafeFolderName(name: unknown): name is string {
   return typeof name === "string" && name !== "" && safeBaseName(name) === name;
 }
 
-function decoded(segment: string): string {
+/** The text with its percent escapes decoded, or as written when an escape is broken. */
+export function decoded(segment: string): string {
   try {
     return decodeURIComponent(segment);
   } catch {

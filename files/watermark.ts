@@ -5,8 +5,10 @@ import { call } from "../api/call";
 import * as config from "../api/config";
 import { apiPath, segment } from "../api/operations/paths";
 import type { AssetRecord } from "../api/records";
+import { list, obj, text } from "../api/records/read";
 import { sendHttp } from "../platform/http";
 import { pause, throwIfAborted } from "./cancellation";
+import { decoded } from "./safeNames";
 
 /** The service's watermark record of an asset: only `pages` and `containers` are read; the rest is passed on. */
 export interface WatermarkRecord {
@@ -47,8 +49,7 @@ export function watermarkPath(asset: string, linkId?: string): string {
 export async function getWatermarkedAsset({ asset, linkId }: { asset: AssetRecord; linkId?: string }): Promise<WatermarkRecord | string | undefined> {
   const record = await call<WatermarkRecord | undefined>({ path: watermarkPath(asset.id, linkId) });
   if (asset.type === "video") {
-    const playlist = record?.containers?.m3u8;
-    return typeof playlist === "string" && playlist ? playlist : undefined;
+    return text(record?.containers?.m3u8) || undefined;
   }
   return record;
 }
@@ -68,18 +69,10 @@ export function generateWatermarkedDocumentDownloadURL(firstKey: string, secondK
   return `${config.MARKSHIELD_DOCUMENT_DOWNLOAD_PROXY}/watermark/${segment(firstKey)}/${segment(secondKey)}/download?fileName=${encodeURIComponent(fileName)}`;
 }
 
-function decoded(piece: string): string {
-  try {
-    return decodeURIComponent(piece);
-  } catch {
-    return piece;
-  }
-}
-
 /** The two job keys: the path pieces after "/watermark/" in the record's first page address. */
 export function documentJobKeys(record: WatermarkRecord): [string, string] {
-  const first = Array.isArray(record.pages) ? record.pages[0] : undefined;
-  if (typeof first !== "string" || !first) throw new Error("Error: The watermark record names no pages.");
+  const first = text(list(record.pages)[0]);
+  if (!first) throw new Error("Error: The watermark record names no pages.");
   let path: string;
   try {
     path = new URL(first).pathname;
@@ -97,9 +90,8 @@ function failureOf(answer: ProxyJobAnswer): Error {
   return new Error(`Error: ${answer.error || "Unknown error"}. Details: ${answer.message || "No additional error details available."}`);
 }
 
-function asAnswer(text: string): ProxyJobAnswer {
-  const parsed: unknown = JSON.parse(text);
-  return parsed !== null && typeof parsed === "object" ? (parsed as ProxyJobAnswer) : {};
+function asAnswer(answer: string): ProxyJobAnswer {
+  return obj(JSON.parse(answer)) as ProxyJobAnswer;
 }
 
 /**
@@ -142,7 +134,7 @@ export async function getWatermarkedAssetDownloadURL(asset: AssetRecord, linkId 
     if (typeof found !== "string") throw new Error("Error: The watermarked stream of this video is not available.");
     return fetchWithRetry(generateTranscodedURL(found, asset.filename), { method: "get" }, signal);
   }
-  const record: WatermarkRecord = { ...(typeof found === "object" && found ? found : {}), isImage };
+  const record: WatermarkRecord = { ...obj(found), isImage };
   const [firstKey, secondKey] = documentJobKeys(record);
   return fetchWithRetry(
     generateWatermarkedDocumentDownloadURL(firstKey, secondKey, asset.filename),
