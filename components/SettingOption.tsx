@@ -6,6 +6,7 @@ import { ThemePalette } from "../utils/theme";
 import { CheckmarkIcon } from "./icons";
 import { Layer, type LayerProps } from "./Layer";
 import type { LayerStyle } from "./layerTypes";
+import { settingLines } from "./settingLines";
 import { Switch } from "./Switch";
 
 export interface SettingOptionProps extends Omit<LayerProps, "style" | "children" | "onTouch"> {
@@ -25,8 +26,6 @@ export interface SettingOptionProps extends Omit<LayerProps, "style" | "children
   onTouch?: () => void;
   style?: LayerStyle;
 }
-
-const DIVIDER_COLOR = ThemePalette.blackAlpha50;
 
 function swallowTap(): void {
   // The panel takes the taps that land on it, so they reach nothing beneath.
@@ -73,9 +72,7 @@ export function SettingOption({
     <Layer
       style={{
         borderRadius: 3,
-        borderTopWidth: 1,
-        borderTopColor: DIVIDER_COLOR,
-        ...(last ? { borderBottomWidth: 1, borderBottomColor: DIVIDER_COLOR } : null),
+        ...settingLines(last),
         ...style,
       }}
     >

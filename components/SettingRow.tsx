@@ -5,6 +5,7 @@ import { ThemePalette } from "../utils/theme";
 import { ChevronRightIcon } from "./icons";
 import { Layer } from "./Layer";
 import type { LayerStyle } from "./layerTypes";
+import { settingLines } from "./settingLines";
 
 export interface SettingRowProps {
   label?: string;
@@ -17,8 +18,6 @@ export interface SettingRowProps {
   testID?: string;
 }
 
-const DIVIDER = { width: 1, color: ThemePalette.blackAlpha50 };
-
 export function SettingRow({ label, value, onOpen, disabled = false, last = false, style, testID }: SettingRowProps) {
   return (
     <Layer
@@ -30,9 +29,7 @@ export function SettingRow({ label, value, onOpen, disabled = false, last = fals
         flexDirection: "row",
         alignItems: "center",
         paddingVertical: 15,
-        borderTopWidth: DIVIDER.width,
-        borderTopColor: DIVIDER.color,
-        ...(last ? { borderBottomWidth: DIVIDER.width, borderBottomColor: DIVIDER.color } : null),
+        ...settingLines(last),
         ...style,
         opacity: disabled ? 0.5 : 1,
       }}
