@@ -13,6 +13,7 @@ import { PortalHost } from "../components/Portal";
 import { Text } from "../components/Text";
 import { AlertHost } from "../platform/alerts";
 import { ThemePalette } from "../utils/theme";
+import { messageOf } from "./errorMessage";
 import { WithFilesContext } from "./filesContext";
 import { Downloads } from "./FilesScreen";
 
@@ -35,7 +36,7 @@ function useDemoRecords(): DemoRecords {
         if (alive) setRecords({ link, assets, error: "" });
       },
       (error: unknown) => {
-        if (alive) setRecords({ link: null, assets: [], error: error instanceof Error ? error.message : String(error) });
+        if (alive) setRecords({ link: null, assets: [], error: messageOf(error) });
       },
     );
     return () => {
