@@ -177,34 +177,15 @@ describe("Grid paging", () => {
       return { onPaginate, view };
     }
 
-    it("when given fewer children", async () => {
-      const { onPaginate, view } = await endedGrid(ids("a", 40));
+    it.each([
+      ["given fewer children", ids("a", 40), {}, ids("b", 20), {}],
+      ["a new list as long as the old one has another first child", ids("a", 20), {}, ids("b", 20), {}],
+      ["the caller changes the reset key", ["x", "y"], { resetKey: "sort=name" }, ["x", "y"], { resetKey: "sort=date" }],
+    ])("when %s", async (_, first, before, next, after) => {
+      const { onPaginate, view } = await endedGrid(first, before);
       view.rerender(
-        <Grid testID="grid" onPaginate={onPaginate}>
-          {tiles(ids("b", 20))}
-        </Grid>,
-      );
-      scrollTo(0, 0);
-      expect(onPaginate.mock.calls).toEqual([[2], [2]]);
-    });
-
-    it("when a new list as long as the old one has another first child", async () => {
-      const { onPaginate, view } = await endedGrid(ids("a", 20));
-      view.rerender(
-        <Grid testID="grid" onPaginate={onPaginate}>
-          {tiles(ids("b", 20))}
-        </Grid>,
-      );
-      scrollTo(0, 0);
-      expect(onPaginate.mock.calls).toEqual([[2], [2]]);
-    });
-
-    it("when the caller changes the reset key", async () => {
-      const same = ["x", "y"];
-      const { onPaginate, view } = await endedGrid(same, { resetKey: "sort=name" });
-      view.rerender(
-        <Grid testID="grid" onPaginate={onPaginate} resetKey="sort=date">
-          {tiles(same)}
+        <Grid testID="grid" onPaginate={onPaginate} {...after}>
+          {tiles(next)}
         </Grid>,
       );
       scrollTo(0, 0);
