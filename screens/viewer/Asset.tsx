@@ -2,7 +2,7 @@
 // the protected stream or the playable rendition), waits while the service still processes it, and
 // shows the picture, the player, the document or a tile, with a loader and an error view above.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { Image, type ImageErrorEventData, type NativeSyntheticEvent } from "react-native";
+import { Image } from "react-native";
 
 import type { AssetRecord } from "../../api/records/asset";
 import type { LinkRecord } from "../../api/records/link";
@@ -77,9 +77,7 @@ function hasRecord(record: ShownAsset | undefined): record is ShownAsset & { id:
   return Boolean(record?.id);
 }
 
-function drmSettingsOf(record: ShownAsset): PlayerDrmSettings | undefined {
-  const drm = record.drm;
-  if (!drm) return undefined;
+function drmSettingsOf(drm: NonNullable<ShownAsset["drm"]>): PlayerDrmSettings {
   return { type: drm.service, licenseServer: drm.license, headers: { ...drm.headers } };
 }
 
@@ -154,9 +152,8 @@ function useSourceChoice(props: AssetProps, setShown: (record: ShownAsset) => vo
         );
         return;
       }
-      const drm = drmSettingsOf(record);
-      if (drm && record.drm) setChoice({ source: record.drm.source, drm });
-      else setChoice({ source: record.source ?? "" });
+      const { drm } = record;
+      setChoice(drm ? { source: drm.source, drm: drmSettingsOf(drm) } : { source: record.source ?? "" });
     };
 
     choose();
@@ -214,7 +211,7 @@ function Contents({ props, shown, choice, address, type, extension, fitted, load
         resizeMode="contain"
         style={{ position: "absolute", left: fitted.left, top: fitted.top, width: fitted.width, height: fitted.height }}
         onLoad={markLoaded}
-        onError={(event: NativeSyntheticEvent<ImageErrorEventData>) => fail(event)}
+        onError={fail}
       />
     );
   }
