@@ -106,11 +106,15 @@ function end(run: Run): boolean {
   return true;
 }
 
-function fail(run: Run, error: string, code?: number): void {
-  if (!end(run)) return;
+function tearDown(run: Run): void {
   run.answer?.destroy();
   run.client?.destroy();
   run.file?.destroy();
+}
+
+function fail(run: Run, error: string, code?: number): void {
+  if (!end(run)) return;
+  tearDown(run);
   run.reports.onError(error, code);
 }
 
@@ -205,10 +209,7 @@ export function startTransfer(request: TransferRequest, reports: TransferReports
       entry.held = false;
     },
     stop: () => {
-      if (!end(run)) return;
-      run.answer?.destroy();
-      run.client?.destroy();
-      run.file?.destroy();
+      if (end(run)) tearDown(run);
     },
   };
   running.set(request.id, entry);
