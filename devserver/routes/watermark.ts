@@ -4,9 +4,9 @@
 // then "READY" with an address of their own that serves the file with its length.
 import { join } from "node:path";
 
-import { demoOf, linkFolders, type DemoData, type ServerAsset, type ServerLink } from "../data";
+import { demoOf, findAsset, linkFolders, type DemoData, type ServerAsset, type ServerLink } from "../data";
 import { MEDIA_PREFIX } from "../data/media";
-import { fail, json, readJson, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
+import { fail, headerText, json, readJson, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { sessionUser } from "../session";
 import type { DevState } from "../state";
 import { requireOpenLink } from "./links";
@@ -79,7 +79,7 @@ function documentKeys(asset: ServerAsset, viewer: string): [string, string] {
 }
 
 function assetOfJobKey(data: DemoData, key: string): ServerAsset | undefined {
-  return key.startsWith("job-") ? data.assets.find((a) => a.id === key.slice("job-".length)) : undefined;
+  return key.startsWith("job-") ? findAsset(data, key.slice("job-".length)) : undefined;
 }
 
 function watermarkRecord(asset: ServerAsset, viewer: string, origin: string): Record<string, unknown> {
@@ -103,14 +103,14 @@ function linkHolds(data: DemoData, link: ServerLink, asset: ServerAsset): boolea
 function linkWatermark(req: DevRequest, ctx: DevContext): DevReply {
   const link = requireOpenLink(req, ctx, req.params.link);
   const data = demoOf(ctx.state);
-  const asset = data.assets.find((a) => a.id === req.params.asset);
+  const asset = findAsset(data, req.params.asset);
   if (!asset || !linkHolds(data, link, asset)) return fail(404, "Asset not found in this link.");
   return json(watermarkRecord(asset, viewerOf(req, ctx), ctx.origin));
 }
 
 function assetWatermark(req: DevRequest, ctx: DevContext): DevReply {
   const scope = requireWorkspace(req, ctx);
-  const asset = scope.data.assets.find((a) => a.id === req.params.asset);
+  const asset = findAsset(scope.data, req.params.asset);
   if (!asset || !projectIn(scope, asset.projectId)) throw notFound();
   return json(watermarkRecord(asset, scope.user.id, ctx.origin));
 }
@@ -151,8 +151,8 @@ function streamAsset(data: DemoData, playlist: string): ServerAsset | undefined 
     return undefined;
   }
   const match = new RegExp(`^${STREAMS_PATH}/([^/]+)/index\\.m3u8$`).exec(path);
-  const id = match ? decodeURIComponent(match[1]) : "";
-  return data.assets.find((a) => a.id === id && a.type === "video");
+  const asset = match ? findAsset(data, decodeURIComponent(match[1])) : undefined;
+  return asset?.type === "video" ? asset : undefined;
 }
 
 function transcode(req: DevRequest, ctx: DevContext): DevReply {
@@ -161,13 +161,13 @@ function transcode(req: DevRequest, ctx: DevContext): DevReply {
   const asset = streamAsset(demoOf(ctx.state), req.query.m3u8URL ?? "");
   if (!asset) return json({ status: "FAILED_TRANSCODE", message: "The playlist could not be read." });
   const job = jobFor(area, "mp4", asset, fileName, "stream");
-  job.platform = String(req.headers["x-app-platform"] ?? "");
+  job.platform = headerText(req, "x-app-platform");
   return answerJob(area, job, `${fileName || asset.id}.mp4`, ctx.origin);
 }
 
 function watermarkDocument(req: DevRequest, ctx: DevContext): DevReply {
   const area = areaOf(ctx.state);
-  const platform = String(req.headers["x-app-platform"] ?? "");
+  const platform = headerText(req, "x-app-platform");
   if (platform !== "mobile") {
     return json({ status: "ERROR", error: "Forbidden", message: "This service answers the mobile app only." }, 403);
   }
@@ -195,7 +195,7 @@ function servePage(req: DevRequest, ctx: DevContext): DevReply {
 
 function serveJobFile(req: DevRequest, ctx: DevContext): DevReply {
   const job = areaOf(ctx.state).jobs.get(req.params.job);
-  const asset = job ? demoOf(ctx.state).assets.find((a) => a.id === job.asset) : undefined;
+  const asset = job ? findAsset(demoOf(ctx.state), job.asset) : undefined;
   if (!job || !asset) return fail(404, "Not found");
   const file = mediaFileOf(job.kind === "mp4" ? renditionOf(asset, "proxy", "source") : renditionOf(asset, "source", "proxy"));
   return file ? { file, headers: { "cache-control": "no-store" } } : fail(404, "Not found");
