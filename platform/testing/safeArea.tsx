@@ -1,6 +1,6 @@
-import { useSyncExternalStore, type ReactNode } from "react";
+import { useSyncExternalStore } from "react";
 
-import type { Insets } from "../safeArea";
+import type { Insets, SafeAreaHostProps } from "../safeArea";
 
 const ZERO: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 const listeners = new Set<() => void>();
@@ -27,7 +27,7 @@ function read(): Insets {
   return insets;
 }
 
-export function SafeAreaHost({ children }: { children?: ReactNode }) {
+export function SafeAreaHost({ children }: SafeAreaHostProps) {
   return <>{children}</>;
 }
 
