@@ -4,37 +4,35 @@
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { StyleSheet, View as NativeView } from "react-native";
 
+import { observe, publish, readPublished } from "./observers";
+
 interface PortalEntry {
   id: number;
   content: ReactNode;
 }
 
-let entries: readonly PortalEntry[] = [];
-let nextId = 1;
-const subscribers = new Set<() => void>();
+const PORTALS = "portals";
+const NONE: readonly PortalEntry[] = [];
 
-function publish(next: readonly PortalEntry[]): void {
-  entries = next;
-  subscribers.forEach((notify) => notify());
+function readEntries(): readonly PortalEntry[] {
+  return readPublished(PORTALS, NONE);
 }
 
 function subscribe(notify: () => void): () => void {
-  subscribers.add(notify);
-  return () => subscribers.delete(notify);
+  return observe(PORTALS, notify);
 }
 
-function readEntries(): readonly PortalEntry[] {
-  return entries;
-}
+let nextId = 1;
 
 function setContent(id: number, content: ReactNode): void {
+  const entries = readEntries();
   const index = entries.findIndex((entry) => entry.id === id);
-  if (index < 0) publish([...entries, { id, content }]);
-  else if (entries[index].content !== content) publish(entries.map((entry) => (entry.id === id ? { id, content } : entry)));
+  if (index < 0) publish(PORTALS, [...entries, { id, content }]);
+  else if (entries[index].content !== content) publish(PORTALS, entries.map((entry) => (entry.id === id ? { id, content } : entry)));
 }
 
 function removeEntry(id: number): void {
-  publish(entries.filter((entry) => entry.id !== id));
+  publish(PORTALS, readEntries().filter((entry) => entry.id !== id));
 }
 
 export function Portal({ children }: { children?: ReactNode }) {
