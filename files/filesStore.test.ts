@@ -5,7 +5,7 @@ import { clearCache } from "../api/cache";
 import { dispatchEvent } from "../api/events";
 import { readAsset } from "../api/operations/assets";
 import { readLink } from "../api/operations/links";
-import { signedInStandIn, until } from "../api/operations/standIn.testkit";
+import { addFault, control, signedInStandIn, until } from "../api/operations/standIn.testkit";
 import { uploadReadBack } from "../api/operations/upload";
 import type { AssetRecord, LinkRecord } from "../api/records";
 import { alertsFake } from "../platform/testing/alerts";
@@ -17,7 +17,7 @@ import { shareFake } from "../platform/testing/share";
 import { uploadFake } from "../platform/testing/upload";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { createDownloadStore, META_FILE, type DownloadStore, type FileData } from "./downloadStore";
-import { freshDevice, readLocal, settle } from "./files.testkit";
+import { freshDevice, readLocal, setProxies, settle } from "./files.testkit";
 import {
   createFilesStore,
   INITIAL_SOURCE_DOWNLOAD_STATE,
@@ -47,7 +47,7 @@ beforeEach(async () => {
   shareFake.reset();
   appStateFake.reset();
   watermarkPolling.pauseMs = 1;
-  await proxies({ waits: 2, outcome: "READY" });
+  await setProxies(server, { waits: 2, outcome: "READY" });
   downloads = createDownloadStore();
   context = await startContext(downloads);
 });
@@ -67,16 +67,8 @@ function entries(): readonly (DownloadEntry | UploadEntry)[] {
   return value().files;
 }
 
-function proxies(behaviour: Record<string, unknown>): Promise<Response> {
-  return fetch(`${server.url}/__control/watermark`, { method: "POST", body: JSON.stringify(behaviour) });
-}
-
-function fault(spec: Record<string, unknown>): Promise<Response> {
-  return fetch(`${server.url}/__control/faults`, { method: "POST", body: JSON.stringify(spec) });
-}
-
-async function analytics(): Promise<{ type: string; body: Record<string, unknown> }[]> {
-  return (await (await fetch(`${server.url}/__control/analytics`)).json()) as { type: string; body: Record<string, unknown> }[];
+function analytics(): Promise<{ type: string; body: Record<string, unknown> }[]> {
+  return control(server, "analytics");
 }
 
 function paths(): string[] {
@@ -237,7 +229,7 @@ describe("failed downloads", () => {
   });
 
   it("says so when the link's assets cannot be read", async () => {
-    await fault({ match: `/v3/sharelets/${LINK}/assets`, status: 500, count: 5 });
+    await addFault(server, { match: `/v3/sharelets/${LINK}/assets`, status: 500, count: 5 });
     await value().downloadFile(undefined, await theLink());
     await until(() => alertsFake.shown.length > 0, "the alert shows");
     expect(alertsTitled("Download Failed")).toEqual(["The files you requested have failed to download. Unable to access the selected assets."]);
@@ -246,7 +238,7 @@ describe("failed downloads", () => {
   it("fails when a warm read fails", async () => {
     const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-lt-teaser")]);
     await clearCache();
-    await fault({ match: `/v3/sharelets/${LINK}`, status: 500, count: 1 });
+    await addFault(server, { match: `/v3/sharelets/${LINK}`, status: 500, count: 1 });
     await value().downloadFile(teaser, link);
     await until(() => alertsFake.shown.length > 0, "the alert shows");
     expect(entries()).toEqual([]);
@@ -310,7 +302,7 @@ describe("removing entries", () => {
   });
 
   it("keeps nothing for an entry a sign-out removes while its watermark job is still under way", async () => {
-    await proxies({ outcome: "FOREVER" });
+    await setProxies(server, { outcome: "FOREVER" });
     watermarkPolling.pauseMs = 20;
     const teaser = { ...(await linkAsset("ast-lt-teaser")), watermarked: true };
     const done = value().downloadFile(teaser, await theLink());
@@ -406,7 +398,7 @@ describe("the access check", () => {
   }
 
   it.each([403, 404, 410])("deletes the files of an asset the service refuses with %p", async (status) => {
-    await fault({ match: `/v3/sharelets/${LINK}/assets/ast-lt-teaser`, status, count: 50 });
+    await addFault(server, { match: `/v3/sharelets/${LINK}/assets/ast-lt-teaser`, status, count: 50 });
     context = await keptFrom(LINK);
     expect(await afterCheck(context)).toEqual([]);
     expect(await downloads.getFilesData()).toEqual([]);
@@ -420,8 +412,8 @@ describe("the access check", () => {
     ["an MFA demand", { origin: "framewell" }],
     ["an expired session on an open link", { status: 401 }],
     ["no answer", { drop: true }],
-  ])("keeps them on %s", async (_label, spec) => {
-    await fault({ match: `/v3/sharelets/${LINK}/assets/ast-lt-teaser`, count: 50, ...spec });
+  ])("keeps them on %s", async (_label, order) => {
+    await addFault(server, { match: `/v3/sharelets/${LINK}/assets/ast-lt-teaser`, count: 50, ...order });
     context = await keptFrom(LINK);
     expect(await afterCheck(context)).toEqual(["ast-lt-teaser"]);
     expect(paths()).toContain(`/v3/sharelets/${LINK}/assets/ast-lt-teaser`);
@@ -433,13 +425,13 @@ describe("the access check", () => {
   });
 
   it("deletes them on a 401 behind which the link itself refuses", async () => {
-    await fault({ match: "/v3/sharelets/sl-lt-berlin/assets/ast-lt-teaser", status: 401, count: 50 });
+    await addFault(server, { match: "/v3/sharelets/sl-lt-berlin/assets/ast-lt-teaser", status: 401, count: 50 });
     context = await keptFrom("sl-lt-berlin");
     expect(await afterCheck(context)).toEqual([]);
   });
 
   it("deletes nothing while nobody is signed in", async () => {
-    await fault({ match: "/users/me", status: 401, count: 50 });
+    await addFault(server, { match: "/users/me", status: 401, count: 50 });
     context = await keptFrom("sl-lt-berlin");
     expect(await afterCheck(context)).toEqual(["ast-lt-teaser"]);
     expect(paths()).toContain("/v3/sharelets/sl-lt-berlin/assets/ast-lt-teaser");

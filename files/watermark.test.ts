@@ -1,9 +1,11 @@
 import * as config from "../api/config";
 import { readAsset } from "../api/operations/assets";
-import { signedInStandIn, until } from "../api/operations/standIn.testkit";
+import { addFault, signedInStandIn, until } from "../api/operations/standIn.testkit";
 import type { AssetRecord } from "../api/records";
+import type { ProxyBehaviour } from "../devserver/routes/watermark";
 import { pause } from "../utils/pause";
 import { isCancelled } from "./cancellation";
+import { setProxies } from "./files.testkit";
 import {
   documentJobKeys,
   generateTranscodedURL,
@@ -19,12 +21,8 @@ const server = signedInStandIn({ silently: true });
 beforeEach(async () => {
   watermarkPolling.pauseMs = 1;
   watermarkPolling.repeats = 50;
-  await proxies({ waits: 2, outcome: "READY" });
+  await setProxies(server, { waits: 2, outcome: "READY" });
 });
-
-function proxies(behaviour: Record<string, unknown>): Promise<Response> {
-  return fetch(`${server.url}/__control/watermark`, { method: "POST", body: JSON.stringify(behaviour) });
-}
 
 function arrived(prefix: string): { path: string; headers: Record<string, unknown>; body: string; query: Record<string, string> }[] {
   return server.state.requests.filter((r) => r.path.startsWith(prefix));
@@ -105,18 +103,18 @@ describe("a watermarked download address", () => {
     expect(await getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-theme"), LINK)).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, Partial<ProxyBehaviour>, string]>([
     ["a failed transcode with its message", { outcome: "FAILED_TRANSCODE", message: "Stream unreadable" }, "Error: Stream unreadable"],
     ["a failed upload without one", { outcome: "FAILED_UPLOAD" }, "Error: Failed to transcode or upload."],
     ["an error answer", { outcome: "ERROR", error: "InternalError", message: "Queue is down" }, "Error: InternalError. Details: Queue is down"],
     ["an error answer without details", { outcome: "ERROR" }, "Error: Unknown error. Details: No additional error details available."],
   ])("fails on %s", async (_label, behaviour, message) => {
-    await proxies({ waits: 1, ...behaviour });
+    await setProxies(server, { waits: 1, ...behaviour });
     await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK)).rejects.toThrow(message);
   });
 
   it("gives up after fifty repeats of a job that stays under way", async () => {
-    await proxies({ outcome: "FOREVER" });
+    await setProxies(server, { outcome: "FOREVER" });
     await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK)).rejects.toThrow(
       "Error: Unknown error. Details: No additional error details available.",
     );
@@ -124,12 +122,12 @@ describe("a watermarked download address", () => {
   });
 
   it("fails on an answer that is not JSON", async () => {
-    await fetch(`${server.url}/__control/faults`, { method: "POST", body: JSON.stringify({ match: "/transcode/mp4", status: 502, body: "<html>Bad gateway</html>" }) });
+    await addFault(server, { match: "/transcode/mp4", status: 502, body: "<html>Bad gateway</html>" });
     await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK)).rejects.toThrow(SyntaxError);
   });
 
   it("stops asking once its signal is aborted", async () => {
-    await proxies({ outcome: "FOREVER" });
+    await setProxies(server, { outcome: "FOREVER" });
     watermarkPolling.pauseMs = 20;
     const stop = new AbortController();
     const pending = getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK, stop.signal).catch((error: unknown) => error);
