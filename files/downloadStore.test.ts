@@ -19,8 +19,6 @@ import { isCancelled } from "./cancellation";
 import { downloadFileName } from "./safeNames";
 import { freshDevice, readLocal, settle, stateOf } from "./files.testkit";
 
-jest.mock("expo/virtual/env", () => ({ env: process.env }));
-
 const MEDIA = ["teaser-proxy.mp4", "spot-proxy.mp4", "dailies-proxy.mp4", "key-art.jpg", "main-theme.mp3"];
 const ID = "0f8c7a52-1b4d-4f8a-9e6c-2d7f0b8a4e11";
 
