@@ -48,7 +48,7 @@ beforeEach(async () => {
 });
 
 async function renderBar(orientation: "portrait" | "landscape" = "portrait") {
-  const view = render(<NavigationComponent orientation={orientation} bottomOverlay={0} />);
+  const view = render(<NavigationComponent orientation={orientation} />);
   // The switcher's workspace lookups answer on later turns.
   await act(() => pause(20));
   return view;

@@ -4,7 +4,7 @@ import { cloneElement, Component, useEffect, useRef, type ReactElement, type Rea
 
 import { EnvelopeIcon, ImportExportIcon, ProjectBrowseIcon, SettingsIcon } from "../components/icons";
 import { Layer } from "../components/Layer";
-import { WithWindow } from "../components/WithWindow";
+import { useWindowValue } from "../components/WithWindow";
 import type { WorkspaceRecord } from "../api/records/workspace";
 import { ThemePalette } from "../utils/theme";
 import { addRouteListener, getRoute, removeRouteListener, setRoute, WithRoute, type RouteQuery, type RouteState } from "./router";
@@ -112,7 +112,6 @@ export function Settings() {
 
 export interface NavigationComponentProps {
   orientation: "portrait" | "landscape";
-  bottomOverlay: number;
 }
 
 interface NavigationComponentState {
@@ -164,9 +163,6 @@ export class NavigationComponent extends Component<NavigationComponentProps, Nav
 
 /** The bar; the root mounts it under the screen. */
 export function Navigation() {
-  return (
-    <WithWindow>
-      {(window) => <NavigationComponent orientation={window.orientation} bottomOverlay={window.bottomOverlay} />}
-    </WithWindow>
-  );
+  const { orientation } = useWindowValue();
+  return <NavigationComponent orientation={orientation} />;
 }
