@@ -24,6 +24,8 @@ import { WithKeyboardAvoid } from "./WithKeyboardAvoid";
 // The benchmark pages open from the same list of development pages.
 import "./KitBenchPages";
 
+const OPEN_BUTTON = { backgroundColor: ThemePalette.elevation3, height: 32, width: 120, borderRadius: 4 } as const;
+const SEND_BUTTON = { backgroundColor: ThemePalette.brandBlue, height: 32, width: 110, borderRadius: 4 } as const;
 const LABEL = { color: ThemePalette.legacySilver, fontFamily: ThemePalette.fontSemi, fontSize: 11, marginBottom: 6 } as const;
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
@@ -65,10 +67,10 @@ function Controls() {
           <Layer testID="kit-switch-state" style={{ color: ThemePalette.white }}>
             {on ? "On" : "Off"}
           </Layer>
-          <Button testID="kit-button" onTouch={() => setBusy(true)} loading={busy} style={{ backgroundColor: ThemePalette.brandBlue, height: 32, width: 110, borderRadius: 4 }}>
+          <Button testID="kit-button" onTouch={() => setBusy(true)} loading={busy} style={SEND_BUTTON}>
             Send
           </Button>
-          <Button disabled style={{ backgroundColor: ThemePalette.brandBlue, height: 32, width: 110, borderRadius: 4 }}>
+          <Button disabled style={SEND_BUTTON}>
             Disabled
           </Button>
         </Row>
@@ -138,11 +140,11 @@ function Sheets() {
             setSheetState("open");
             sheet.current?.present();
           }}
-          style={{ backgroundColor: ThemePalette.elevation3, height: 32, width: 120, borderRadius: 4 }}
+          style={OPEN_BUTTON}
         >
           Open sheet
         </Button>
-        <Button testID="kit-open-menu" onTouch={() => setMenu(true)} style={{ backgroundColor: ThemePalette.elevation3, height: 32, width: 120, borderRadius: 4 }}>
+        <Button testID="kit-open-menu" onTouch={() => setMenu(true)} style={OPEN_BUTTON}>
           Open menu
         </Button>
         <Layer testID="kit-sheet-state" style={{ color: ThemePalette.white }}>
@@ -172,10 +174,10 @@ function Overlays() {
   return (
     <Section title="Portal and full-screen modal">
       <Row>
-        <Button testID="kit-open-portal" onTouch={() => setPortal(true)} style={{ backgroundColor: ThemePalette.elevation3, height: 32, width: 120, borderRadius: 4 }}>
+        <Button testID="kit-open-portal" onTouch={() => setPortal(true)} style={OPEN_BUTTON}>
           Show portal
         </Button>
-        <Button testID="kit-open-modal" onTouch={() => setModal(true)} style={{ backgroundColor: ThemePalette.elevation3, height: 32, width: 120, borderRadius: 4 }}>
+        <Button testID="kit-open-modal" onTouch={() => setModal(true)} style={OPEN_BUTTON}>
           Open modal
         </Button>
       </Row>
