@@ -89,7 +89,10 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
   }
 
   async loadDevConfig(): Promise<void> {
-    this.devRouteTimer = await applyDevConfig(devConfig, production);
+    const timer = await applyDevConfig(devConfig, production);
+    // A root unmounted while the record was applied is past its clean-up: it must leave no route change behind.
+    if (this.mounted) this.devRouteTimer = timer;
+    else if (timer) clearTimeout(timer);
   }
 
   onChangeUser(reload = false): Promise<void> {
