@@ -267,22 +267,20 @@ export function createDownloadStore(options: DownloadStoreOptions = {}): Downloa
     return { keep: (name) => name.startsWith(META_ASIDE_PREFIX) || texts.some((text) => text.includes(name)) };
   }
 
-  function keepList(): Set<string> {
-    const keep = new Set<string>([META_FILE]);
+  /** The names the index keeps in the downloads folder: the index, and each kept path and its folder. */
+  function keptNames(): Set<string> {
+    const kept = new Set<string>([META_FILE]);
+    const keep = (path: string): void => {
+      kept.add(path);
+      kept.add(path.split("/")[0]);
+    };
     for (const [key, entry] of Object.entries(meta)) {
-      keep.add(key);
+      keep(key);
       for (const value of Object.values(entry.data)) {
-        if (typeof value === "string" && value.startsWith("file:")) keep.add(fileKeyOf(value));
+        if (typeof value === "string" && value.startsWith("file:")) keep(fileKeyOf(value));
       }
     }
-    return keep;
-  }
-
-  function isKept(keep: ReadonlySet<string>, name: string): boolean {
-    for (const item of keep) {
-      if (item === name || item.startsWith(`${name}/`)) return true;
-    }
-    return false;
+    return kept;
   }
 
   async function syncMeta(): Promise<void> {
@@ -290,7 +288,7 @@ export function createDownloadStore(options: DownloadStoreOptions = {}): Downloa
     const loaded = await loadIndex();
     // An index that could not be read says nothing about which folders are kept.
     if (!loaded.trusted) return;
-    const keep = keepList();
+    const kept = keptNames();
     let names: string[];
     try {
       names = await fileSystem.listDirectory(directory);
@@ -300,7 +298,7 @@ export function createDownloadStore(options: DownloadStoreOptions = {}): Downloa
     const aside = await asideNames(names);
     if (!aside) return;
     const doomed = names.filter(
-      (name) => !isKept(keep, name) && !aside.keep(name) && !madeThisRun.has(name) && isInside(directory, `${directory}${name}`),
+      (name) => !kept.has(name) && !aside.keep(name) && !madeThisRun.has(name) && isInside(directory, `${directory}${name}`),
     );
     await Promise.allSettled(doomed.map((name) => fileSystem.deletePath(`${directory}${name}`)));
     await saveMeta().catch(() => undefined);
