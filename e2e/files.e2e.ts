@@ -22,11 +22,6 @@ afterAll(async () => {
 
 const byTestId = (testID: string) => app.page.getByTestId(testID);
 
-async function demoTokens(): Promise<{ refresh: string; remember: string }> {
-  const answer = await app.page.request.get(`${app.server.url}/__control/tokens?email=demo@framewell.test`);
-  return (await answer.json()) as { refresh: string; remember: string };
-}
-
 function rows() {
   return app.page.locator('[data-testid^="file-row-"]');
 }
@@ -48,8 +43,7 @@ async function finishedRows(): Promise<number> {
 }
 
 it("signs in through an address that carries the demo tokens", async () => {
-  const tokens = await demoTokens();
-  await app.open(`/?refresh=${encodeURIComponent(tokens.refresh)}&rememberMe=${encodeURIComponent(tokens.remember)}`);
+  await app.open(await app.signInAddress());
   await byTestId("navigation-bar").waitFor();
 });
 

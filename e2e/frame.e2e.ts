@@ -19,11 +19,6 @@ function addressPath(): string {
   return url.pathname + url.search;
 }
 
-async function demoTokens(): Promise<{ refresh: string; remember: string }> {
-  const answer = await app.page.request.get(`${app.server.url}/__control/tokens?email=demo@framewell.test`);
-  return (await answer.json()) as { refresh: string; remember: string };
-}
-
 /** Waits until the element has stopped moving (a sheet has finished sliding up). */
 async function settled(testID: string): Promise<void> {
   const element = app.page.getByTestId(testID).first();
@@ -48,8 +43,7 @@ it("signed out, the sign-in screen is shown without the navigation bar", async (
 });
 
 it("an address carrying the demo tokens signs in onto the feed with the navigation bar, and the tokens leave the address", async () => {
-  const tokens = await demoTokens();
-  await app.open(`/?refresh=${encodeURIComponent(tokens.refresh)}&rememberMe=${encodeURIComponent(tokens.remember)}`);
+  await app.open(await app.signInAddress());
   await app.page.getByTestId("feed-screen").waitFor();
   await app.page.getByTestId("navigation-bar").waitFor();
   expect(addressPath()).toBe("/");

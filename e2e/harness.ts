@@ -30,6 +30,11 @@ export function findChromium(): string {
   throw new Error("No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH.");
 }
 
+export interface DemoTokens {
+  refresh: string;
+  remember: string;
+}
+
 export interface AppSession {
   server: DevServer;
   browser: Browser;
@@ -38,6 +43,10 @@ export interface AppSession {
   /** Opens a path of the app (default "/") and waits for the page to load. */
   open(path?: string): Promise<void>;
   screenshot(name: string): Promise<string>;
+  /** The demo account's sign-in tokens, as the stand-in hands them out. */
+  demoTokens(): Promise<DemoTokens>;
+  /** The app's address that carries the demo tokens, so opening it lands signed in. */
+  signInAddress(): Promise<string>;
   close(): Promise<void>;
 }
 
@@ -47,6 +56,10 @@ export async function startApp(): Promise<AppSession> {
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
   mkdirSync(ARTIFACTS, { recursive: true });
+  async function demoTokens(): Promise<DemoTokens> {
+    const answer = await page.request.get(`${server.url}/__control/tokens?email=demo@framewell.test`);
+    return (await answer.json()) as DemoTokens;
+  }
   return {
     server,
     browser,
@@ -59,6 +72,11 @@ export async function startApp(): Promise<AppSession> {
       const file = join(ARTIFACTS, `${name}.png`);
       await page.screenshot({ path: file });
       return file;
+    },
+    demoTokens,
+    async signInAddress() {
+      const tokens = await demoTokens();
+      return `/?refresh=${encodeURIComponent(tokens.refresh)}&rememberMe=${encodeURIComponent(tokens.remember)}`;
     },
     async close() {
       await browser.close();

@@ -8,9 +8,7 @@ let app: AppSession;
 
 beforeAll(async () => {
   app = await startApp();
-  const answer = await app.page.request.get(`${app.server.url}/__control/tokens?email=demo@framewell.test`);
-  const tokens = (await answer.json()) as { refresh: string; remember: string };
-  await app.open(`/?refresh=${encodeURIComponent(tokens.refresh)}&rememberMe=${encodeURIComponent(tokens.remember)}`);
+  await app.open(await app.signInAddress());
   await app.page.getByTestId("navigation-bar").waitFor();
 });
 
