@@ -62,7 +62,9 @@ describe("the PIN at start", () => {
     await expect(state().verifyCode("2468")).resolves.toBe(true);
     const kept = secure.data.get("code") ?? "";
     expect(kept).toMatch(/^sha256:[^:]+:[0-9a-f]{64}$/);
-    expect(kept).not.toContain("2468");
+    // The salt and the digest are random hex, which may hold the digits by chance: no field may be the PIN.
+    expect(kept.split(":")).not.toContain("2468");
+    expect(kept).not.toContain(JSON.stringify("2468"));
     expect(ordinary.data.has("code")).toBe(false);
     restart();
     await state().loadSecurity();
