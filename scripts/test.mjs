@@ -1,5 +1,6 @@
-// npm test: lint, both typechecks, the Jest projects and the browser tests, then one closing
-// line "N passed, N failed" (each Jest test counts once; lint and each typecheck count as one).
+// npm test: lint, both typechecks, the phone bundles, the Jest projects and the browser tests, then one
+// closing line "N passed, N failed" (each Jest test counts once; lint, each typecheck and the phone
+// bundles count as one).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -48,6 +49,7 @@ function jestRun(name, projects, extra = []) {
 check("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
 check("typecheck:native", "npx", ["tsc", "-p", "tsconfig.native.json", "--noEmit"]);
 check("typecheck:web", "npx", ["tsc", "-p", "tsconfig.web.json", "--noEmit"]);
+check("bundles:native", "node", ["scripts/native-bundles.mjs"]);
 jestRun("jest", ["node", "expo"]);
 jestRun("e2e", ["e2e"], ["--runInBand"]);
 

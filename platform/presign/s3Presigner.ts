@@ -1,4 +1,6 @@
-import { Sha256 } from "@aws-crypto/sha256-js";
+// The signer family's own pure-JavaScript digest: it needs no Node module, so Metro bundles it for Hermes
+// as it is (the older @aws-crypto digest reaches Node's `buffer` there).
+import { Sha256Js } from "@smithy/core/checksum";
 import { SignatureV4 } from "@smithy/signature-v4";
 
 import type { PresignParts, PresignS3Request } from "./index";
@@ -43,7 +45,7 @@ export async function presignedQuery(parts: PresignParts): Promise<Record<string
     credentials: parts.credentials,
     region: parts.region,
     service: parts.service,
-    sha256: Sha256,
+    sha256: Sha256Js,
     uriEscapePath: false,
   });
   const headers: Record<string, string> = { ...parts.headers, host: parts.host, [PAYLOAD_HASH_HEADER]: UNSIGNED_PAYLOAD };
