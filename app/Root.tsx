@@ -10,6 +10,8 @@ import { useAppFonts } from "../platform/fonts";
 import { GestureHandlerRootView } from "../platform/gestures";
 import { SafeAreaHost } from "../platform/safeArea";
 import { pageQuery } from "../platform/pageAddress";
+import { alertPalette } from "../utils/dialogs";
+import { ThemeFaces } from "../utils/theme";
 import { App } from "./App";
 import { devPageFor } from "./devPages";
 import { startUpdateCheck } from "./updateCheck";
@@ -21,13 +23,13 @@ function AppWithOverlays(): ReactNode {
     <>
       <App />
       <PortalHost />
-      <AlertHost />
+      <AlertHost palette={alertPalette} />
     </>
   );
 }
 
 export function Root() {
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(ThemeFaces);
   useEffect(() => startUpdateCheck(), []);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>

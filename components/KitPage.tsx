@@ -5,7 +5,7 @@ import { registerDevPage } from "../app/devPages";
 import { useAppFonts } from "../platform/fonts";
 import { GestureHandlerRootView } from "../platform/gestures";
 import { SafeAreaHost } from "../platform/safeArea";
-import { ThemePalette } from "../utils/theme";
+import { ThemeFaces, ThemePalette } from "../utils/theme";
 import { AppVersionLabel } from "./AppVersionLabel";
 import { Button } from "./Button";
 import { DEMO_POSTERS, demoMedia } from "./devMedia";
@@ -287,7 +287,7 @@ function Displays() {
 }
 
 export function KitPage() {
-  const fontsReady = useAppFonts();
+  const fontsReady = useAppFonts(ThemeFaces);
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaHost>

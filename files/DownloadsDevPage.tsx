@@ -12,6 +12,7 @@ import { Layer } from "../components/Layer";
 import { PortalHost } from "../components/Portal";
 import { Text } from "../components/Text";
 import { AlertHost } from "../platform/alerts";
+import { alertPalette } from "../utils/dialogs";
 import { ThemePalette } from "../utils/theme";
 import { messageOf } from "./errorMessage";
 import { WithFilesContext } from "./filesContext";
@@ -90,7 +91,7 @@ export function DownloadsDevPage() {
       </Layer>
       <Navigation />
       <PortalHost />
-      <AlertHost />
+      <AlertHost palette={alertPalette} />
     </Layer>
   );
 }

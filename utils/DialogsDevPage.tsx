@@ -5,8 +5,8 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { registerDevPage } from "../app/devPages";
 import { AlertHost } from "../platform/alerts";
 import { useAppFonts } from "../platform/fonts";
-import { alert, confirm, showMessage } from "./dialogs";
-import { ThemePalette } from "./theme";
+import { alert, alertPalette, confirm, showMessage } from "./dialogs";
+import { ThemeFaces, ThemePalette } from "./theme";
 
 function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -19,7 +19,7 @@ function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
 export function DialogsDevPage() {
   const [answer, setAnswer] = useState("none");
   const report = (text: string) => () => setAnswer(text);
-  if (!useAppFonts()) return null;
+  if (!useAppFonts(ThemeFaces)) return null;
   return (
     <View style={styles.page}>
       <DevButton
@@ -38,7 +38,7 @@ export function DialogsDevPage() {
       <Text testID="dialog-answer" style={styles.answer}>
         {answer}
       </Text>
-      <AlertHost />
+      <AlertHost palette={alertPalette} />
     </View>
   );
 }

@@ -1,7 +1,23 @@
 // User dialogs as promises, on the platform's system alerts.
-import { showAlert } from "../platform/alerts";
+import { showAlert, type AlertPalette } from "../platform/alerts";
+import { ThemePalette } from "./theme";
 
 const DEFAULT_TITLE = "Alert";
+
+/** The theme's look for the alerts that the app draws itself (the browser's). */
+export const alertPalette: AlertPalette = {
+  backdrop: ThemePalette.blackAlpha50,
+  card: ThemePalette.backgroundSecondary,
+  title: ThemePalette.white,
+  message: ThemePalette.whiteAlpha80,
+  divider: ThemePalette.elevation3,
+  pressed: ThemePalette.whiteAlpha10,
+  button: ThemePalette.brightBlue,
+  cancelButton: ThemePalette.legacySilver,
+  destructiveButton: ThemePalette.destructive,
+  font: ThemePalette.font,
+  fontSemi: ThemePalette.fontSemi,
+};
 
 /**
  * A two-button alert: cancel first (cancel style), then OK. Resolves true for OK and false for

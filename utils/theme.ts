@@ -39,11 +39,18 @@ export const ThemePalette = Object.freeze({
   blackAlpha50: "rgba(0, 0, 0, 0.5)",
   blackAlpha80: "rgba(0, 0, 0, 0.8)",
 
-  // Registered under these names by platform/fonts; screens that name a face directly use the same texts.
+  // Registered under these names (see ThemeFaces); screens that name a face directly use the same texts.
   font: "ProximaNova-Regular",
   fontBold: "ProximaNova-Bold",
   fontSemi: "ProximaNova-Semibold",
 } as const);
+
+/** The names platform/fonts registers the app's three faces under. */
+export const ThemeFaces = Object.freeze({
+  regular: ThemePalette.font,
+  semiBold: ThemePalette.fontSemi,
+  bold: ThemePalette.fontBold,
+});
 
 export type ThemePaletteRecord = typeof ThemePalette;
 export type ThemeKey = keyof ThemePaletteRecord;

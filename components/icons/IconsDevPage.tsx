@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { registerDevPage } from "../../app/devPages";
 import { useAppFonts } from "../../platform/fonts";
-import { ThemePalette } from "../../utils/theme";
+import { ThemeFaces, ThemePalette } from "../../utils/theme";
 import { iconList } from "./iconList";
 import { MarkshieldIcon } from "./MarkshieldIcon";
 
 export function IconsDevPage() {
-  if (!useAppFonts()) return null;
+  if (!useAppFonts(ThemeFaces)) return null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.grid}>

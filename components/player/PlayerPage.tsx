@@ -8,7 +8,7 @@ import { registerDevPage } from "../../app/devPages";
 import { useAppFonts } from "../../platform/fonts";
 import { GestureHandlerRootView } from "../../platform/gestures";
 import { SafeAreaHost } from "../../platform/safeArea";
-import { ThemePalette } from "../../utils/theme";
+import { ThemeFaces, ThemePalette } from "../../utils/theme";
 import { demoMedia } from "../devMedia";
 import { drmSettingsFor } from "./drmSettings";
 import type { PlayerEvent } from "./playerTypes";
@@ -80,7 +80,7 @@ function Sample({ name, title, height, ...video }: { name: string; title: string
 }
 
 export function PlayerPage(): ReactElement | null {
-  if (!useAppFonts()) return null;
+  if (!useAppFonts(ThemeFaces)) return null;
   const teaser = demoMedia("teaser-proxy.mp4");
   const theme = demoMedia("main-theme.mp3");
   const screener = screenerDrm();

@@ -1,4 +1,4 @@
-import type { AddressRoute } from "./index";
+import type { AddAddressMoveListener, AddressRoute, ReadAddress, WriteAddress } from "./types";
 
 /** Query keys of the page itself that outlive route changes (development pages open by them). */
 const PAGE_KEYS = ["devpage"];
@@ -25,6 +25,7 @@ function currentAddress(): AddressRoute {
 export function readAddress(): AddressRoute | null {
   return hasWindow() ? currentAddress() : null;
 }
+readAddress satisfies ReadAddress;
 
 function addressText(route: AddressRoute): string {
   const path = route.path.split("/").map(encodeURIComponent).join("/");
@@ -44,6 +45,7 @@ export function writeAddress(route: AddressRoute, replace: boolean): void {
   if (replace) window.history.replaceState(null, "", text);
   else window.history.pushState(null, "", text);
 }
+writeAddress satisfies WriteAddress;
 
 export function addAddressMoveListener(listener: (address: AddressRoute) => void): () => void {
   if (!hasWindow()) return () => undefined;
@@ -51,3 +53,4 @@ export function addAddressMoveListener(listener: (address: AddressRoute) => void
   window.addEventListener("popstate", onPopState);
   return () => window.removeEventListener("popstate", onPopState);
 }
+addAddressMoveListener satisfies AddAddressMoveListener;

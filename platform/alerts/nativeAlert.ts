@@ -1,4 +1,4 @@
-import type { AlertButton } from "./index";
+import type { AlertButton } from "./types";
 
 /** The part of React Native's `Alert` this module uses, so the mapping can be checked without a phone. */
 export interface NativeAlertApi {

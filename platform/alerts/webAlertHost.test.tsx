@@ -1,12 +1,27 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
+import type { AlertPalette } from "./types";
 import { AlertHost, showAlert } from "./webAlertHost";
+
+const palette: AlertPalette = {
+  backdrop: "black",
+  card: "grey",
+  title: "white",
+  message: "white",
+  divider: "grey",
+  pressed: "grey",
+  button: "blue",
+  cancelButton: "silver",
+  destructiveButton: "red",
+  font: "Regular",
+  fontSemi: "Semibold",
+};
 
 describe("the browser's alert host", () => {
   it("shows alerts asked for before it mounted, one at a time in order, and resolves the tapped index", async () => {
     const first = showAlert("First", "one", [{ text: "Cancel", style: "cancel" }, { text: "OK" }]);
     const second = showAlert("Second", "two", [{ text: "OK" }]);
-    render(<AlertHost />);
+    render(<AlertHost palette={palette} />);
     expect(screen.getByText("First")).toBeTruthy();
     expect(screen.queryByText("Second")).toBeNull();
     fireEvent.press(screen.getByText("OK"));
@@ -19,7 +34,7 @@ describe("the browser's alert host", () => {
   });
 
   it("marks the card as an alert dialog named by its title and message", async () => {
-    render(<AlertHost />);
+    render(<AlertHost palette={palette} />);
     let answer: Promise<number> = Promise.resolve(-1);
     act(() => {
       answer = showAlert("Confirm", "Sure?", [{ text: "OK" }, { text: "Cancel", style: "cancel" }]);
@@ -35,8 +50,8 @@ describe("the browser's alert host", () => {
     function Hosts({ both }: { both: boolean }) {
       return (
         <>
-          {both ? <AlertHost /> : null}
-          <AlertHost />
+          {both ? <AlertHost palette={palette} /> : null}
+          <AlertHost palette={palette} />
         </>
       );
     }

@@ -1,11 +1,10 @@
 // The browser side of platform/alerts. React Native Web's Alert does nothing, so the browser gets a
 // modal of our own: one alert at a time, in the order asked, closed only by its buttons (Escape and
 // taps outside do nothing).
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View, type View as ViewHandle } from "react-native";
 
-import { ThemePalette } from "../../utils/theme";
-import type { AlertButton } from "./index";
+import type { AlertButton, AlertHostProps, AlertHostView, AlertPalette, ShowAlert } from "./types";
 
 interface PendingAlert {
   id: number;
@@ -46,12 +45,15 @@ export function showAlert(title: string, message: string, buttons: readonly Aler
     publish([...queue, { id, title, message, buttons, answer }]);
   });
 }
+showAlert satisfies ShowAlert;
 
 function ignoreCloseRequest(): void {
   // Only the buttons close an alert.
 }
 
-function AlertCard({ alert }: { alert: PendingAlert }) {
+type PaletteStyles = ReturnType<typeof paletteStyles>;
+
+function AlertCard({ alert, colors }: { alert: PendingAlert; colors: PaletteStyles }) {
   const focusTarget = useRef<ViewHandle>(null);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
@@ -66,15 +68,21 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
   }, [alert.id]);
 
   return (
-    <View style={styles.backdrop}>
-      <View role="alertdialog" aria-modal aria-labelledby={titleId} aria-describedby={messageId} style={styles.card}>
-        <Text nativeID={titleId} role="heading" style={styles.title}>
+    <View style={[styles.backdrop, colors.backdrop]}>
+      <View
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={titleId}
+        aria-describedby={messageId}
+        style={[styles.card, colors.card]}
+      >
+        <Text nativeID={titleId} role="heading" style={[styles.title, colors.title]}>
           {alert.title}
         </Text>
-        <Text nativeID={messageId} style={styles.message}>
+        <Text nativeID={messageId} style={[styles.message, colors.message]}>
           {alert.message}
         </Text>
-        <View style={styles.buttons}>
+        <View style={[styles.buttons, colors.buttons]}>
           {alert.buttons.map((button, index) => (
             <Pressable
               key={`${index}-${button.text}`}
@@ -82,13 +90,14 @@ function AlertCard({ alert }: { alert: PendingAlert }) {
               role="button"
               aria-label={button.text}
               onPress={() => alert.answer(index)}
-              style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+              style={({ pressed }) => [styles.button, pressed && colors.buttonPressed]}
             >
               <Text
                 style={[
                   styles.buttonText,
-                  button.style === "cancel" && styles.cancelText,
-                  button.style === "destructive" && styles.destructiveText,
+                  colors.buttonText,
+                  button.style === "cancel" && colors.cancelText,
+                  button.style === "destructive" && colors.destructiveText,
                 ]}
               >
                 {button.text}
@@ -116,16 +125,33 @@ function useIsFirstHost(): boolean {
 }
 
 /** Draws the oldest open alert; mount it once near the app's root. */
-export function AlertHost() {
+export function AlertHost({ palette }: AlertHostProps) {
   const drawsAlerts = useIsFirstHost();
   const pending = useSyncExternalStore(subscribe, currentQueue, currentQueue);
+  const colors = useMemo(() => paletteStyles(palette), [palette]);
   const shown = pending[0];
   if (!shown || !drawsAlerts) return null;
   return (
     <Modal transparent visible animationType="none" onRequestClose={ignoreCloseRequest}>
-      <AlertCard key={shown.id} alert={shown} />
+      <AlertCard key={shown.id} alert={shown} colors={colors} />
     </Modal>
   );
+}
+AlertHost satisfies AlertHostView;
+
+/** The parts of the look that come with the palette; the layout stays in `styles`. */
+function paletteStyles(palette: AlertPalette) {
+  return StyleSheet.create({
+    backdrop: { backgroundColor: palette.backdrop },
+    card: { backgroundColor: palette.card },
+    title: { color: palette.title, fontFamily: palette.fontSemi },
+    message: { color: palette.message, fontFamily: palette.font },
+    buttons: { borderTopColor: palette.divider },
+    buttonPressed: { backgroundColor: palette.pressed },
+    buttonText: { color: palette.button, fontFamily: palette.fontSemi },
+    cancelText: { color: palette.cancelButton, fontFamily: palette.font },
+    destructiveText: { color: palette.destructiveButton },
+  });
 }
 
 const styles = StyleSheet.create({
@@ -134,7 +160,6 @@ const styles = StyleSheet.create({
     alignItems: "center",
     justifyContent: "center",
     padding: 24,
-    backgroundColor: ThemePalette.blackAlpha50,
   },
   card: {
     width: "100%",
@@ -143,18 +168,13 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    backgroundColor: ThemePalette.backgroundSecondary,
   },
   title: {
-    color: ThemePalette.white,
-    fontFamily: ThemePalette.fontSemi,
     fontSize: 17,
     textAlign: "center",
     marginBottom: 8,
   },
   message: {
-    color: ThemePalette.whiteAlpha80,
-    fontFamily: ThemePalette.font,
     fontSize: 14,
     lineHeight: 20,
     textAlign: "center",
@@ -165,7 +185,6 @@ const styles = StyleSheet.create({
     justifyContent: "flex-end",
     flexWrap: "wrap",
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: ThemePalette.elevation3,
     paddingTop: 4,
   },
   button: {
@@ -175,19 +194,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 8,
   },
-  buttonPressed: {
-    backgroundColor: ThemePalette.whiteAlpha10,
-  },
   buttonText: {
-    color: ThemePalette.brightBlue,
-    fontFamily: ThemePalette.fontSemi,
     fontSize: 16,
-  },
-  cancelText: {
-    color: ThemePalette.legacySilver,
-    fontFamily: ThemePalette.font,
-  },
-  destructiveText: {
-    color: ThemePalette.destructive,
   },
 });

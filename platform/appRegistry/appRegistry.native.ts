@@ -1,6 +1,1 @@
-import { registerRootComponent } from "expo";
-import type { ComponentType } from "react";
-
-export function registerApp(component: ComponentType): void {
-  registerRootComponent(component);
-}
+export { registerApp } from "./expoAppRegistry";

@@ -1,12 +1,1 @@
-import { AppState } from "react-native";
-
-import type { AppStateValue } from "./index";
-
-export function currentAppState(): AppStateValue {
-  return AppState.currentState ?? "active";
-}
-
-export function addAppStateListener(listener: (state: AppStateValue) => void): () => void {
-  const subscription = AppState.addEventListener("change", listener);
-  return () => subscription.remove();
-}
+export { addAppStateListener, currentAppState } from "./reactNativeAppState";

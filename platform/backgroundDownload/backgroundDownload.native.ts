@@ -6,7 +6,8 @@ import {
   type DownloadTask,
 } from "@kesha-antonov/react-native-background-downloader";
 
-import { failureTextOf, type Transfer, type TransferReports, type TransferRequest } from "./index";
+import { failureTextOf } from "./failureText";
+import type { EarlierTransfers, StartTransfer, Transfer, TransferReports, TransferRequest } from "./types";
 
 const PROGRESS_INTERVAL_MS = 1000;
 setConfig({ progressInterval: PROGRESS_INTERVAL_MS });
@@ -56,8 +57,10 @@ export function startTransfer(request: TransferRequest, reports: TransferReports
   task.start();
   return asTransfer(task, () => ended);
 }
+startTransfer satisfies StartTransfer;
 
 export async function earlierTransfers(): Promise<Transfer[]> {
   const tasks = await getExistingDownloadTasks();
   return tasks.filter((task) => !startedHere.has(task.id)).map((task) => asTransfer(task, () => false));
 }
+earlierTransfers satisfies EarlierTransfers;

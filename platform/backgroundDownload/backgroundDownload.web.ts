@@ -1,7 +1,7 @@
 // The browser streams the answer of `fetch` into the origin-private file system. Transfers end
 // with the page, so a later run holds none of them.
 import { fileHandleAt } from "../fileSystem/opfs";
-import type { Transfer, TransferReports, TransferRequest } from "./index";
+import type { EarlierTransfers, StartTransfer, Transfer, TransferReports, TransferRequest } from "./types";
 
 const PROGRESS_INTERVAL_MS = 1000;
 
@@ -67,7 +67,9 @@ export function startTransfer(request: TransferRequest, reports: TransferReports
     },
   };
 }
+startTransfer satisfies StartTransfer;
 
 export async function earlierTransfers(): Promise<Transfer[]> {
   return [];
 }
+earlierTransfers satisfies EarlierTransfers;

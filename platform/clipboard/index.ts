@@ -1,5 +1,2 @@
-/** The system clipboard, for text. */
-export type SetClipboardText = (text: string) => Promise<void>;
-export type GetClipboardText = () => Promise<string>;
-
+export type * from "./types";
 export { getClipboardText, setClipboardText } from "./clipboard";

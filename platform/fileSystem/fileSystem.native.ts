@@ -1,6 +1,6 @@
 import * as ExpoFileSystem from "expo-file-system";
 
-import type { PathInfo } from "./index";
+import type * as Contract from "./types";
 
 // The library's classes, as far as this module uses them. Its typings describe them only for the
 // phone; the browser pass of the typecheck sees its empty web stubs, so the shape is stated here.
@@ -38,31 +38,37 @@ export function documentDirectory(): string {
   const uri = paths.document.uri;
   return uri.endsWith("/") ? uri : `${uri}/`;
 }
+documentDirectory satisfies Contract.DocumentDirectory;
 
-export async function getInfo(path: string): Promise<PathInfo> {
+export async function getInfo(path: string): Promise<Contract.PathInfo> {
   const info = paths.info(path);
   if (!info.exists) return { exists: false, isDirectory: false, size: 0 };
   if (info.isDirectory) return { exists: true, isDirectory: true, size: 0 };
   return { exists: true, isDirectory: false, size: new FileOf(path).size ?? 0 };
 }
+getInfo satisfies Contract.GetInfo;
 
 export async function makeDirectory(path: string): Promise<void> {
   new DirectoryOf(path).create({ intermediates: true, idempotent: true });
 }
+makeDirectory satisfies Contract.MakeDirectory;
 
 export async function listDirectory(path: string): Promise<string[]> {
   return new DirectoryOf(path).list().map((entry) => entry.name);
 }
+listDirectory satisfies Contract.ListDirectory;
 
 export function readText(path: string): Promise<string> {
   return new FileOf(path).text();
 }
+readText satisfies Contract.ReadText;
 
 export async function writeText(path: string, text: string): Promise<void> {
   const file = new FileOf(path);
   if (!file.exists) file.create({ intermediates: true });
   file.write(text);
 }
+writeText satisfies Contract.WriteText;
 
 export async function deletePath(path: string): Promise<void> {
   const info = paths.info(path);
@@ -70,6 +76,7 @@ export async function deletePath(path: string): Promise<void> {
   if (info.isDirectory) new DirectoryOf(path).delete();
   else new FileOf(path).delete();
 }
+deletePath satisfies Contract.DeletePath;
 
 export async function movePath(from: string, to: string): Promise<void> {
   const target = new FileOf(to);
@@ -77,16 +84,20 @@ export async function movePath(from: string, to: string): Promise<void> {
   if (target.exists) target.delete();
   new FileOf(from).move(target);
 }
+movePath satisfies Contract.MovePath;
 
 export async function freeSpace(): Promise<number | null> {
   const free = paths.availableDiskSpace;
   return typeof free === "number" && Number.isFinite(free) ? free : null;
 }
+freeSpace satisfies Contract.FreeSpace;
 
 export async function resolveLocalUrl(source: string): Promise<string> {
   return source;
 }
+resolveLocalUrl satisfies Contract.ResolveLocalUrl;
 
 export function releaseLocalUrl(): void {
   // The phone's views read file URLs directly; nothing was made.
 }
+releaseLocalUrl satisfies Contract.ReleaseLocalUrl;

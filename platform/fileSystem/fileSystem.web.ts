@@ -1,7 +1,7 @@
 // The browser keeps the app's files in the origin-private file system, whose root stands for the
 // documents directory. Views cannot load file URLs, so `resolveLocalUrl` hands out object URLs.
-import type { PathInfo } from "./index";
 import { directoryAt, entryAt, fileHandleAt, parentOf, removeEntry, segmentsOf } from "./opfs";
+import type * as Contract from "./types";
 
 const objectUrls = new Map<string, string>();
 const pendingUrls = new Map<string, Promise<string>>();
@@ -9,17 +9,20 @@ const pendingUrls = new Map<string, Promise<string>>();
 export function documentDirectory(): string {
   return "file:///";
 }
+documentDirectory satisfies Contract.DocumentDirectory;
 
-export async function getInfo(path: string): Promise<PathInfo> {
+export async function getInfo(path: string): Promise<Contract.PathInfo> {
   const entry = await entryAt(path);
   if (!entry) return { exists: false, isDirectory: false, size: 0 };
   if (entry.kind === "directory") return { exists: true, isDirectory: true, size: 0 };
   return { exists: true, isDirectory: false, size: (await entry.handle.getFile()).size };
 }
+getInfo satisfies Contract.GetInfo;
 
 export async function makeDirectory(path: string): Promise<void> {
   await directoryAt(segmentsOf(path), true);
 }
+makeDirectory satisfies Contract.MakeDirectory;
 
 /** The handle's name iteration, which the DOM typings leave out. */
 interface IterableDirectory {
@@ -32,10 +35,12 @@ export async function listDirectory(path: string): Promise<string[]> {
   for await (const name of directory.keys()) names.push(name);
   return names;
 }
+listDirectory satisfies Contract.ListDirectory;
 
 export async function readText(path: string): Promise<string> {
   return (await (await fileHandleAt(path)).getFile()).text();
 }
+readText satisfies Contract.ReadText;
 
 export async function writeText(path: string, text: string): Promise<void> {
   const writable = await (await fileHandleAt(path, true)).createWritable();
@@ -47,6 +52,7 @@ export async function writeText(path: string, text: string): Promise<void> {
     throw error;
   }
 }
+writeText satisfies Contract.WriteText;
 
 function releaseUnder(path: string): void {
   for (const [source, url] of [...objectUrls]) {
@@ -61,6 +67,7 @@ export async function deletePath(path: string): Promise<void> {
   releaseUnder(path);
   await removeEntry(path);
 }
+deletePath satisfies Contract.DeletePath;
 
 interface MovableHandle {
   move(parent: FileSystemDirectoryHandle, name: string): Promise<void>;
@@ -87,12 +94,14 @@ export async function movePath(from: string, to: string): Promise<void> {
   await writable.close();
   await removeEntry(from);
 }
+movePath satisfies Contract.MovePath;
 
 export async function freeSpace(): Promise<number | null> {
   if (typeof navigator === "undefined" || !navigator.storage?.estimate) return null;
   const { quota, usage } = await navigator.storage.estimate();
   return typeof quota === "number" && typeof usage === "number" ? Math.max(0, quota - usage) : null;
 }
+freeSpace satisfies Contract.FreeSpace;
 
 async function makeObjectUrl(source: string): Promise<string> {
   const file = await (await fileHandleAt(source)).getFile();
@@ -113,6 +122,7 @@ export function resolveLocalUrl(source: string): Promise<string> {
   }
   return pending;
 }
+resolveLocalUrl satisfies Contract.ResolveLocalUrl;
 
 export function releaseLocalUrl(source: string): void {
   const url = objectUrls.get(source);
@@ -120,3 +130,4 @@ export function releaseLocalUrl(source: string): void {
   URL.revokeObjectURL(url);
   objectUrls.delete(source);
 }
+releaseLocalUrl satisfies Contract.ReleaseLocalUrl;

@@ -1,6 +1,6 @@
 import { FileSystemUploadType, uploadAsync, type FileSystemAcceptedUploadHttpMethod } from "expo-file-system/legacy";
 
-import type { FileUploadRequest, FileUploadResult } from "./index";
+import type { FileUploadRequest, FileUploadResult, UploadFile } from "./types";
 
 const METHODS: readonly FileSystemAcceptedUploadHttpMethod[] = ["POST", "PUT", "PATCH"];
 
@@ -23,3 +23,4 @@ export async function uploadFile(request: FileUploadRequest): Promise<FileUpload
   });
   return { status: answer.status, body: answer.body };
 }
+uploadFile satisfies UploadFile;

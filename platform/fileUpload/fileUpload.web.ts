@@ -1,4 +1,4 @@
-import type { FileUploadRequest, FileUploadResult } from "./index";
+import type { FileUploadRequest, FileUploadResult, UploadFile } from "./types";
 
 export async function uploadFile(request: FileUploadRequest): Promise<FileUploadResult> {
   const picked = await fetch(request.file);
@@ -12,3 +12,4 @@ export async function uploadFile(request: FileUploadRequest): Promise<FileUpload
   });
   return { status: answer.status, body: await answer.text() };
 }
+uploadFile satisfies UploadFile;

@@ -1,4 +1,7 @@
+import type { FontFaceNames, UseAppFonts } from "./types";
+
 // Tests draw text in whatever face the renderer has; nothing to load.
-export function useAppFonts(): boolean {
+export function useAppFonts(_names: FontFaceNames): boolean {
   return true;
 }
+useAppFonts satisfies UseAppFonts;

@@ -1,9 +1,2 @@
-export type {
-  GestureStateChangeEvent,
-  GestureStateManager,
-  GestureTouchEvent,
-  GestureUpdateEvent,
-  PanGesture,
-  PanGestureHandlerEventPayload,
-} from "react-native-gesture-handler";
+// The library draws natively on the phone and carries its own web side.
 export { Gesture, GestureDetector, GestureHandlerRootView } from "react-native-gesture-handler";

@@ -1,1 +1,1 @@
-export * from "./gestureHandler";
+export { Gesture, GestureDetector, GestureHandlerRootView } from "./gestureHandler";

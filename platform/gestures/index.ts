@@ -1,5 +1,2 @@
-/**
- * Gestures: the host view every gesture needs above it (the root, and each modal window), the detector
- * that attaches a gesture to one view, and the gesture builders.
- */
-export * from "./gestures";
+export type * from "./types";
+export { Gesture, GestureDetector, GestureHandlerRootView } from "./gestures";

@@ -1,4 +1,5 @@
-import { HttpFailure, type HttpRequest, type HttpResponse } from "./index";
+import { HttpFailure } from "./httpFailure";
+import type { HttpRequest, HttpResponse } from "./types";
 
 /** fetch with a time-out, credentials and the header block; the phone and the browser share it. */
 export async function fetchWithTimeout(

@@ -1,37 +1,3 @@
-export interface HttpRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body?: string;
-  timeoutMs: number;
-  /** Send the cookies held for the host and keep the ones the answer sets. */
-  withCredentials: boolean;
-}
-
-export interface HttpResponse {
-  status: number;
-  text: string;
-  /** The raw header block: one "name: value" per line. */
-  headerText: string;
-  /** The address the answer finally came from, after redirects. */
-  url: string;
-}
-
-export type HttpFailureKind = "error" | "timeout";
-
-/** No answer came. `beforeSend` is true only when the request certainly never left (connection refused). */
-export class HttpFailure extends Error {
-  constructor(
-    readonly kind: HttpFailureKind,
-    message: string,
-    readonly status = 0,
-    readonly beforeSend = false,
-  ) {
-    super(message);
-    this.name = "HttpFailure";
-  }
-}
-
-export type HttpClient = (request: HttpRequest) => Promise<HttpResponse>;
-
+export type * from "./types";
+export { HttpFailure, type HttpFailureKind } from "./httpFailure";
 export { sendHttp } from "./http";

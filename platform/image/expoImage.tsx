@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 
-import type { RemoteImageProps } from "./index";
+import type { RemoteImageProps, RemoteImageView } from "./types";
 
 export function ExpoRemoteImage({ uri, contentFit, fadeMs, style, testID }: RemoteImageProps) {
   return (
@@ -16,3 +16,4 @@ export function ExpoRemoteImage({ uri, contentFit, fadeMs, style, testID }: Remo
     />
   );
 }
+ExpoRemoteImage satisfies RemoteImageView;

@@ -1,4 +1,4 @@
-import type { ScreenAwake } from "./index";
+import type { ScreenAwake } from "./types";
 
 type Switch = (tag: string) => Promise<void>;
 

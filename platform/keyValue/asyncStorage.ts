@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 
-import type { KeyValueStore } from "./index";
+import type { KeyValueStore } from "./types";
 
 /** AsyncStorage serves both the phone and the browser (localStorage there). */
 export const asyncStorageStore: KeyValueStore = {

@@ -1,15 +1,3 @@
-/**
- * Links in and out: the URL that launched the app, URLs the system hands to the running app, and
- * opening a URL in another app (or, for the app's own scheme, handing it back as an incoming link).
- */
-export type URLListener = (url: string) => void;
-
-/** The app's own URL scheme, as app.json registers it. */
-export const APP_SCHEME = "velto";
-
-export type GetInitialURL = () => Promise<string | null>;
-/** Subscribes to incoming URLs; the returned function ends the subscription. */
-export type AddURLListener = (listener: URLListener) => () => void;
-export type OpenURL = (url: string) => Promise<void>;
-
+export type * from "./types";
+export { APP_SCHEME } from "./appScheme";
 export { addURLListener, getInitialURL, openURL } from "./linking";

@@ -1,12 +1,12 @@
 import NetInfo from "@react-native-community/netinfo";
 
-import type { Reachability } from "./index";
+import type { Reachability } from "./types";
 
-export const netInfoReachability: Reachability = {
+export const netInfoReachability = {
   async fetchKind() {
     return (await NetInfo.fetch()).type;
   },
   subscribe(listener) {
     return NetInfo.addEventListener((state) => listener(state.type));
   },
-};
+} satisfies Reachability;

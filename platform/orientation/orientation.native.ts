@@ -1,6 +1,6 @@
 import * as ScreenOrientation from "expo-screen-orientation";
 
-import type { DeviceOrientation, OrientationControl, OrientationLock } from "./index";
+import type { DeviceOrientation, OrientationControl, OrientationLock } from "./types";
 
 const { Orientation, OrientationLock: Lock } = ScreenOrientation;
 
@@ -16,11 +16,11 @@ const LOCKS: Record<OrientationLock, ScreenOrientation.OrientationLock> = {
   free: Lock.DEFAULT,
 };
 
-export const orientation: OrientationControl = {
+export const orientation = {
   async readDeviceOrientation() {
     return mapOrientation(await ScreenOrientation.getOrientationAsync());
   },
   lock(lock) {
     return ScreenOrientation.lockAsync(LOCKS[lock]);
   },
-};
+} satisfies OrientationControl;

@@ -1,6 +1,6 @@
 // Browsers rarely allow locking outside full screen, so the lock does nothing; the position is read
 // from the screen where the browser reports it.
-import type { DeviceOrientation, OrientationControl } from "./index";
+import type { DeviceOrientation, OrientationControl } from "./types";
 
 function readScreen(): DeviceOrientation {
   const type = typeof screen !== "undefined" ? screen.orientation?.type : undefined;
@@ -9,9 +9,9 @@ function readScreen(): DeviceOrientation {
   return "unknown";
 }
 
-export const orientation: OrientationControl = {
+export const orientation = {
   async readDeviceOrientation() {
     return readScreen();
   },
-  async lock() {},
-};
+  async lock(_lock) {},
+} satisfies OrientationControl;

@@ -1,2 +1,2 @@
-/** The query of the page address in the browser build; empty on the phone and in Node. */
+export type * from "./types";
 export { pageQuery } from "./pageAddress";

@@ -2,7 +2,7 @@
 import * as DocumentPicker from "expo-document-picker";
 import * as ImagePicker from "expo-image-picker";
 
-import type { PickedFile, PickResult } from "./index";
+import type { PickDocuments, PickedFile, PickMedia, PickResult } from "./types";
 
 function lastSegment(uri: string): string {
   const clean = uri.split(/[?#]/)[0];
@@ -48,6 +48,7 @@ export async function pickDocuments(): Promise<PickResult> {
   if (result.canceled) return { canceled: true };
   return { canceled: false, files: result.assets.map(fromDocument) };
 }
+pickDocuments satisfies PickDocuments;
 
 export async function pickMedia(): Promise<PickResult> {
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -62,3 +63,4 @@ export async function pickMedia(): Promise<PickResult> {
   if (result.canceled) return { canceled: true };
   return { canceled: false, files: result.assets.map(fromMedia) };
 }
+pickMedia satisfies PickMedia;

@@ -1,2 +1,2 @@
-/** Physical pixels per layout unit of the screen the app is drawn on. */
+export type * from "./types";
 export { pixelRatio } from "./pixelRatio";

@@ -2,7 +2,10 @@ import { createVideoPlayer, VideoView, type DRMType, type VideoPlayer, type Vide
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { POSITION_REPORT_SECONDS, type PlatformPlayerProps, type PlayerDrmSettings } from "./index";
+import type { PlatformPlayerProps, PlatformPlayerViewComponent, PlayerDrmSettings } from "./types";
+
+/** How often the platform reports the position. */
+const POSITION_REPORT_SECONDS = 0.05;
 
 /** Where the phone's and the browser's players differ. */
 export interface ExpoVideoSide {
@@ -116,7 +119,7 @@ function useExpoPlayer(source: string, drm: PlayerDrmSettings | undefined, side:
   return player;
 }
 
-export function createPlatformPlayerView(side: ExpoVideoSide) {
+export function createPlatformPlayerView(side: ExpoVideoSide): PlatformPlayerViewComponent {
   return function PlatformPlayerView(props: PlatformPlayerProps): ReactElement {
     const { source, play, speed, volume, drm, style } = props;
     const latest = useRef<Reports>(props);

@@ -3,7 +3,7 @@
 import { Sha256Js } from "@smithy/core/checksum";
 import { SignatureV4 } from "@smithy/signature-v4";
 
-import type { PresignParts, PresignS3Request } from "./index";
+import type { PresignParts, PresignS3Request } from "./types";
 
 /** S3's transfer-acceleration domain. */
 export const ACCELERATED_HOST = "s3-accelerate.amazonaws.com";

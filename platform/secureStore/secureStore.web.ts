@@ -1,7 +1,7 @@
 // NOT encrypted: the browser offers no key store, so this is plain localStorage under a prefix of
 // its own. It keeps the secure entries apart from the ordinary key-value store (which may be
 // cleared on its own), nothing more; callers keep only protected values (digests) in it.
-import type { SecureStore } from "./index";
+import type { SecureStore } from "./types";
 
 const PREFIX = "secure:";
 
@@ -10,7 +10,7 @@ function storage(): Storage {
   return window.localStorage;
 }
 
-export const secureStore: SecureStore = {
+export const secureStore = {
   async getItem(key) {
     return storage().getItem(PREFIX + key);
   },
@@ -20,4 +20,4 @@ export const secureStore: SecureStore = {
   async removeItem(key) {
     storage().removeItem(PREFIX + key);
   },
-};
+} satisfies SecureStore;

@@ -2,7 +2,7 @@
 // clipboard and a file is offered as a download, so the user can still take it elsewhere.
 import { setClipboardText } from "../clipboard";
 
-import type { ShareTextRequest, ShareFileOptions } from "./index";
+import type { IsFileSharingAvailable, ShareFile, ShareFileOptions, ShareText, ShareTextRequest } from "./types";
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === "AbortError";
@@ -27,6 +27,7 @@ export async function shareText({ message, title }: ShareTextRequest): Promise<s
   await setClipboardText(message);
   return "";
 }
+shareText satisfies ShareText;
 
 function nameOf(path: string): string {
   const clean = path.split(/[?#]/)[0].replace(/\/+$/, "");
@@ -69,6 +70,7 @@ function offerDownload(file: File): void {
 export async function isFileSharingAvailable(): Promise<boolean> {
   return true;
 }
+isFileSharingAvailable satisfies IsFileSharingAvailable;
 
 export async function shareFile(path: string, options: ShareFileOptions = {}): Promise<void> {
   const file = await readFile(path);
@@ -84,3 +86,4 @@ export async function shareFile(path: string, options: ShareFileOptions = {}): P
   }
   offerDownload(file);
 }
+shareFile satisfies ShareFile;

@@ -1,11 +1,11 @@
 import { StatusBar as ExpoStatusBar, setStatusBarHidden, setStatusBarStyle } from "expo-status-bar";
 import { StatusBar } from "react-native";
 
-import type { StatusBarControl, StatusBarSettingProps } from "./index";
+import type { StatusBarControl, StatusBarSettingProps, StatusBarSettingView } from "./types";
 
 const startHeight = StatusBar.currentHeight ?? undefined;
 
-export const expoStatusBar: StatusBarControl = {
+export const expoStatusBar = {
   setHidden(hidden) {
     setStatusBarHidden(hidden, "fade");
   },
@@ -15,8 +15,9 @@ export const expoStatusBar: StatusBarControl = {
   heightAtStart() {
     return startHeight;
   },
-};
+} satisfies StatusBarControl;
 
 export function ExpoStatusBarSetting({ content }: StatusBarSettingProps) {
   return <ExpoStatusBar style={content} animated />;
 }
+ExpoStatusBarSetting satisfies StatusBarSettingView;

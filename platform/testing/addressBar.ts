@@ -1,4 +1,4 @@
-import type { AddressRoute } from "../addressBar";
+import type { AddAddressMoveListener, AddressRoute, ReadAddress, WriteAddress } from "../addressBar/types";
 
 /**
  * A browser address bar for tests. `address` null (the default) plays the phone, which has none;
@@ -25,14 +25,17 @@ export function readAddress(): AddressRoute | null {
   const { address } = addressBarFake;
   return address ? { path: address.path, query: { ...address.query } } : null;
 }
+readAddress satisfies ReadAddress;
 
 export function writeAddress(route: AddressRoute, replace: boolean): void {
   if (!addressBarFake.address) return;
   addressBarFake.address = { path: route.path, query: { ...route.query } };
   addressBarFake.writes.push({ route: addressBarFake.address, replace });
 }
+writeAddress satisfies WriteAddress;
 
 export function addAddressMoveListener(listener: (address: AddressRoute) => void): () => void {
   addressBarFake.listeners.add(listener);
   return () => addressBarFake.listeners.delete(listener);
 }
+addAddressMoveListener satisfies AddAddressMoveListener;

@@ -1,4 +1,4 @@
-import type { AlertButton } from "../alerts";
+import type { AlertButton, AlertHostProps, AlertHostView, ShowAlert } from "../alerts/types";
 
 /** One alert the code under test asked for, with a way to tap its buttons. */
 export interface ShownAlert {
@@ -52,7 +52,9 @@ export function showAlert(title: string, message: string, buttons: readonly Aler
     if (scripted !== undefined) shown.press(scripted);
   });
 }
+showAlert satisfies ShowAlert;
 
-export function AlertHost(): null {
+export function AlertHost(_props: AlertHostProps): null {
   return null;
 }
+AlertHost satisfies AlertHostView;

@@ -1,4 +1,4 @@
-import type { AppStateValue } from "../appState";
+import type { AddAppStateListener, AppStateValue, CurrentAppState } from "../appState/types";
 
 const listeners = new Set<(state: AppStateValue) => void>();
 
@@ -22,6 +22,7 @@ export const appStateFake = {
 export function currentAppState(): AppStateValue {
   return appStateFake.state;
 }
+currentAppState satisfies CurrentAppState;
 
 export function addAppStateListener(listener: (state: AppStateValue) => void): () => void {
   listeners.add(listener);
@@ -29,3 +30,4 @@ export function addAppStateListener(listener: (state: AppStateValue) => void): (
     listeners.delete(listener);
   };
 }
+addAppStateListener satisfies AddAppStateListener;

@@ -1,4 +1,4 @@
-import type { InstalledApp } from "../appVersion";
+import type { InstalledApp, ReadInstalledApp } from "../appVersion/types";
 
 /** The installed app as tests play it; by default the browser (no store, no version). */
 export const appVersionFake: InstalledApp = { platform: null, version: null };
@@ -6,3 +6,4 @@ export const appVersionFake: InstalledApp = { platform: null, version: null };
 export function installedApp(): InstalledApp {
   return { ...appVersionFake };
 }
+installedApp satisfies ReadInstalledApp;

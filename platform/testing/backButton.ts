@@ -1,4 +1,4 @@
-import type { BackPressHandler } from "../backButton";
+import type { AddBackPressHandler, BackPressHandler } from "../backButton/types";
 
 /** A back button the test presses: `press()` answers whether a handler took it, newest first, as Android asks them. */
 export const backButtonFake = {
@@ -15,3 +15,4 @@ export function addBackPressHandler(handler: BackPressHandler): () => void {
     if (index >= 0) backButtonFake.handlers.splice(index, 1);
   };
 }
+addBackPressHandler satisfies AddBackPressHandler;

@@ -4,7 +4,7 @@ import { createWriteStream, type WriteStream } from "node:fs";
 import { request as httpRequest, type ClientRequest, type IncomingMessage, type RequestOptions } from "node:http";
 import { request as httpsRequest } from "node:https";
 
-import type { Transfer, TransferReports, TransferRequest } from "../backgroundDownload";
+import type { EarlierTransfers, StartTransfer, Transfer, TransferReports, TransferRequest } from "../backgroundDownload/types";
 import { plainPath } from "./fileSystem";
 
 export interface ScriptedFailure {
@@ -223,6 +223,7 @@ export function startTransfer(request: TransferRequest, reports: TransferReports
   }
   return { id: request.id, metadata: request.metadata ?? {}, stop: async () => entry.stop() };
 }
+startTransfer satisfies StartTransfer;
 
 export async function earlierTransfers(): Promise<Transfer[]> {
   return backgroundDownloadFake.earlier
@@ -235,3 +236,4 @@ export async function earlierTransfers(): Promise<Transfer[]> {
       },
     }));
 }
+earlierTransfers satisfies EarlierTransfers;

@@ -1,3 +1,5 @@
+import type { GetClipboardText, SetClipboardText } from "../clipboard/types";
+
 /** A clipboard for tests: keeps the text and every write. */
 export const clipboardFake = {
   text: "",
@@ -12,7 +14,9 @@ export async function setClipboardText(text: string): Promise<void> {
   clipboardFake.text = text;
   clipboardFake.writes.push(text);
 }
+setClipboardText satisfies SetClipboardText;
 
 export async function getClipboardText(): Promise<string> {
   return clipboardFake.text;
 }
+getClipboardText satisfies GetClipboardText;

@@ -1,6 +1,6 @@
 import { Cookie, CookieJar } from "tough-cookie";
 
-import type { CookieStore } from "../cookies";
+import type { CookieStore } from "../cookies/types";
 
 /** One jar for the Node side: the cookie store writes it and the HTTP client sends from it. */
 export const cookieJar = new CookieJar();
@@ -39,4 +39,4 @@ export class JarCookieStore implements CookieStore {
   }
 }
 
-export const cookieStore = new JarCookieStore();
+export const cookieStore = new JarCookieStore() satisfies CookieStore;

@@ -5,7 +5,7 @@ import { mkdir, readdir, readFile, rename, rm, stat, writeFile } from "node:fs/p
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import type { PathInfo } from "../fileSystem";
+import type * as Contract from "../fileSystem/types";
 
 export type FileSystemOperation = "info" | "makeDirectory" | "list" | "read" | "write" | "delete" | "move";
 
@@ -66,8 +66,9 @@ export function plainPath(path: string): string {
 export function documentDirectory(): string {
   return `file://${fileSystemFake.rootPath()}/`;
 }
+documentDirectory satisfies Contract.DocumentDirectory;
 
-export async function getInfo(path: string): Promise<PathInfo> {
+export async function getInfo(path: string): Promise<Contract.PathInfo> {
   check("info", path);
   try {
     const found = await stat(plainPath(path));
@@ -76,50 +77,60 @@ export async function getInfo(path: string): Promise<PathInfo> {
     return { exists: false, isDirectory: false, size: 0 };
   }
 }
+getInfo satisfies Contract.GetInfo;
 
 export async function makeDirectory(path: string): Promise<void> {
   check("makeDirectory", path);
   await mkdir(plainPath(path), { recursive: true });
 }
+makeDirectory satisfies Contract.MakeDirectory;
 
 export async function listDirectory(path: string): Promise<string[]> {
   check("list", path);
   return readdir(plainPath(path));
 }
+listDirectory satisfies Contract.ListDirectory;
 
 export async function readText(path: string): Promise<string> {
   check("read", path);
   return readFile(plainPath(path), "utf8");
 }
+readText satisfies Contract.ReadText;
 
 export async function writeText(path: string, text: string): Promise<void> {
   check("write", path);
   await writeFile(plainPath(path), text, "utf8");
 }
+writeText satisfies Contract.WriteText;
 
 export async function deletePath(path: string): Promise<void> {
   check("delete", path);
   await rm(plainPath(path), { recursive: true, force: true });
 }
+deletePath satisfies Contract.DeletePath;
 
 export async function movePath(from: string, to: string): Promise<void> {
   check("move", from);
   await rename(plainPath(from), plainPath(to));
 }
+movePath satisfies Contract.MovePath;
 
 export async function freeSpace(): Promise<number | null> {
   const answer = fileSystemFake.freeSpaceAnswer;
   if (answer instanceof Error) throw answer;
   return answer;
 }
+freeSpace satisfies Contract.FreeSpace;
 
 export async function resolveLocalUrl(source: string): Promise<string> {
   return source;
 }
+resolveLocalUrl satisfies Contract.ResolveLocalUrl;
 
 export function releaseLocalUrl(): void {
   // Nothing is made for a local path in Node.
 }
+releaseLocalUrl satisfies Contract.ReleaseLocalUrl;
 
 /** True when the file URL names something on disk (for assertions). */
 export function existsOnDisk(path: string): boolean {

@@ -3,7 +3,7 @@ import { stat } from "node:fs/promises";
 import { Readable } from "node:stream";
 import { fileURLToPath } from "node:url";
 
-import type { FileUploadRequest, FileUploadResult } from "../fileUpload";
+import type { FileUploadRequest, FileUploadResult, UploadFile } from "../fileUpload/types";
 
 type Scripted = FileUploadResult | Error;
 
@@ -45,3 +45,4 @@ export async function uploadFile(request: FileUploadRequest): Promise<FileUpload
   } as RequestInit);
   return { status: answer.status, body: await answer.text() };
 }
+uploadFile satisfies UploadFile;

@@ -1,5 +1,5 @@
 import { fetchWithTimeout, headerBlock } from "../http/fetchClient";
-import type { HttpRequest, HttpResponse } from "../http";
+import type { HttpClient, HttpRequest, HttpResponse } from "../http/types";
 import { cookieJar } from "./cookies";
 
 type Interceptor = (request: HttpRequest) => Promise<HttpResponse> | null;
@@ -34,3 +34,4 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
   }
   return { status: response.status, text, headerText: headerBlock(response.headers), url: response.url || request.url };
 }
+sendHttp satisfies HttpClient;

@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import type { RemoteImageProps } from "../image";
+import type { RemoteImageProps, RemoteImageView } from "../image/types";
 
 /** Draws nothing; its props (the address above all) stay readable on the element for assertions. */
 export function RemoteImage({ uri, contentFit, fadeMs, style, testID }: RemoteImageProps) {
@@ -13,3 +13,4 @@ export function RemoteImage({ uri, contentFit, fadeMs, style, testID }: RemoteIm
     />
   );
 }
+RemoteImage satisfies RemoteImageView;

@@ -1,4 +1,4 @@
-import type { ScreenAwake } from "../keepAwake";
+import type { ScreenAwake } from "../keepAwake/types";
 
 /** The screen's wake state for tests: which tags keep it awake right now. */
 export const screenAwakeFake = {
@@ -11,11 +11,11 @@ export const screenAwakeFake = {
   },
 };
 
-export const screenAwake: ScreenAwake = {
+export const screenAwake = {
   keepAwake(tag) {
     screenAwakeFake.tags.add(tag);
   },
   allowSleep(tag) {
     screenAwakeFake.tags.delete(tag);
   },
-};
+} satisfies ScreenAwake;

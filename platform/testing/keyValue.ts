@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../keyValue";
+import type { KeyValueStore } from "../keyValue/types";
 
 /** An in-memory store with switches for tests: fail writes, read what was stored, count writes. */
 export class MemoryKeyValueStore implements KeyValueStore {

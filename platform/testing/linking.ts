@@ -1,4 +1,4 @@
-import type { URLListener } from "../linking";
+import type { AddURLListener, GetInitialURL, OpenURL, URLListener } from "../linking/types";
 
 /** Incoming links for tests: script the launch link, deliver links, read what was opened. */
 export const linkingFake = {
@@ -25,12 +25,15 @@ export async function getInitialURL(): Promise<string | null> {
   if (initial instanceof Error) throw initial;
   return initial;
 }
+getInitialURL satisfies GetInitialURL;
 
 export function addURLListener(listener: URLListener): () => void {
   linkingFake.listeners.add(listener);
   return () => linkingFake.listeners.delete(listener);
 }
+addURLListener satisfies AddURLListener;
 
 export async function openURL(url: string): Promise<void> {
   linkingFake.opened.push(url);
 }
+openURL satisfies OpenURL;

@@ -1,4 +1,4 @@
-import type { Reachability } from "../netinfo";
+import type { Reachability } from "../netinfo/types";
 
 /** A reachability source the test drives: `report("none")` is a change report, `kind` answers fetches. */
 export class FakeReachability implements Reachability {
@@ -22,4 +22,4 @@ export class FakeReachability implements Reachability {
   }
 }
 
-export const reachability = new FakeReachability();
+export const reachability = new FakeReachability() satisfies Reachability;

@@ -1,4 +1,4 @@
-import type { DeviceOrientation, OrientationControl, OrientationLock } from "../orientation";
+import type { DeviceOrientation, OrientationControl, OrientationLock } from "../orientation/types";
 
 interface PendingRead {
   resolve(value: DeviceOrientation): void;
@@ -35,7 +35,7 @@ export const orientationFake = {
   },
 };
 
-export const orientation: OrientationControl = {
+export const orientation = {
   readDeviceOrientation() {
     if (!orientationFake.held) return Promise.resolve(orientationFake.device);
     return new Promise((resolve) => orientationFake.pending.push({ resolve }));
@@ -44,4 +44,4 @@ export const orientation: OrientationControl = {
     orientationFake.locks.push(lock);
     if (orientationFake.failLocks) throw new Error("orientation lock refused");
   },
-};
+} satisfies OrientationControl;

@@ -2,7 +2,7 @@ import { statSync } from "node:fs";
 import { basename } from "node:path";
 import { pathToFileURL } from "node:url";
 
-import type { PickedFile, PickResult } from "../pickers";
+import type { PickDocuments, PickedFile, PickMedia, PickResult } from "../pickers/types";
 
 type Scripted = PickResult | Error;
 
@@ -50,8 +50,10 @@ export function pickDocuments(): Promise<PickResult> {
   pickersFake.calls.push("documents");
   return answer(pickersFake.documents);
 }
+pickDocuments satisfies PickDocuments;
 
 export function pickMedia(): Promise<PickResult> {
   pickersFake.calls.push("media");
   return answer(pickersFake.media);
 }
+pickMedia satisfies PickMedia;

@@ -1,3 +1,5 @@
+import type { ReadPixelRatio } from "../pixelRatio/types";
+
 /** A screen of a chosen density for tests; 1 until a test sets another. */
 export const pixelRatioFake = {
   ratio: 1,
@@ -12,3 +14,4 @@ export const pixelRatioFake = {
 export function pixelRatio(): number {
   return pixelRatioFake.ratio;
 }
+pixelRatio satisfies ReadPixelRatio;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from "react";
 import { View } from "react-native";
 
-import type { PlatformPlayerError, PlatformPlayerHandle, PlatformPlayerProps } from "../player";
+import type { PlatformPlayerError, PlatformPlayerHandle, PlatformPlayerProps, PlatformPlayerViewComponent } from "../player/types";
 
 /**
  * One platform player as a test drives it: the methods below are the platform's reports, and what the
@@ -106,3 +106,4 @@ export function PlatformPlayerView(props: PlatformPlayerProps): ReactElement {
 
   return <View testID="platform-player" style={props.style} />;
 }
+PlatformPlayerView satisfies PlatformPlayerViewComponent;

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from "react";
 
-import type { Insets, SafeAreaHostProps } from "../safeArea";
+import type { Insets, SafeAreaHostProps, SafeAreaHostView, UseSafeAreaInsets } from "../safeArea/types";
 
 const ZERO: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
 const listeners = new Set<() => void>();
@@ -30,7 +30,9 @@ function read(): Insets {
 export function SafeAreaHost({ children }: SafeAreaHostProps) {
   return <>{children}</>;
 }
+SafeAreaHost satisfies SafeAreaHostView;
 
 export function useSafeAreaInsets(): Insets {
   return useSyncExternalStore(subscribe, read, read);
 }
+useSafeAreaInsets satisfies UseSafeAreaInsets;

@@ -1,4 +1,4 @@
-import type { SecureStore } from "../secureStore";
+import type { SecureStore } from "../secureStore/types";
 import { MemoryKeyValueStore } from "./keyValue";
 
 /** The in-memory key-value fake, with its switches, standing in for the key store. */
@@ -8,4 +8,4 @@ export class MemorySecureStore extends MemoryKeyValueStore implements SecureStor
   }
 }
 
-export const secureStore = new MemorySecureStore();
+export const secureStore = new MemorySecureStore() satisfies SecureStore;

@@ -1,4 +1,4 @@
-import type { ShareFileOptions, ShareTextRequest } from "../share";
+import type { IsFileSharingAvailable, ShareFile, ShareFileOptions, ShareText, ShareTextRequest } from "../share/types";
 
 type TextAnswer = string | Error;
 
@@ -33,10 +33,12 @@ export async function shareText(request: ShareTextRequest): Promise<string> {
   if (answer instanceof Error) throw answer;
   return answer;
 }
+shareText satisfies ShareText;
 
 export async function isFileSharingAvailable(): Promise<boolean> {
   return shareFake.available;
 }
+isFileSharingAvailable satisfies IsFileSharingAvailable;
 
 export async function shareFile(path: string, options: ShareFileOptions = {}): Promise<void> {
   shareFake.files.push(path);
@@ -44,3 +46,4 @@ export async function shareFile(path: string, options: ShareFileOptions = {}): P
   const failure = shareFake.fileFailures.shift();
   if (failure) throw failure;
 }
+shareFile satisfies ShareFile;

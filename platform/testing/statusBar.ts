@@ -1,4 +1,4 @@
-import type { StatusBarContent, StatusBarControl, StatusBarSettingProps } from "../statusBar";
+import type { StatusBarContent, StatusBarControl, StatusBarSettingProps, StatusBarSettingView } from "../statusBar/types";
 
 export type StatusBarCall = { hidden: boolean } | { content: StatusBarContent };
 
@@ -16,7 +16,7 @@ export const statusBarFake = {
   },
 };
 
-export const statusBar: StatusBarControl = {
+export const statusBar = {
   setHidden(hidden) {
     statusBarFake.hidden = hidden;
     statusBarFake.calls.push({ hidden });
@@ -28,8 +28,9 @@ export const statusBar: StatusBarControl = {
   heightAtStart() {
     return statusBarFake.height;
   },
-};
+} satisfies StatusBarControl;
 
 export function StatusBarSetting(_props: StatusBarSettingProps): null {
   return null;
 }
+StatusBarSetting satisfies StatusBarSettingView;

@@ -6,7 +6,7 @@ import { request as httpRequest, type ClientRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { fileURLToPath } from "node:url";
 
-import type { UploadEvent, UploadListener, UploadRequest } from "../upload";
+import type { CancelUpload, StartUpload, UploadEvent, UploadListener, UploadRequest } from "../upload/types";
 
 interface RunningUpload {
   id: string;
@@ -212,6 +212,7 @@ export async function startUpload(request: UploadRequest, listener: UploadListen
     .finally(() => source.close().catch(() => undefined));
   return id;
 }
+startUpload satisfies StartUpload;
 
 export async function cancelUpload(id: string): Promise<void> {
   const upload = running.get(id);
@@ -220,3 +221,4 @@ export async function cancelUpload(id: string): Promise<void> {
   upload.stop();
   upload.report({ type: "cancelled" });
 }
+cancelUpload satisfies CancelUpload;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement } from "react";
 import { View } from "react-native";
 
-import type { WebPageViewProps } from "../webView";
+import type { WebPageViewComponent, WebPageViewProps } from "../webView/types";
 
 /** One mounted fake web view: what it was given, and a way for a test to make its page load. */
 export interface FakeWebPage {
@@ -49,3 +49,4 @@ export function WebPageView(props: WebPageViewProps): ReactElement {
 
   return <View testID={props.testID ?? "web-view"} accessibilityLabel={props.uri} style={props.style} />;
 }
+WebPageView satisfies WebPageViewComponent;

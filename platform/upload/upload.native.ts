@@ -1,7 +1,7 @@
 import { createUploadTask, FileSystemSessionType, FileSystemUploadType, type UploadTask } from "expo-file-system/legacy";
 
 import { randomUUID } from "../uuid";
-import type { UploadEvent, UploadListener, UploadRequest } from "./index";
+import type { CancelUpload, StartUpload, UploadEvent, UploadListener, UploadRequest } from "./types";
 
 const tasks = new Map<string, UploadTask>();
 
@@ -50,9 +50,11 @@ export async function startUpload(request: UploadRequest, listener: UploadListen
   );
   return id;
 }
+startUpload satisfies StartUpload;
 
 export async function cancelUpload(id: string): Promise<void> {
   const task = tasks.get(id);
   tasks.delete(id);
   if (task) await task.cancelAsync();
 }
+cancelUpload satisfies CancelUpload;

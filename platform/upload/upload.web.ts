@@ -1,5 +1,5 @@
 import { randomUUID } from "../uuid";
-import type { UploadEvent, UploadListener, UploadRequest } from "./index";
+import type { CancelUpload, StartUpload, UploadEvent, UploadListener, UploadRequest } from "./types";
 
 const running = new Map<string, XMLHttpRequest>();
 
@@ -42,9 +42,11 @@ export async function startUpload(request: UploadRequest, listener: UploadListen
   xhr.send(body);
   return id;
 }
+startUpload satisfies StartUpload;
 
 export async function cancelUpload(id: string): Promise<void> {
   const xhr = running.get(id);
   running.delete(id);
   xhr?.abort();
 }
+cancelUpload satisfies CancelUpload;

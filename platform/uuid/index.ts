@@ -1,2 +1,2 @@
-/** A fresh random version-4 UUID text. */
+export type * from "./types";
 export { randomUUID } from "./uuid";

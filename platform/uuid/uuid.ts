@@ -1,5 +1,8 @@
 import { randomUUID as nodeRandomUUID } from "node:crypto";
 
+import type { RandomUUID } from "./types";
+
 export function randomUUID(): string {
   return nodeRandomUUID();
 }
+randomUUID satisfies RandomUUID;

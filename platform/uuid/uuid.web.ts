@@ -1,3 +1,6 @@
+import type { RandomUUID } from "./types";
+
 export function randomUUID(): string {
   return globalThis.crypto.randomUUID();
 }
+randomUUID satisfies RandomUUID;

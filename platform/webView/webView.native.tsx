@@ -1,6 +1,6 @@
 import { WebView } from "react-native-webview";
 
-import type { WebPageViewProps } from "./index";
+import type { WebPageViewComponent, WebPageViewProps } from "./types";
 
 const HTTP_ONLY = ["http://*", "https://*"];
 const ANY_ORIGIN = ["*"];
@@ -18,3 +18,4 @@ export function WebPageView({ uri, onLoad, backgroundColor, allowAnyOrigin = fal
     />
   );
 }
+WebPageView satisfies WebPageViewComponent;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { WebPageViewProps } from "./index";
+import type { WebPageViewComponent, WebPageViewProps } from "./types";
 
 const FRAME: CSSProperties = { border: 0, width: "100%", height: "100%", display: "block" };
 
@@ -14,5 +14,6 @@ export function WebPageView({ uri, onLoad, backgroundColor, style, testID }: Web
     </View>
   );
 }
+WebPageView satisfies WebPageViewComponent;
 
 const styles = StyleSheet.create({ box: { flex: 1, overflow: "hidden" } });

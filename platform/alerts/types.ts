@@ -1,0 +1,44 @@
+/**
+ * System alerts. `showAlert` shows a title, a message and buttons that are the only way to close it,
+ * and resolves with the index of the button tapped; it never rejects.
+ *
+ * In the browser the alert is our own modal, drawn by `AlertHost` in the palette it is given: the app
+ * mounts it once near its root, and alerts asked for before it mounts wait for it. On the phone
+ * `AlertHost` draws nothing.
+ */
+import type { ReactElement } from "react";
+
+export type AlertButtonStyle = "default" | "cancel" | "destructive";
+
+export interface AlertButton {
+  text: string;
+  style?: AlertButtonStyle;
+}
+
+export type ShowAlert = (title: string, message: string, buttons: readonly AlertButton[]) => Promise<number>;
+
+/** The colours and font faces the browser's alert is drawn in; the app's theme supplies them. */
+export interface AlertPalette {
+  /** Over the page beneath the alert. */
+  backdrop: string;
+  card: string;
+  title: string;
+  message: string;
+  /** The line above the buttons. */
+  divider: string;
+  /** Behind a button while it is pressed. */
+  pressed: string;
+  button: string;
+  cancelButton: string;
+  destructiveButton: string;
+  /** The face of the message and the cancel button. */
+  font: string;
+  /** The face of the title and the other buttons. */
+  fontSemi: string;
+}
+
+export interface AlertHostProps {
+  palette: AlertPalette;
+}
+
+export type AlertHostView = (props: AlertHostProps) => ReactElement | null;

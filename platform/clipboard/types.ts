@@ -1,0 +1,3 @@
+/** The system clipboard, for text. */
+export type SetClipboardText = (text: string) => Promise<void>;
+export type GetClipboardText = () => Promise<string>;

@@ -1,3 +1,0 @@
-export function pageOrigin(): string | null {
-  return null;
-}

@@ -1,3 +1,0 @@
-export function pageQuery(): Record<string, string> {
-  return {};
-}
