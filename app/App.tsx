@@ -18,7 +18,7 @@ import { devPageFor } from "./devPages";
 import { followLink, type LinkHandlerHost } from "./links";
 import { Navigation } from "./Navigation";
 import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
-import { AppLock, Downloads, Feed, Login, ProjectBrowse, Settings, Web, WebPage } from "./screenSlots";
+import { AppLock, Feed, FilesScreen, Login, ProjectBrowse, Settings, Web, WebPage } from "./screenSlots";
 import { WithStore } from "./store";
 import { createUserLoader, type ChangeUser } from "./userLoader";
 
@@ -44,7 +44,7 @@ export function screenFor(path: string): ReactNode {
     case "browse":
       return <ProjectBrowse />;
     case "files":
-      return <Downloads />;
+      return <FilesScreen />;
     case "settings":
       return <Settings />;
     case "web":

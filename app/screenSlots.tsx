@@ -106,7 +106,7 @@ export function Settings() {
   );
 }
 
-export { Downloads } from "../files/FilesScreen";
+export { FilesScreen } from "../files/FilesScreen";
 
 /** The web page screen of the route path "web". */
 export function WebPage() {

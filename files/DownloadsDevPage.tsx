@@ -16,7 +16,7 @@ import { alertPalette } from "../utils/dialogs";
 import { ThemePalette } from "../utils/theme";
 import { messageOf } from "./errorMessage";
 import { WithFilesContext } from "./filesContext";
-import { Downloads } from "./FilesScreen";
+import { FilesScreen } from "./FilesScreen";
 
 /** The stand-in's review link with a video, an image and an audio file, and a dailies folder. */
 const DEMO_LINK = "sl-lt-distributors";
@@ -87,7 +87,7 @@ export function DownloadsDevPage() {
     <Layer style={{ flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary }}>
       <DownloadPanel />
       <Layer style={{ flex: 1, overflow: "hidden" }}>
-        <Downloads />
+        <FilesScreen />
       </Layer>
       <Navigation />
       <PortalHost />

@@ -22,7 +22,7 @@ import { formatSize, formatTime } from "../utils/format";
 import { pause } from "../utils/pause";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
-import { Downloads, FileItem, Poster } from "./FilesScreen";
+import { FileItem, FilesScreen, Poster } from "./FilesScreen";
 import { freshDevice } from "./files.testkit";
 
 jest.mock("../components/motion", () => ({ ...jest.requireActual("../components/motion"), USE_NATIVE_DRIVER: false }));
@@ -100,7 +100,7 @@ function grantDownload(link: string, asset: string, granted: boolean): void {
 async function mountScreen() {
   const view = render(
     <>
-      <Downloads />
+      <FilesScreen />
       <PortalHost />
     </>,
   );

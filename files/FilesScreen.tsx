@@ -283,7 +283,7 @@ async function openUpload(file: UploadEntry): Promise<void> {
 }
 
 /** The screen of the route path "files". */
-export function Downloads() {
+export function FilesScreen() {
   const [chosen, setChosen] = useState<FileEntry | null>(null);
   // The sheet keeps showing the last entry while it slides away.
   const lastChosen = useRef<FileEntry | null>(null);

@@ -2,7 +2,8 @@
 // store starts (restores kept files, begins the access checks) when the first provider mounts.
 import { useEffect, useSyncExternalStore, type ReactNode } from "react";
 
-import { createFilesStore, type FilesContextValue } from "./filesStore";
+import type { FilesContextValue } from "./fileEntries";
+import { createFilesStore } from "./filesStore";
 
 export type {
   DownloadEntry,
@@ -14,8 +15,8 @@ export type {
   PlaceInput,
   SourceDownloadState,
   UploadEntry,
-} from "./filesStore";
-export { INITIAL_SOURCE_DOWNLOAD_STATE } from "./filesStore";
+} from "./fileEntries";
+export { INITIAL_SOURCE_DOWNLOAD_STATE } from "./fileEntries";
 
 /** The one store of this app run. */
 export const filesStore = createFilesStore();

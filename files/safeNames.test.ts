@@ -1,4 +1,6 @@
-import { isInside, isSafeFolderName, normalizeFileUrl, safeBaseName } from "./safeNames";
+import { downloadFileName, isInside, isSafeFolderName, normalizeFileUrl, safeBaseName } from "./safeNames";
+
+const ID = "0f8c7a52-1b4d-4f8a-9e6c-2d7f0b8a4e11";
 
 describe("safe names", () => {
   it.each([
@@ -60,5 +62,27 @@ describe("paths inside a root", () => {
   it("refuses to climb above the root of the file system", () => {
     expect(normalizeFileUrl("file:///../x")).toBeNull();
     expect(normalizeFileUrl("file:///a//b/")).toBe("file:///a/b");
+  });
+});
+
+describe("names of downloads", () => {
+  it.each([
+    ["the wanted name when its extension matches the URL's, in any case", "https://cdn.test/clip.mp4?sig=1", "My Clip.MP4", "My Clip.MP4"],
+    ["the id and the URL's extension when the extensions differ", "https://cdn.test/clip.mp4?sig=1", "notes.txt", `${ID}.mp4`],
+    ["the id and the URL's extension without a name", "https://cdn.test/clip.mp4?sig=1", "", `${ID}.mp4`],
+    ["only the base name of a name with separators", "https://cdn.test/clip.mp4", "../../Library/evil.mp4", "evil.mp4"],
+    ["only the base name of a name with backslashes", "https://cdn.test/clip.mp4", "..\\..\\evil.mp4", "evil.mp4"],
+    ["the id for a name that is only a parent folder", "https://cdn.test/clip.mp4", "..", `${ID}.mp4`],
+    ["the id for a name that is only separators", "https://cdn.test/clip.mp4", "/", `${ID}.mp4`],
+    ["no control characters", "https://cdn.test/clip.mp4", "a\u0000b\nc.mp4", "abc.mp4"],
+    ["no characters that change a file URL's meaning", "https://cdn.test/clip.mp4", "a?b#c%d.mp4", "a_b_c_d.mp4"],
+  ])("%s", (_label, url, name, expected) => {
+    expect(downloadFileName(url, name, ID)).toBe(expected);
+  });
+
+  it("caps a long name and keeps its extension", () => {
+    const name = downloadFileName("https://cdn.test/clip.mp4", `${"a".repeat(300)}.mp4`, ID);
+    expect(name).toHaveLength(120);
+    expect(name.endsWith(".mp4")).toBe(true);
   });
 });

@@ -9,6 +9,8 @@ import { registerUploadRoutes } from "./upload";
 import { registerStoreRoutes } from "./store";
 import { registerAccountRoutes } from "./account";
 import { registerLinkRoutes } from "./links";
+import { registerCommentRoutes } from "./comments";
+import { registerSharingRoutes } from "./sharing";
 import { registerFeedRoutes } from "./feed";
 import { registerDownloadRoutes } from "./downloads";
 import { registerWatermarkRoutes } from "./watermark";
@@ -25,6 +27,8 @@ export function registerRoutes(router: Router): void {
   registerUploadRoutes(router);
   registerAccountRoutes(router);
   registerLinkRoutes(router);
+  registerCommentRoutes(router);
+  registerSharingRoutes(router);
   registerFeedRoutes(router);
   registerDownloadRoutes(router);
   registerWatermarkRoutes(router);

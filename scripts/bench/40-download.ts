@@ -7,7 +7,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 
-import { createDownloadStore, DOWNLOADS_FOLDER, META_FILE } from "../../files/downloadStore";
+import { META_FILE } from "../../files/downloadIndex";
+import { DOWNLOADS_FOLDER } from "../../files/downloadsFolder";
+import { createDownloadStore } from "../../files/downloadStore";
 import { backgroundDownloadFake } from "../../platform/testing/backgroundDownload";
 import { fileSystemFake, plainPath } from "../../platform/testing/fileSystem";
 import { check, finish, formatBytes, formatMs, goal, median, section, table } from "./lib/report";

@@ -1,0 +1,231 @@
+// The index meta.json of finished downloads with the data their caller attaches, keyed by each
+// file's folder and name. It is read once per run, written whole through a temporary file, and an
+// index that cannot be parsed is kept aside rather than overwritten.
+import { isObj, num, obj } from "../api/records/read";
+import * as fileSystem from "../platform/fileSystem";
+import { debounce, type Debounced } from "../utils/debounce";
+import { DOWNLOADS_FOLDER, ensureDownloadsFolder, type DownloadsFolder } from "./downloadsFolder";
+import { isInside } from "./safeNames";
+
+export const META_FILE = "meta.json";
+/** Each index write goes here first and is then renamed over the index, so a torn write never replaces it. */
+export const META_TEMP_FILE = "meta.json.tmp";
+/** An index that could not be parsed is moved to this name followed by the time, and never deleted. */
+export const META_ASIDE_PREFIX = "meta.json.unreadable-";
+
+export type FileData = Record<string, unknown>;
+export type FileDataUpdate = FileData | ((entry: FileData) => FileData | null | undefined) | null | undefined;
+
+export interface DownloadMetaEntry {
+  /** When the entry was first written, ms since the epoch. */
+  created: number;
+  /** The caller's data for the file. */
+  data: FileData;
+  key: string;
+  name: string;
+  /** The last write to the entry, ms since the epoch. */
+  updated: number;
+}
+
+export type DownloadMeta = Record<string, DownloadMetaEntry>;
+
+interface LoadedIndex {
+  meta: DownloadMeta;
+  /** The clean-up may run: the index was read, or there was none. */
+  trusted: boolean;
+  /** Index writes may replace the file. */
+  writable: boolean;
+}
+
+export interface DownloadIndex {
+  readonly folder: DownloadsFolder;
+  readonly now: () => number;
+  readonly metaPath: string;
+  readonly tempPath: string;
+  readonly meta: DownloadMeta;
+  writable: boolean;
+  loading: Promise<LoadedIndex> | null;
+  /** The write under way; the next one waits for it. */
+  writing: Promise<void>;
+  /** One write at a time, each of the whole index as it stands when the write begins. */
+  readonly save: Debounced<[], void>;
+}
+
+/** The last two parts of a path (the download's folder and its file name), or the last part of a shorter one. */
+export function fileKeyOf(path: string): string {
+  const parts = path.split("/");
+  return parts.length >= 3 ? parts.slice(-2).join("/") : (parts[parts.length - 1] ?? "");
+}
+
+export function fileNameOf(path: string): string {
+  const parts = path.split("/");
+  return parts[parts.length - 1] ?? "";
+}
+
+function toMetaEntry(key: string, value: unknown): DownloadMetaEntry | null {
+  if (!isObj(value)) return null;
+  return {
+    created: num(value.created),
+    data: obj(value.data),
+    key: typeof value.key === "string" ? value.key : key,
+    name: typeof value.name === "string" ? value.name : fileNameOf(key),
+    updated: num(value.updated),
+  };
+}
+
+function parseIndex(text: string): DownloadMeta | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!isObj(parsed)) return null;
+  const meta: DownloadMeta = {};
+  for (const [key, value] of Object.entries(parsed)) {
+    const entry = toMetaEntry(key, value);
+    if (entry) meta[key] = entry;
+  }
+  return meta;
+}
+
+export function createDownloadIndex(folder: DownloadsFolder, now: () => number): DownloadIndex {
+  const index: DownloadIndex = {
+    folder,
+    now,
+    metaPath: `${folder.directory}${META_FILE}`,
+    tempPath: `${folder.directory}${META_TEMP_FILE}`,
+    meta: {},
+    writable: true,
+    loading: null,
+    writing: Promise.resolve(),
+    save: debounce((): Promise<void> => {
+      const write = index.writing.then(
+        () => writeIndex(index),
+        () => writeIndex(index),
+      );
+      index.writing = write.catch(() => undefined);
+      return write;
+    }),
+  };
+  return index;
+}
+
+/** Moves an index that cannot be parsed out of the way, so it is neither read again nor overwritten. */
+async function keepAside(index: DownloadIndex): Promise<boolean> {
+  try {
+    await fileSystem.movePath(index.metaPath, `${index.folder.directory}${META_ASIDE_PREFIX}${index.now()}`);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A write torn between removing the old index and renaming the new one leaves only the temporary file. */
+async function adoptTemporary(index: DownloadIndex): Promise<DownloadMeta | null> {
+  try {
+    if (!(await fileSystem.getInfo(index.tempPath)).exists) return null;
+    const adopted = parseIndex(await fileSystem.readText(index.tempPath));
+    if (adopted) await fileSystem.movePath(index.tempPath, index.metaPath);
+    return adopted;
+  } catch {
+    return null;
+  }
+}
+
+async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
+  let exists: boolean;
+  try {
+    exists = (await fileSystem.getInfo(index.metaPath)).exists;
+  } catch {
+    return { meta: {}, trusted: false, writable: false };
+  }
+  if (!exists) {
+    const adopted = await adoptTemporary(index);
+    return { meta: adopted ?? {}, trusted: true, writable: true };
+  }
+  let text: string;
+  try {
+    text = await fileSystem.readText(index.metaPath);
+  } catch {
+    // Perhaps only for now: the file stays as it is and this run writes no index over it.
+    return { meta: {}, trusted: false, writable: false };
+  }
+  const parsed = parseIndex(text);
+  if (parsed) return { meta: parsed, trusted: true, writable: true };
+  return { meta: {}, trusted: false, writable: await keepAside(index) };
+}
+
+/** Reads the index once per run; entries written before the read finished stay over what it read. */
+export function loadIndex(index: DownloadIndex): Promise<LoadedIndex> {
+  index.loading ??= readIndex(index).then((loaded) => {
+    for (const [key, entry] of Object.entries(loaded.meta)) index.meta[key] = entry;
+    index.writable = loaded.writable;
+    return loaded;
+  });
+  return index.loading;
+}
+
+async function writeIndex(index: DownloadIndex): Promise<void> {
+  if (!index.writable) throw new Error("The downloads index cannot be written in this run.");
+  await ensureDownloadsFolder(index.folder);
+  await fileSystem.writeText(index.tempPath, JSON.stringify(index.meta));
+  await fileSystem.movePath(index.tempPath, index.metaPath);
+}
+
+/** The index entry of the path (by its file key), or the whole index without a path. */
+export async function readMeta(index: DownloadIndex, path?: string): Promise<DownloadMetaEntry | DownloadMeta | null> {
+  await loadIndex(index);
+  if (path === undefined) return index.meta;
+  return index.meta[fileKeyOf(path)] ?? null;
+}
+
+export async function writeFileData(index: DownloadIndex, path: string, data: FileDataUpdate): Promise<void> {
+  try {
+    await loadIndex(index);
+    const key = fileKeyOf(path);
+    if (!key) throw new Error("No file.");
+    const existing = index.meta[key];
+    const given = typeof data === "function" ? data(existing ? existing.data : {}) : data;
+    const fields = obj(given);
+    const time = index.now();
+    index.meta[key] = existing
+      ? { ...existing, data: { ...existing.data, ...fields }, updated: time }
+      : { created: time, data: { ...fields }, key, name: fileNameOf(path), updated: time };
+    await index.save();
+  } catch {
+    throw new Error("Could not set file data.");
+  }
+}
+
+/** A path of this or an earlier install, moved under this install's downloads folder; "" for one that leaves it. */
+export function rebase(folder: DownloadsFolder, path: unknown): string {
+  if (typeof path !== "string" || path === "") return "";
+  const at = path.lastIndexOf(DOWNLOADS_FOLDER);
+  if (at < 0) return "";
+  const rebased = `${folder.directory}${path.slice(at + DOWNLOADS_FOLDER.length)}`;
+  return isInside(folder.directory, rebased) ? rebased : "";
+}
+
+export async function readFilesData(index: DownloadIndex): Promise<FileData[]> {
+  try {
+    await loadIndex(index);
+    return Object.values(index.meta).map((entry) => ({
+      ...entry.data,
+      source: rebase(index.folder, entry.data.source),
+      poster: rebase(index.folder, entry.data.poster),
+    }));
+  } catch {
+    return [];
+  }
+}
+
+/** Drops the path's entry, if it has one, and writes the index. */
+export async function removeIndexEntry(index: DownloadIndex, path: string): Promise<void> {
+  await loadIndex(index).catch(() => undefined);
+  const key = fileKeyOf(path);
+  if (key && index.meta[key]) {
+    delete index.meta[key];
+    await index.save().catch(() => undefined);
+  }
+}

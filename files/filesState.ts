@@ -1,0 +1,156 @@
+// The state of the files store: the entries and the original-file download, the work each entry
+// owns, and the one way every module changes them (each change makes a new value and tells the
+// listeners).
+import { alert, showMessage } from "../utils/dialogs";
+import { debounce, type Debounced } from "../utils/debounce";
+import type { DownloadStore } from "./downloadStore";
+import {
+  INITIAL_SOURCE_DOWNLOAD_STATE,
+  type DownloadEntry,
+  type FileEntry,
+  type SourceDownloadState,
+  type UploadEntry,
+} from "./fileEntries";
+
+/** The downloads store as the files store uses it (the utilities surface's names). */
+export type FileStoreApi = Pick<DownloadStore, "downloadFile" | "setFileData" | "getFilesData" | "deleteFile">;
+
+export interface FilesStoreOptions {
+  store?: FileStoreApi;
+  checkIntervalMs?: number;
+  failureAlertWaitMs?: number;
+  random?: () => number;
+  now?: () => number;
+}
+
+/** What the store does at a sign-in and a sign-out; kept so that they can be removed again. */
+export interface SessionListeners {
+  onLogin(): void;
+  onLogout(): void;
+}
+
+export interface FilesState {
+  readonly store: FileStoreApi;
+  readonly random: () => number;
+  readonly now: () => number;
+  readonly checkIntervalMs: number;
+  files: FileEntry[];
+  sourceDownloadState: SourceDownloadState;
+  /** Moves on with every change, so a reader knows when its copy of the value is old. */
+  version: number;
+  readonly listeners: Set<() => void>;
+  /** Per entry: until when progress reports are dropped. */
+  readonly progressWindows: Map<string, number>;
+  /** Per download entry: stops its watermark polls and transfers when the entry goes. */
+  readonly controllers: Map<string, AbortController>;
+  /** Per upload entry: ends the wait for its asset when the entry goes. */
+  readonly uploadRemovals: Map<string, () => void>;
+  readonly failureAlert: Debounced<[message: string], unknown>;
+  checking: Promise<void> | null;
+  started: Promise<void> | null;
+  timer: ReturnType<typeof setInterval> | null;
+  sessionListeners: SessionListeners | null;
+  /** Counts sign-outs, so that a restore overtaken by one keeps nothing of the user who left. */
+  signOuts: number;
+}
+
+export const CHECK_INTERVAL_MS = 30000;
+export const FAILURE_ALERT_WAIT_MS = 2000;
+const PROGRESS_WINDOW_MS = 1000;
+const PROGRESS_WINDOW_SPREAD_MS = 2000;
+
+const TEXTS = {
+  failed: "Download Failed",
+  failedIntro: "The files you requested have failed to download.",
+} as const;
+
+export function createFilesState(store: FileStoreApi, options: FilesStoreOptions): FilesState {
+  return {
+    store,
+    random: options.random ?? Math.random,
+    now: options.now ?? Date.now,
+    checkIntervalMs: options.checkIntervalMs ?? CHECK_INTERVAL_MS,
+    files: [],
+    sourceDownloadState: INITIAL_SOURCE_DOWNLOAD_STATE,
+    version: 0,
+    listeners: new Set(),
+    progressWindows: new Map(),
+    controllers: new Map(),
+    uploadRemovals: new Map(),
+    failureAlert: debounce(
+      (message: string) => alert(TEXTS.failed, `${TEXTS.failedIntro} ${message}`),
+      options.failureAlertWaitMs ?? FAILURE_ALERT_WAIT_MS,
+    ),
+    checking: null,
+    started: null,
+    timer: null,
+    sessionListeners: null,
+    signOuts: 0,
+  };
+}
+
+export function subscribeToFiles(state: FilesState, listener: () => void): () => void {
+  state.listeners.add(listener);
+  return () => {
+    state.listeners.delete(listener);
+  };
+}
+
+export function emit(state: FilesState): void {
+  state.version++;
+  for (const listener of [...state.listeners]) listener();
+}
+
+/** Failures of a burst show as one alert, with the last message. */
+export function showFailure(state: FilesState, message: string): void {
+  void state.failureAlert(message);
+}
+
+export function refuse(title: string, message: string): void {
+  void showMessage(title, message);
+}
+
+export function findEntry(state: FilesState, id: string): FileEntry | undefined {
+  return state.files.find((entry) => entry.id === id);
+}
+
+export function isAlive(state: FilesState, id: string): boolean {
+  return state.files.some((entry) => entry.id === id);
+}
+
+export function appendEntry(state: FilesState, entry: FileEntry): void {
+  state.files = [...state.files, entry];
+  emit(state);
+}
+
+export function removeEntry(state: FilesState, id: string): void {
+  state.progressWindows.delete(id);
+  if (!isAlive(state, id)) return;
+  state.files = state.files.filter((entry) => entry.id !== id);
+  emit(state);
+}
+
+function patchEntry(state: FilesState, id: string, patch: Partial<DownloadEntry> | Partial<UploadEntry>): void {
+  if (!isAlive(state, id)) return;
+  state.files = state.files.map((entry) => (entry.id === id ? ({ ...entry, ...patch } as FileEntry) : entry));
+  emit(state);
+}
+
+/** Every other patch shows at once and closes the entry's progress window. */
+export function setStateForFile(state: FilesState, id: string, patch: Partial<DownloadEntry> | Partial<UploadEntry>): void {
+  state.progressWindows.delete(id);
+  patchEntry(state, id, patch);
+}
+
+/** Progress shows at most once per window of 1 to 3 s per entry; reports inside a window are dropped. */
+export function setProgressForFile(state: FilesState, id: string, progress: number): void {
+  const time = state.now();
+  if (time < (state.progressWindows.get(id) ?? 0)) return;
+  state.progressWindows.set(id, time + PROGRESS_WINDOW_MS + state.random() * PROGRESS_WINDOW_SPREAD_MS);
+  patchEntry(state, id, { progress });
+}
+
+export function setSourceDownloadState(state: FilesState, next: SourceDownloadState): void {
+  state.sourceDownloadState = next;
+  emit(state);
+}

@@ -1,0 +1,39 @@
+// A new run of the app restores what the last one kept.
+
+import { until } from "../api/operations/standIn.testkit";
+import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
+import { createDownloadStore } from "./downloadStore";
+import type { DownloadEntry } from "./fileEntries";
+import { signedInFilesStore } from "./files.testkit";
+import { createFilesStore } from "./filesStore";
+
+const kit = signedInFilesStore();
+const { value, entries, linkAsset } = kit;
+
+describe("a restart", () => {
+  it("restores finished downloads after entries added meanwhile, and drops unfinished ones", async () => {
+    await value().downloadFile(await linkAsset("ast-lt-keyart"));
+    const kept = entries()[0] as DownloadEntry;
+    backgroundDownloadFake.holdAll = true;
+    void value().downloadFile(await linkAsset("ast-lt-teaser"));
+    await until(() => backgroundDownloadFake.heldUrls().length === 2, "the second download runs");
+    kit.context.stop();
+    backgroundDownloadFake.reset();
+    backgroundDownloadFake.progressIntervalMs = 0;
+
+    const nextRun = createFilesStore({ store: createDownloadStore(), random: () => 0, checkIntervalMs: 3600000 });
+    const early = nextRun.getValue().downloadFile(await linkAsset("ast-lt-theme"));
+    await nextRun.start();
+    await early;
+    try {
+      expect(nextRun.getValue().files.map((e) => [e.asset, e.progress])).toEqual([
+        ["ast-lt-theme", 1],
+        ["ast-lt-keyart", 1],
+      ]);
+      expect(nextRun.getValue().files[1]).toEqual({ ...kept, type: "download", progress: 1 });
+      expect(nextRun.getValue().getFile("ast-lt-keyart")).toBe(kept.source);
+    } finally {
+      nextRun.stop();
+    }
+  });
+});

@@ -1,0 +1,87 @@
+// The files store's start-up: finished downloads restored from the index, the access checks on a
+// timer and at each sign-in, and every entry removed at a sign-out.
+import { addEventListener, removeEventListener } from "../api/events";
+import { num, text } from "../api/records/read";
+import { checkFiles } from "./accessCheck";
+import type { DownloadEntry } from "./fileEntries";
+import { emit, type FilesState, type SessionListeners } from "./filesState";
+import { deleteFile, deleteLocalCopies } from "./removal";
+import { clearAllSourceDownloads } from "./sourceDownload";
+
+/** A finished download as the index kept it; null for data that is not one. */
+export function restoredEntry(data: Record<string, unknown>): DownloadEntry | null {
+  const id = text(data.id);
+  if (!id) return null;
+  return {
+    type: "download",
+    id,
+    asset: text(data.asset),
+    created: num(data.created),
+    email: text(data.email),
+    link: text(data.link),
+    origin: text(data.origin),
+    poster: text(data.poster),
+    progress: 1,
+    size: num(data.size),
+    source: text(data.source),
+    title: text(data.title),
+    filename: text(data.filename),
+    workspace: text(data.workspace),
+  };
+}
+
+function sessionListenersOf(state: FilesState): SessionListeners {
+  state.sessionListeners ??= {
+    onLogin: () => void checkFiles(state),
+    onLogout: () => {
+      state.signOuts++;
+      for (const entry of [...state.files]) void deleteFile(state, entry);
+    },
+  };
+  return state.sessionListeners;
+}
+
+async function restore(state: FilesState): Promise<void> {
+  await clearAllSourceDownloads();
+  const before = state.signOuts;
+  const kept = (await state.store.getFilesData()).map(restoredEntry).filter((entry): entry is DownloadEntry => entry !== null);
+  if (state.signOuts !== before) {
+    for (const entry of kept) deleteLocalCopies(state, entry.poster, entry.source);
+    return;
+  }
+  const known = new Set(state.files.map((entry) => entry.id));
+  const restored = kept.filter((entry) => !known.has(entry.id));
+  if (restored.length > 0) {
+    state.files = [...state.files, ...restored];
+    emit(state);
+  }
+}
+
+/** Restores kept files, starts the access checks, listens for sign-in and sign-out. Runs once. */
+export function startFiles(state: FilesState): Promise<void> {
+  state.started ??= (async () => {
+    const { onLogin, onLogout } = sessionListenersOf(state);
+    addEventListener("logout", onLogout);
+    try {
+      await restore(state);
+    } catch {
+      // Nothing restored; the list starts empty.
+    }
+    addEventListener("login", onLogin);
+    state.timer = setInterval(onLogin, state.checkIntervalMs);
+    // In Node (tests, scripts) the check alone must not keep the process running.
+    (state.timer as { unref?: () => void }).unref?.();
+    void checkFiles(state);
+  })();
+  return state.started;
+}
+
+/** Stops the timer and the listeners (the app keeps its store for the whole run). */
+export function stopFiles(state: FilesState): void {
+  if (state.timer) clearInterval(state.timer);
+  state.timer = null;
+  const { onLogin, onLogout } = sessionListenersOf(state);
+  removeEventListener("login", onLogin);
+  removeEventListener("logout", onLogout);
+  state.failureAlert.cancel();
+}
