@@ -9,8 +9,7 @@ import type { AssetRecord } from "../records";
 import { idText, num, obj, text } from "../records/read";
 import { injectedHeaders } from "../request";
 import { getWorkspace, HOST_HEADER } from "../workspace";
-import { presignS3Url } from "../../platform/presign";
-import { cancelUpload, startUpload, type UploadEvent } from "../../platform/upload";
+import type { UploadEvent } from "../../platform/upload";
 import { pause } from "../../utils/pause";
 import type { SelectedFileRecord } from "../../utils/pickers";
 import { uuid } from "../../utils/uuid";
@@ -60,6 +59,11 @@ const PRESIGN_SECONDS = 43200;
 /** What S3 assumes for an object stored without a type. */
 const DEFAULT_CONTENT_TYPE = "application/octet-stream";
 
+// The signer and the transfer service load at the first upload: the first screen needs neither, and the
+// signer alone is the size of a screen.
+const loadSigner = () => import("../../platform/presign");
+const loadTransferService = () => import("../../platform/upload");
+
 /** How the new asset is waited for: each read preceded by a pause. Tests shorten the pause. */
 export const uploadReadBack = { tries: 11, pauseMs: 3000 };
 
@@ -101,7 +105,8 @@ function asApiError(error: unknown): ApiError {
   return new ApiError(typeof message === "string" && message ? message : String(error));
 }
 
-function presign(ticket: UploadTicketRecord, contentType: string): Promise<string> {
+async function presign(ticket: UploadTicketRecord, contentType: string): Promise<string> {
+  const { presignS3Url } = await loadSigner();
   // The stand-in's object store is addressed path-style; the service's is S3 with transfer acceleration.
   const endpoint = config.UPLOAD_ENDPOINT;
   return presignS3Url({
@@ -189,8 +194,9 @@ export function createAsset(request: CreateAssetRequest): UploadHandle {
     if (!cancelled) onProgress?.({ current: file.size * fraction, progress: fraction, total: file.size });
   };
 
-  const transfer = (url: string, contentType: string): Promise<TransferOutcome> =>
-    new Promise<TransferOutcome>((resolveTransfer, rejectTransfer) => {
+  const transfer = async (url: string, contentType: string): Promise<TransferOutcome> => {
+    const { cancelUpload, startUpload } = await loadTransferService();
+    return new Promise<TransferOutcome>((resolveTransfer, rejectTransfer) => {
       let finished = false;
       const finish = (outcome: TransferOutcome) => {
         if (finished) return;
@@ -231,6 +237,7 @@ export function createAsset(request: CreateAssetRequest): UploadHandle {
         rejectTransfer,
       );
     });
+  };
 
   const run = async (): Promise<AssetRecord | null> => {
     const scope: RequestScope = { workspace: await currentWorkspace() };
