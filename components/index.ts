@@ -9,7 +9,7 @@ export { ProgressCircle } from "./ProgressCircle";
 export { SlideView } from "./SlideView";
 export { StatusBarFiller } from "./StatusBarFiller";
 export { Text } from "./Text";
-export { Video } from "./player/Video";
+export { LazyVideo as Video } from "./player/LazyVideo";
 export { View } from "./View";
 export { WithInternet } from "./WithInternet";
 export { WithWindow } from "./WithWindow";

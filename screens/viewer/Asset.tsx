@@ -11,7 +11,9 @@ import { MarkshieldIcon } from "../../components/icons/MarkshieldIcon";
 import { Layer } from "../../components/Layer";
 import type { LayerStyle, LayoutRect } from "../../components/layerTypes";
 import { Loader } from "../../components/Loader";
-import { Video, type VideoProps } from "../../components/player/Video";
+import { lazyPart } from "../../components/lazyPart";
+import { LazyVideo } from "../../components/player/LazyVideo";
+import type { VideoProps } from "../../components/player/Video";
 import type { PlayerApi, PlayerEvent } from "../../components/player/playerTypes";
 import { Text } from "../../components/Text";
 import type { PlayerDrmSettings } from "../../platform/player";
@@ -33,8 +35,11 @@ import {
   type FittedRect,
 } from "./assetKind";
 import { readProcessedAsset, readWatermarkedSource } from "./assetSources";
-import { DocumentViewer } from "./DocumentViewer";
+import type { DocumentViewerProps } from "./DocumentViewer";
 import { useDisplayAddress } from "./displayAddress";
+
+// Loaded when a document is first shown: most assets are pictures and media.
+const DocumentViewer = lazyPart<DocumentViewerProps>(() => import("./DocumentViewer").then((module) => module.DocumentViewer));
 
 export type ShownAsset = Partial<AssetRecord>;
 
@@ -232,7 +237,7 @@ function Contents({ props, shown, choice, address, type, extension, fitted, load
     } = props;
     if (!address) return null;
     return (
-      <Video
+      <LazyVideo
         {...passed}
         asset={{ type: shown.type, source: shown.source }}
         source={address}
@@ -253,7 +258,7 @@ function Contents({ props, shown, choice, address, type, extension, fitted, load
         style={{ position: "absolute", left: 0, top: 0, width: "100%", height: "100%", backgroundColor: "transparent" }}
       >
         {children}
-      </Video>
+      </LazyVideo>
     );
   }
   if (type === "document") {
