@@ -1,0 +1,91 @@
+// Web exports built for a benchmark in temp folders: the app's production export, and a blank Expo
+// app that renders one text, built from the same node_modules so both share one Expo and one React.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const root = resolve(__dirname, "..", "..", "..");
+
+/** The test id the blank app's one text carries, so a page can tell when it is on screen. */
+export const BLANK_TEXT_ID = "blank-text";
+
+const BLANK_ENTRY = `import { registerRootComponent } from "expo";
+import { Text } from "react-native";
+
+function App() {
+  return <Text testID="${BLANK_TEXT_ID}">Blank</Text>;
+}
+
+registerRootComponent(App);
+`;
+
+function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
+  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
+    cwd: projectDir,
+    encoding: "utf8",
+    env: { ...process.env, ...env, EXPO_OFFLINE: "1", CI: "1" },
+  });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`The web export of ${projectDir} failed.`);
+  }
+}
+
+/** The app's web export as it ships (a production build: no development pages), into `outputDir`. */
+export function exportProductionApp(outputDir: string): void {
+  exportWeb(root, outputDir, { EXPO_PUBLIC_PRODUCTION: "true" });
+}
+
+/** A blank Expo app in `workDir` (its node_modules a link to ours), exported into `outputDir`. */
+export function exportBlankApp(workDir: string, outputDir: string): void {
+  mkdirSync(workDir, { recursive: true });
+  symlinkSync(join(root, "node_modules"), join(workDir, "node_modules"), "dir");
+  writeFileSync(join(workDir, "package.json"), JSON.stringify({ name: "blank", version: "1.0.0", private: true, main: "index.js" }));
+  writeFileSync(
+    join(workDir, "app.json"),
+    JSON.stringify({ expo: { name: "blank", slug: "blank", web: { bundler: "metro", output: "single" } } }),
+  );
+  writeFileSync(join(workDir, "index.js"), BLANK_ENTRY);
+  exportWeb(workDir, outputDir);
+}
+
+export interface ExportSizes {
+  /**
+   * Bytes of the scripts the page loads at start: the entry chunk with the runtime and the common
+   * chunk it requires (the modules two later chunks share), when the export has them.
+   */
+  entryJs: number;
+  /** Bytes of every script of the export, the entry and the chunks loaded later. */
+  allJs: number;
+  /** Scripts besides the entry, loaded when first used. */
+  chunks: number;
+  /** Bytes of the whole export folder. */
+  total: number;
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** The paths of the scripts index.html loads, inside the export. */
+function startScripts(exportDir: string): string[] {
+  const html = readFileSync(join(exportDir, "index.html"), "utf8");
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => join(exportDir, match[1]));
+  if (scripts.length === 0) throw new Error(`No script in ${exportDir}/index.html.`);
+  return scripts;
+}
+
+export function exportSizes(exportDir: string): ExportSizes {
+  const files = filesUnder(exportDir);
+  const scripts = files.filter((file) => file.endsWith(".js"));
+  const size = (file: string) => statSync(file).size;
+  return {
+    entryJs: startScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
+    allJs: scripts.reduce((sum, file) => sum + size(file), 0),
+    chunks: scripts.length - startScripts(exportDir).length,
+    total: files.reduce((sum, file) => sum + size(file), 0),
+  };
+}
