@@ -35,6 +35,8 @@ describe("the web export", () => {
   // Each part is recognised by a text only its own code holds.
   it.each([
     ["the SigV4 signer", "AWS4-HMAC-SHA256"],
+    // Shared by two later chunks, the signer's library would go to a common chunk loaded at start.
+    ["the signer's library", "smithy"],
     ["the document viewer", "document-viewer-empty"],
   ])("loads %s in a chunk of its own, not at start", (_part, marker) => {
     const start = startScripts();
