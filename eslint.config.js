@@ -14,6 +14,7 @@ const platformLibraries = [
   "@kesha-antonov/*",
   "@smithy/*",
   "@aws-crypto/*",
+  "idb-keyval",
 ];
 
 module.exports = defineConfig([

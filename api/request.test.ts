@@ -8,6 +8,7 @@ import { httpFake } from "../platform/testing/http";
 import { keyValue } from "../platform/testing/keyValue";
 import { reachability } from "../platform/testing/netinfo";
 import { CACHE_SAVE_DELAY, cacheSize, clearCache } from "./cache";
+import { decodeIndex, INDEX_KEY } from "./cacheStore";
 import { apiBase, csrf, pointServicesAt } from "./config";
 import {
   constructBody,
@@ -358,10 +359,28 @@ describe("a clear while a GET is in flight", () => {
 });
 
 describe("credentials and the persistent cache", () => {
+  /** Everything the store holds once the cache has been saved. */
   async function savedCache(): Promise<string> {
     await jest.advanceTimersByTimeAsync(CACHE_SAVE_DELAY);
-    return keyValue.data.get("cache") ?? "";
+    return [...keyValue.data.values()].join("\n");
   }
+
+  it("keeps a GET's answer without the cookie it set, in memory and in storage", async () => {
+    useFakeClock();
+    await addFault(server, {
+      match: "/v3/echo/cookie",
+      status: 200,
+      body: { ok: true },
+      headers: { "set-cookie": "fw_session=cookie-in-clear; HttpOnly; Path=/", "x-request-id": "r-1" },
+    });
+    const first = (await drive(performRequest({ path: "v3/echo/cookie" }))) as { ok: true; value: { headers: Record<string, string> } };
+    expect(first.value.headers["set-cookie"]).toContain("cookie-in-clear");
+    const fresh = (await drive(performRequest({ path: "v3/echo/cookie" }))) as { ok: true; value: { headers: Record<string, string> } };
+    expect(arrived(server, "/v3/echo/cookie")).toHaveLength(1);
+    expect(fresh.value.headers).toMatchObject({ "x-request-id": "r-1" });
+    expect(fresh.value.headers).not.toHaveProperty("set-cookie");
+    expect(await savedCache()).not.toContain("cookie-in-clear");
+  });
 
   it.each<[string, RequestOptions]>([
     ["a bearer token", { path: "v3/echo/private", headers: { Authorization: "Bearer token-in-clear" } }],
@@ -398,7 +417,7 @@ describe("credentials and the persistent cache", () => {
     ]);
     expect(arrived(server, "/users/me")).toHaveLength(2);
     const text = await savedCache();
-    expect(Object.keys(JSON.parse(text) as object)).toHaveLength(2);
+    expect(decodeIndex(keyValue.data.get(INDEX_KEY))).toHaveLength(2);
     expect(text).not.toContain(maya);
     expect(text).not.toContain(priya);
   });

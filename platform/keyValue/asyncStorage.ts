@@ -2,7 +2,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 
 import type { KeyValueStore } from "./types";
 
-/** AsyncStorage serves both the phone and the browser (localStorage there). */
+/** The phone's key-value store. */
 export const asyncStorageStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   async multiGet(keys) {

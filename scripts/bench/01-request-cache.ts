@@ -3,6 +3,7 @@
 import { performance } from "node:perf_hooks";
 
 import { clearCache } from "../../api/cache";
+import { INDEX_KEY } from "../../api/cacheStore";
 import { call } from "../../api/call";
 import type { DevServer } from "../../devserver/server";
 import { keyValue } from "../../platform/testing/keyValue";
@@ -44,13 +45,13 @@ async function compare(server: DevServer, label: string, path: string): Promise<
   goal("fresh answer < 2 % of a round trip", ratio < GOAL_RATIO, `${(ratio * 100).toFixed(2)} %`);
 }
 
-/** Counts the writes of "cache" while a burst of cached answers is given. */
+/** Counts the saves (writes of the cache index) while a burst of cached answers is given. */
 async function burstSaves(server: DevServer): Promise<void> {
   await clearCache();
   const saves: number[] = [];
   const setItem = keyValue.setItem.bind(keyValue);
   keyValue.setItem = async (key, value) => {
-    if (key === "cache") saves.push(performance.now());
+    if (key === INDEX_KEY) saves.push(performance.now());
     return setItem(key, value);
   };
   const path = "v3/echo/burst";

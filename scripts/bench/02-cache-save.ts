@@ -1,10 +1,12 @@
-// The cost of saving a full response cache: 250 answers, each a page of 50 assets, as one text.
+// The cost of saving the response cache as it fills with pages of 50 assets: what each save
+// writes, the largest value it stores, and the start's read of the index, beside the one text of
+// every answer that an earlier layout wrote at each save.
 import { performance } from "node:perf_hooks";
 
-import { CACHE_LIMIT, CACHE_SAVE_DELAY, cacheSize, clearCache, setCache } from "../../api/cache";
+import { CACHE_ENTRY_SIZE_LIMIT, CACHE_LIMIT, CACHE_SAVE_DELAY, CACHE_SIZE_LIMIT, cacheSize, getCache, setCache } from "../../api/cache";
+import { decodeIndex, INDEX_KEY, readStoredCache, readStoredEntry } from "../../api/cacheStore";
 import { call } from "../../api/call";
-import type { ResponseRecord } from "../../api/request";
-import { setStorage } from "../../api/storage";
+import { cacheHeadersOf, type ResponseRecord } from "../../api/request";
 import { keyValue } from "../../platform/testing/keyValue";
 import { assetPage } from "./lib/assetPage";
 import { check, formatBytes, formatMs, median, sleep, table } from "./lib/report";
@@ -12,6 +14,45 @@ import { answerWith, runSection } from "./lib/standIn";
 
 const REPEATS = 10;
 const PAGE_SIZE = 50;
+
+interface Write {
+  key: string;
+  bytes: number;
+}
+
+/** Records every write of the key-value store until `stop` is called. */
+function recordWrites(): { writes: Write[]; stop(): void } {
+  const writes: Write[] = [];
+  const setItem = keyValue.setItem.bind(keyValue);
+  const removeItem = keyValue.removeItem.bind(keyValue);
+  keyValue.setItem = async (key, value) => {
+    writes.push({ key, bytes: Buffer.byteLength(value) });
+    return setItem(key, value);
+  };
+  keyValue.removeItem = async (key) => {
+    writes.push({ key: `-${key}`, bytes: 0 });
+    return removeItem(key);
+  };
+  return {
+    writes,
+    stop() {
+      keyValue.setItem = setItem;
+      keyValue.removeItem = removeItem;
+    },
+  };
+}
+
+function summary(writes: readonly Write[]): string {
+  const bytes = writes.reduce((sum, write) => sum + write.bytes, 0);
+  const entries = writes.filter((write) => write.key.startsWith("cache:entry:")).length;
+  const removals = writes.filter((write) => write.key.startsWith("-")).length;
+  const index = writes.filter((write) => write.key === INDEX_KEY).length;
+  return `${formatBytes(bytes)} in ${entries} entr${entries === 1 ? "y" : "ies"} + ${index} index, ${removals} removal(s)`;
+}
+
+function addressOf(base: string, path: string): string {
+  return `${base}/${path}?_pageSize=${PAGE_SIZE}&_page=1`;
+}
 
 function timed(run: () => void): number {
   const start = performance.now();
@@ -26,49 +67,68 @@ async function timedAsync(run: () => Promise<unknown>): Promise<number> {
 }
 
 runSection(
-  `Saving a full cache (${CACHE_LIMIT} entries, pages of ${PAGE_SIZE} assets)`,
-  "Entries are real answers of the stand-in stored by call(); the save writes the key-value store of the Node side (memory).",
+  `Saving the response cache (${CACHE_LIMIT} pages of ${PAGE_SIZE} assets asked for)`,
+  "Entries are real answers of the stand-in stored by call(); saves go to the key-value store of the Node side (memory), so the figures are what is written and the work on the app's thread.",
   async (server) => {
     await answerWith(server, "/v3/echo/folder-", assetPage(7, PAGE_SIZE));
-    await clearCache();
-    const writes: { at: number; length: number }[] = [];
-    const setItem = keyValue.setItem.bind(keyValue);
-    keyValue.setItem = async (key, value) => {
-      if (key === "cache") writes.push({ at: performance.now(), length: value.length });
-      return setItem(key, value);
-    };
-
+    const fill = recordWrites();
+    const answers: Record<string, ResponseRecord> = {};
     for (let i = 0; i < CACHE_LIMIT; i++) {
-      await call({ path: `v3/echo/folder-${i}`, query: { limit: PAGE_SIZE, page: 1 } });
+      const path = `v3/echo/folder-${i}`;
+      await call({ path, query: { limit: PAGE_SIZE, page: 1 } });
+      answers[path] = (await getCache(addressOf(server.url, path), cacheHeadersOf({}, true)))?.data as ResponseRecord;
     }
-    await sleep(CACHE_SAVE_DELAY + 1000);
-    keyValue.setItem = setItem;
+    await sleep(CACHE_SAVE_DELAY + 500);
+    fill.stop();
 
-    const text = keyValue.data.get("cache") ?? "";
-    const stored = JSON.parse(text) as Record<string, { data: ResponseRecord }>;
-    const record: ResponseRecord | undefined = Object.values(stored)[0]?.data;
-    check("cache is full", cacheSize() === CACHE_LIMIT, `${cacheSize()} entries in memory, ${Object.keys(stored).length} stored`);
-    check("one save for the whole fill", writes.length === 1, `${writes.length} write(s) of "cache"`);
+    const stored = [...keyValue.data].filter(([key]) => key.startsWith("cache:"));
+    const storedBytes = stored.reduce((sum, [, value]) => sum + Buffer.byteLength(value), 0);
+    const largest = Math.max(...stored.map(([, value]) => Buffer.byteLength(value)));
+    const rows = decodeIndex(keyValue.data.get(INDEX_KEY));
+    check("within the limits", cacheSize() <= CACHE_LIMIT && storedBytes <= CACHE_SIZE_LIMIT + 256 * 1024, `${cacheSize()} entries kept, ${formatBytes(storedBytes)} stored (cap ${formatBytes(CACHE_SIZE_LIMIT)})`);
+    check("every entry stored", rows.length === cacheSize(), `${rows.length} rows in the stored index`);
+    check("no stored value over the entry limit", largest <= CACHE_ENTRY_SIZE_LIMIT, `largest ${formatBytes(largest)}`);
+    check("one save for the whole fill", fill.writes.filter((w) => w.key === INDEX_KEY).length === 1, summary(fill.writes));
 
-    const encode = median(Array.from({ length: REPEATS }, () => timed(() => JSON.stringify(stored))));
-    const decode = median(Array.from({ length: REPEATS }, () => timed(() => JSON.parse(text))));
-    const saves: number[] = [];
-    for (let i = 0; i < REPEATS; i++) saves.push(await timedAsync(() => setStorage("cache", stored)));
+    const lookups = recordWrites();
+    const keptPaths = Object.keys(answers).slice(-cacheSize());
+    let found = 0;
+    for (const path of keptPaths) if (await getCache(addressOf(server.url, path), cacheHeadersOf({}, true))) found++;
+    await sleep(CACHE_SAVE_DELAY + 500);
+    lookups.stop();
+    check("lookups found every kept entry", found === keptPaths.length, `${found} of ${keptPaths.length}`);
+    check("a burst of lookups writes the index alone", lookups.writes.length === 1 && lookups.writes[0].key === INDEX_KEY, summary(lookups.writes));
 
-    const evictions: number[] = [];
-    if (record) {
-      for (let i = 0; i < 200; i++) {
-        evictions.push(await timedAsync(() => setCache(`${server.url}/v3/echo/extra-${i}`, {}, record)));
-      }
-    }
+    const change = recordWrites();
+    await call({ path: keptPaths[0], query: { limit: PAGE_SIZE, page: 1 }, cachebust: true });
+    await sleep(CACHE_SAVE_DELAY + 500);
+    change.stop();
+
+    const earlierText = JSON.stringify(answers);
+    const earlierEncode = median(Array.from({ length: REPEATS }, () => timed(() => JSON.stringify(answers))));
+    const indexText = keyValue.data.get(INDEX_KEY) ?? "";
+    const indexEncode = median(Array.from({ length: REPEATS }, () => timed(() => JSON.stringify(JSON.parse(indexText)))));
+    const loads: number[] = [];
+    for (let i = 0; i < REPEATS; i++) loads.push(await timedAsync(() => readStoredCache()));
+    const firstLookups: number[] = [];
+    for (const row of rows.slice(0, REPEATS)) firstLookups.push(await timedAsync(() => readStoredEntry(row)));
+
+    const record = answers[keptPaths[0]];
+    const stores: number[] = [];
+    for (let i = 0; i < 200; i++) stores.push(await timedAsync(() => setCache(`${server.url}/v3/echo/extra-${i}`, {}, record)));
 
     table([
-      ["stored text", `${formatBytes(Buffer.byteLength(text))} (${formatBytes(Buffer.byteLength(text) / CACHE_LIMIT)} per entry)`],
-      ["encode (JSON text of the cache)", `${formatMs(encode)}  (median of ${REPEATS})`],
-      ["save (encode and write)", `${formatMs(median(saves))}  (median of ${REPEATS})`],
-      ["load at start (parse)", `${formatMs(decode)}  (median of ${REPEATS})`],
-      ["store into a full cache (evicts one)", `${formatMs(median(evictions))}  (median of ${evictions.length})`],
+      ["entries kept", `${cacheSize()} of ${CACHE_LIMIT} (${formatBytes(storedBytes / Math.max(1, cacheSize()))} each)`],
+      ["largest stored value", `${formatBytes(largest)} (the index: ${formatBytes(Buffer.byteLength(indexText))})`],
+      ["save after the fill", summary(fill.writes)],
+      ["save after a burst of lookups", summary(lookups.writes)],
+      ["save after one changed answer", summary(change.writes)],
+      ["index encode at each save", `${formatMs(indexEncode)}  (median of ${REPEATS})`],
+      ["start: read index and stored keys", `${formatMs(median(loads))}  (median of ${REPEATS})`],
+      ["first lookup of a stored entry", `${formatMs(median(firstLookups))}  (median of ${firstLookups.length})`],
+      ["store into a full cache (evicts)", `${formatMs(median(stores))}  (median of ${stores.length})`],
+      ["earlier layout: one text of all answers", `${formatBytes(Buffer.byteLength(earlierText))}, encoded at each save in ${formatMs(earlierEncode)}`],
     ]);
-    check("still at most 250 entries", cacheSize() === CACHE_LIMIT, `${cacheSize()} entries`);
+    check("still within the limits", cacheSize() <= CACHE_LIMIT, `${cacheSize()} entries`);
   },
 );
