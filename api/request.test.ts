@@ -124,10 +124,20 @@ describe("the address", () => {
     expect(constructUrl("v3/projects", query)).toBe(`${apiBase}/v3/projects${suffix}`);
   });
 
-  it("puts a relative path after the API base and uses an absolute one unchanged", () => {
-    expect(constructUrl("users/me")).toBe(`${apiBase}/users/me`);
-    expect(constructUrl("https://elsewhere.example/a?b=1")).toBe("https://elsewhere.example/a?b=1");
-    expect(constructUrl("http://elsewhere.example/a", { c: 2 })).toBe("http://elsewhere.example/a?c=2");
+  it.each<[string, string, RequestOptions["query"], () => string]>([
+    ["puts a relative path after the API base", "users/me", {}, () => `${apiBase}/users/me`],
+    ["uses an absolute address unchanged", "https://elsewhere.example/a?b=1", {}, () => "https://elsewhere.example/a?b=1"],
+    ["adds a query to an absolute address", "http://elsewhere.example/a", { c: 2 }, () => "http://elsewhere.example/a?c=2"],
+    ["joins the query to one an absolute address holds", "https://elsewhere.example/a?y=1", { a: 1 }, () => "https://elsewhere.example/a?y=1&a=1"],
+    ["joins the query to one a relative path holds", "v3/search?y=1", { a: 1 }, () => `${apiBase}/v3/search?y=1&a=1`],
+    ["adds no second joiner after a trailing question mark", "v3/search?", { a: 1 }, () => `${apiBase}/v3/search?a=1`],
+    ["adds no second joiner after a trailing ampersand", "v3/search?y=1&", { a: 1 }, () => `${apiBase}/v3/search?y=1&a=1`],
+    ["puts the query before a fragment", "https://elsewhere.example/a?y=1#top", { a: 1 }, () => "https://elsewhere.example/a?y=1&a=1#top"],
+    ["keeps a question mark inside a fragment out of the query", "https://elsewhere.example/a#x?y", { a: 1 }, () => "https://elsewhere.example/a?a=1#x?y"],
+    ["drops the leading slash of a path", "/v3/projects", {}, () => `${apiBase}/v3/projects`],
+    ["drops every leading slash, so a path never names another host", "//elsewhere.example/a", { a: 1 }, () => `${apiBase}/elsewhere.example/a?a=1`],
+  ])("%s", (_case, path, query, expected) => {
+    expect(constructUrl(path, query)).toBe(expected());
   });
 
   it("encodes a query without the leading question mark", () => {

@@ -85,9 +85,18 @@ function isAbsolute(path: string): boolean {
   return /^https?:/i.test(path);
 }
 
+/** The query joins one the address already holds, and goes before its fragment. */
+function appendQuery(address: string, queryText: string): string {
+  const hashAt = address.indexOf("#");
+  const beforeHash = hashAt < 0 ? address : address.slice(0, hashAt);
+  const hash = hashAt < 0 ? "" : address.slice(hashAt);
+  const joiner = !beforeHash.includes("?") ? "?" : /[?&]$/.test(beforeHash) ? "" : "&";
+  return `${beforeHash}${joiner}${queryText}${hash}`;
+}
+
 export function constructUrl(path = "", query: Query = {}): string {
-  const base = isAbsolute(path) ? path : `${apiBase}/${path}`;
-  return Object.keys(query).length === 0 ? base : `${base}?${encodeQuery(query)}`;
+  const base = isAbsolute(path) ? path : `${apiBase}/${path.replace(/^\/+/, "")}`;
+  return Object.keys(query).length === 0 ? base : appendQuery(base, encodeQuery(query));
 }
 
 export function constructBody(body: unknown): string | undefined {
