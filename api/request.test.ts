@@ -8,6 +8,7 @@ import { httpFake } from "../platform/testing/http";
 import { keyValue } from "../platform/testing/keyValue";
 import { reachability } from "../platform/testing/netinfo";
 import { CACHE_SAVE_DELAY, cacheSize, clearCache } from "./cache";
+import { call } from "./call";
 import { decodeIndex, INDEX_KEY } from "./cacheStore";
 import { apiBase, csrf, pointServicesAt } from "./config";
 import {
@@ -16,7 +17,9 @@ import {
   encodeQuery,
   extractData,
   extractHeaders,
+  MAX_REDIRECTS,
   performRequest,
+  RedirectRefused,
   sendRequest,
   setInjectedHeader,
   type NetworkFailure,
@@ -263,6 +266,97 @@ describe("session, workspace and CSRF values", () => {
     expect(header(request, "x-csrf-token")).toBe(csrf);
     expect(request.cookies).toMatchObject({ n1: csrf, fw_session: expect.any(String) });
   });
+});
+
+describe("a redirect of a request to the API", () => {
+  const SESSION_VALUES = ["n1", "x-csrf-token", "FramewellHostContext", "FramewellSessionKey"];
+
+  beforeEach(async () => {
+    setInjectedHeader("FramewellHostContext", "northlight.example");
+    setInjectedHeader("FramewellSessionKey", "session-key-never-elsewhere");
+    await performRequest({ path: "__control/session", method: "post", body: {} });
+    server.state.requests.length = 0;
+  });
+
+  function redirectPath(code: number, to: string): string {
+    return `v3/redirect/${code}?to=${encodeURIComponent(to)}`;
+  }
+
+  async function refusal(promise: Promise<unknown>): Promise<RedirectRefused> {
+    const error = await promise.then(
+      () => null,
+      (caught: unknown) => caught,
+    );
+    expect(error).toBeInstanceOf(RedirectRefused);
+    return error as RedirectRefused;
+  }
+
+  it.each<[number, string]>([
+    [302, "get"],
+    [307, "get"],
+    [307, "post"],
+    [301, "put"],
+    [303, "post"],
+    [308, "delete"],
+  ])("to another origin (%d, %s) is refused, and nothing at all reaches that origin", async (code, method) => {
+    const target = `${other.url}/v3/echo/stolen`;
+    const body = method === "get" ? null : { secret: 1 };
+    const error = await refusal(performRequest({ path: redirectPath(code, target), method, body }));
+    expect(error).toMatchObject({ status: code, location: target, url: `${server.url}/${redirectPath(code, target)}` });
+    expect(error.message).toBe(`Network request failed: Redirect to another origin refused (${other.url})`);
+    expect(other.state.requests).toEqual([]);
+  });
+
+  it("reaches the operation as an ApiError that names the other origin, after one attempt", async () => {
+    const error = await call({ path: redirectPath(302, `${other.url}/v3/echo/stolen`) }).catch((caught: unknown) => caught);
+    expect(error).toMatchObject({ name: "ApiError", status: 302, message: `Network request failed: Redirect to another origin refused (${other.url})` });
+    expect(arrived(server, /^\/v3\/redirect\//)).toHaveLength(1);
+    expect(other.state.requests).toEqual([]);
+  });
+
+  it("is refused when a redirect on the API's own origin leads on to another", async () => {
+    const offOrigin = `${server.url}/${redirectPath(307, `${other.url}/v3/echo/stolen`)}`;
+    await refusal(performRequest({ path: redirectPath(302, offOrigin) }));
+    expect(arrived(server, /^\/v3\/redirect\//)).toHaveLength(2);
+    expect(other.state.requests).toEqual([]);
+  });
+
+  it.each<[string, number, string, string, unknown]>([
+    ["302 GET stays a GET", 302, "get", "GET", null],
+    ["307 POST keeps its method and body", 307, "post", "POST", { n: 1 }],
+    ["308 PUT keeps its method and body", 308, "put", "PUT", { n: 1 }],
+    ["302 POST becomes a GET without a body", 302, "post", "GET", null],
+    ["303 PUT becomes a GET without a body", 303, "put", "GET", null],
+  ])("on the API's own origin is followed with the session: %s", async (_case, code, method, arrivedAs, arrivedBody) => {
+    const answer = await performRequest({ path: redirectPath(code, "/v3/echo/landed"), method, body: method === "get" ? null : { n: 1 } });
+    expect(answer).toMatchObject({
+      status: 200,
+      url: `${server.url}/${redirectPath(code, "/v3/echo/landed")}`,
+      redirect: `${server.url}/v3/echo/landed`,
+      data: { method: arrivedAs, body: arrivedBody },
+    });
+    const [landed] = arrived(server, "/v3/echo/landed");
+    for (const name of SESSION_VALUES) expect([name, header(landed, name)]).toEqual([name, expect.any(String)]);
+    expect(landed.cookies).toMatchObject({ n1: csrf, fw_session: expect.any(String) });
+  });
+
+  it(`is followed at most ${MAX_REDIRECTS} times`, async () => {
+    await addFault(server, { match: "/v3/echo/loop", status: 302, headers: { location: "loop" }, count: 100 });
+    const error = await refusal(performRequest({ path: "v3/echo/loop" }));
+    expect(error.message).toBe("Network request failed: Too many redirects");
+    expect(server.state.requests).toHaveLength(MAX_REDIRECTS + 1);
+  });
+});
+
+describe("a redirect of a request elsewhere", () => {
+  it("is followed, since it carries none of the session's values", async () => {
+    const answer = await performRequest({ path: `${other.url}/${redirectTo(other.url)}` });
+    expect(answer).toMatchObject({ status: 200, redirect: `${other.url}/v3/echo/moved` });
+  });
+
+  function redirectTo(origin: string): string {
+    return `v3/redirect/302?to=${encodeURIComponent(`${origin}/v3/echo/moved`)}`;
+  }
 });
 
 describe("identical requests in flight", () => {

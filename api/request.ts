@@ -1,6 +1,6 @@
 // One HTTP exchange with the service (sendRequest) and, above it, merging of identical requests
 // in flight and retries of requests that got no answer (performRequest).
-import { HttpFailure, sendHttp } from "../platform/http";
+import { HttpFailure, sendHttp, type HttpRequest, type HttpResponse } from "../platform/http";
 import { pause } from "../utils/pause";
 import { cacheGeneration, getCache, setCache, type CacheHeaders } from "./cache";
 import { apiBase, csrf } from "./config";
@@ -45,7 +45,22 @@ export class NetworkFailure extends Error {
   }
 }
 
+/** A redirect that would take the session elsewhere, or lead where the request layer cannot see. */
+export class RedirectRefused extends NetworkFailure {
+  constructor(
+    message: string,
+    status: number,
+    url: string,
+    /** Where the redirect pointed; null when the platform hides it. */
+    readonly location: string | null,
+  ) {
+    super(message, status, url, false);
+    this.name = "RedirectRefused";
+  }
+}
+
 export const REQUEST_TIMEOUT = 15000;
+export const MAX_REDIRECTS = 5;
 export const FRESH_WINDOW = 3000;
 const RETRY_PAUSES = [10, 50, 200];
 const RETRY_WINDOW = 30000;
@@ -127,6 +142,33 @@ export function isApiAddress(url: string): boolean {
   return origin !== null && origin === originOf(apiBase);
 }
 
+/** The request for the address a redirect names, with the method and body fetch would send. */
+function redirectedRequest(request: HttpRequest, status: number, location: string): HttpRequest {
+  const method = request.method.toLowerCase();
+  const becomesGet = status === 303 ? method !== "get" && method !== "head" : (status === 301 || status === 302) && method === "post";
+  return becomesGet ? { ...request, url: location, method: "get", body: undefined } : { ...request, url: location };
+}
+
+/**
+ * A request that carries the session, workspace and CSRF values: the HTTP client follows no redirect
+ * itself, since it would send those values on to wherever the redirect points. One that stays on the
+ * API's origin is followed here; any other is refused.
+ */
+async function sendToApi(first: HttpRequest): Promise<HttpResponse> {
+  let request: HttpRequest = { ...first, followRedirects: false };
+  for (let hops = 0; ; hops++) {
+    const answer = await sendHttp(request);
+    const target = answer.redirectTo;
+    if (target === undefined) return answer;
+    const refuse = (reason: string): RedirectRefused =>
+      new RedirectRefused(`Network request failed: ${reason}`, answer.status, first.url, target);
+    if (target === null) throw refuse("Redirect not followed, as the browser hides where it leads");
+    if (!isApiAddress(target)) throw refuse(`Redirect to another origin refused (${originOf(target) ?? target})`);
+    if (hops >= MAX_REDIRECTS) throw refuse("Too many redirects");
+    request = redirectedRequest(request, answer.status, target);
+  }
+}
+
 export function cacheHeadersOf(options: RequestOptions, toApi: boolean): CacheHeaders {
   return {
     "content-type": contentTypeOf(options.body),
@@ -179,14 +221,15 @@ export async function sendRequest(options: RequestOptions): Promise<ResponseReco
       sendHeaders["x-csrf-token"] = csrf;
     }
     await pause(0);
-    const answer = await sendHttp({
+    const exchange: HttpRequest = {
       method,
       url,
       headers: sendHeaders,
       body: constructBody(options.body),
       timeoutMs: REQUEST_TIMEOUT,
       withCredentials: toApi,
-    });
+    };
+    const answer = toApi ? await sendToApi(exchange) : await sendHttp(exchange);
     const record: ResponseRecord = {
       data: extractData(answer.text),
       headers: extractHeaders(answer.headerText),
@@ -208,6 +251,7 @@ export async function sendRequest(options: RequestOptions): Promise<ResponseReco
 }
 
 function toNetworkFailure(error: unknown, url: string): NetworkFailure {
+  if (error instanceof NetworkFailure) return error;
   if (error instanceof HttpFailure) {
     return new NetworkFailure(`Network request failed: ${error.message || "Unknown"}`, error.status, url, error.beforeSend);
   }
@@ -217,6 +261,7 @@ function toNetworkFailure(error: unknown, url: string): NetworkFailure {
 
 /** Sending again is safe unless a write may already have reached the service. */
 function mayRetry(method: string, failure: NetworkFailure): boolean {
+  if (failure instanceof RedirectRefused) return false;
   return method.toLowerCase() !== "post" || failure.beforeSend;
 }
 

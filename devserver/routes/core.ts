@@ -9,6 +9,12 @@ export function registerCoreRoutes(router: Router): void {
   router.add("*", "/v3/echo/*", (req) =>
     json({ method: req.method, path: req.path, query: req.query, body: readJson(req) ?? null }),
   );
+  // A redirect of any method to the address in "to", as a misconfigured or hostile service might send.
+  router.add("*", "/v3/redirect/:code", (req) => {
+    const code = Number(req.params.code);
+    if (code < 300 || code > 399 || req.query.to === undefined) return fail(400, "bad redirect");
+    return { status: code, text: "", headers: { location: req.query.to } };
+  });
   router.get("/v3/status/:code", (req) => {
     const code = Number(req.params.code);
     return code >= 200 && code < 600 ? { status: code, text: code === 204 ? "" : `status ${code}` } : fail(400, "bad status");

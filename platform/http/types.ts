@@ -6,6 +6,8 @@ export interface HttpRequest {
   timeoutMs: number;
   /** Send the cookies held for the host and keep the ones the answer sets. */
   withCredentials: boolean;
+  /** Follow redirects (the default). When false a redirect is the answer, and `redirectTo` says where it points. */
+  followRedirects?: boolean;
 }
 
 export interface HttpResponse {
@@ -15,6 +17,11 @@ export interface HttpResponse {
   headerText: string;
   /** The address the answer finally came from, after redirects. */
   url: string;
+  /**
+   * Set only on a redirect that was not followed: the absolute address it points to, or null where the
+   * platform hides it (a browser's fetch answers such a redirect with an opaque response).
+   */
+  redirectTo?: string | null;
 }
 
 export type HttpClient = (request: HttpRequest) => Promise<HttpResponse>;

@@ -1,4 +1,4 @@
-import { fetchWithTimeout, headerBlock } from "../http/fetchClient";
+import { fetchWithTimeout, toHttpResponse } from "../http/fetchClient";
 import type { HttpClient, HttpRequest, HttpResponse } from "../http/types";
 import { cookieJar } from "./cookies";
 
@@ -32,6 +32,6 @@ export async function sendHttp(request: HttpRequest): Promise<HttpResponse> {
       await cookieJar.setCookie(setCookie, response.url || request.url, { ignoreError: true });
     }
   }
-  return { status: response.status, text, headerText: headerBlock(response.headers), url: response.url || request.url };
+  return toHttpResponse(request, response, text);
 }
 sendHttp satisfies HttpClient;
