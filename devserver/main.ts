@@ -9,15 +9,29 @@ async function signInAddress(origin: string): Promise<string> {
   return `${origin}/?${query}`;
 }
 
+/**
+ * Names besides 127.0.0.1 and localhost that the stand-in answers to, from DEVSERVER_HOSTS
+ * (comma-separated), so a phone on the local network can reach it; with any, it listens on every interface.
+ */
+function namedHosts(): string[] {
+  return (process.env.DEVSERVER_HOSTS ?? "")
+    .split(",")
+    .map((name: string) => name.trim())
+    .filter(Boolean);
+}
+
 async function main(): Promise<void> {
   const wanted = Number(process.env.PORT ?? 8080);
+  const hosts = namedHosts();
+  const host = hosts.length ? "0.0.0.0" : undefined;
   let server;
   try {
-    server = await startDevServer({ port: wanted });
+    server = await startDevServer({ port: wanted, host, hosts });
   } catch {
-    server = await startDevServer({ port: 0 });
+    server = await startDevServer({ port: 0, host, hosts });
   }
   console.log(`Framewell Go is running at ${server.url}`);
+  for (const name of hosts) console.log(`Also at http://${name}:${server.port}`);
   console.log("Demo account: demo@framewell.test (an e-mailed sign-in link is printed here when one is requested).");
   console.log(`Signed in at once: ${await signInAddress(server.url)}`);
   const stop = () => {

@@ -124,12 +124,30 @@ export function headerText(req: DevRequest, name: string): string {
   return Array.isArray(value) ? value[0] ?? "" : value ?? "";
 }
 
-/** Every byte of a request body. */
-export function readAll(stream: IncomingMessage): Promise<Buffer> {
+/**
+ * Every byte of a request body, or null as soon as it passes `limit` bytes (declared or sent): the
+ * rest is then let go by unread, so a large body never sits in memory.
+ */
+export function readAll(stream: IncomingMessage, limit = Infinity): Promise<Buffer | null> {
+  if (Number(stream.headers["content-length"]) > limit) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    stream.on("data", (chunk: Buffer) => chunks.push(chunk));
-    stream.on("end", () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size <= limit) {
+        chunks.push(chunk);
+        return;
+      }
+      chunks.length = 0;
+      stream.off("data", onData);
+      stream.off("end", onEnd);
+      stream.resume();
+      resolve(null);
+    };
+    const onEnd = (): void => resolve(Buffer.concat(chunks));
+    stream.on("data", onData);
+    stream.on("end", onEnd);
     stream.on("error", reject);
   });
 }

@@ -5,6 +5,7 @@ import type { AddressInfo } from "node:net";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { comesFromAnotherSite, normalHostName, ownOriginOf } from "./guard";
 import { takeFault } from "./routes/control";
 import { registerRoutes } from "./routes";
 import { parseCookies, readAll, Router, type DevContext, type DevReply, type DevRequest } from "./router";
@@ -18,6 +19,11 @@ export interface DevServerOptions {
   /** The web export to serve; null serves none. Defaults to dist/ when it exists. */
   webRoot?: string | null;
   quiet?: boolean;
+  /**
+   * Host names it answers to besides 127.0.0.1 and localhost, so that a phone on the local network
+   * can reach it on purpose; any other name in a request's Host is refused.
+   */
+  hosts?: readonly string[];
 }
 
 export interface DevServer {
@@ -29,6 +35,20 @@ export interface DevServer {
 
 const API_PREFIXES = ["/v3/", "/v4/", "/users/", "/login/", "/authenticate/", "/__control/", "/media/"];
 const LOG_BODY_LIMIT = 64 * 1024;
+/** The largest body a route that reads it whole takes; uploads stream to disk instead. */
+export const JSON_BODY_LIMIT = 4 * 1024 * 1024;
+
+const MISDIRECTED: DevReply = {
+  status: 421,
+  json: { message: "The stand-in answers only to 127.0.0.1, localhost and the hosts named in its settings." },
+};
+const CROSS_SITE: DevReply = { status: 403, json: { message: "Control requests from another site are refused." } };
+// The rest of a refused body is not read, so the connection cannot be used again.
+const TOO_LARGE: DevReply = {
+  status: 413,
+  json: { message: `Request bodies are limited to ${JSON_BODY_LIMIT} bytes.` },
+  headers: { connection: "close" },
+};
 
 function send(req: IncomingMessage, res: ServerResponse, reply: DevReply): void {
   const headers: Record<string, string | string[]> = { ...(reply.headers ?? {}) };
@@ -53,6 +73,13 @@ function send(req: IncomingMessage, res: ServerResponse, reply: DevReply): void 
   res.end(req.method === "HEAD" ? undefined : payload);
 }
 
+/** The loopback name to reach a stand-in listening on `host` from this machine. */
+function localNameOf(host: string | undefined): string {
+  if (!host || host === "0.0.0.0") return "127.0.0.1";
+  if (host === "::") return "[::1]";
+  return host.includes(":") ? `[${host}]` : host;
+}
+
 function pause(ms: number): Promise<void> {
   return new Promise((r) => setTimeout(r, ms));
 }
@@ -64,15 +91,31 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const defaultRoot = resolve(__dirname, "..", "dist");
   const webRoot = options.webRoot === undefined ? (existsSync(defaultRoot) ? defaultRoot : null) : options.webRoot;
   const log = options.quiet ? () => undefined : (line: string) => console.log(line);
-  let origin = "";
+  const listenName = localNameOf(options.host);
+  const extraHosts = new Set([...(options.hosts ?? []), listenName].map(normalHostName).filter(Boolean));
+  let port = 0;
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // Replies carry the origin the request named, so a phone that reached a named host gets addresses it can open.
+    const origin = ownOriginOf(req, port, extraHosts);
+    if (!origin) {
+      send(req, res, MISDIRECTED);
+      return;
+    }
     const url = new URL(req.url ?? "/", "http://stand-in");
     const method = (req.method ?? "GET").toUpperCase();
     const path = url.pathname;
     const isControl = path.startsWith("/__control/");
+    if (isControl && comesFromAnotherSite(req, origin)) {
+      send(req, res, CROSS_SITE);
+      return;
+    }
     const match = router.match(method, path);
-    const body = match && !match.options.raw ? await readAll(req) : Buffer.alloc(0);
+    const body = match && !match.options.raw ? await readAll(req, JSON_BODY_LIMIT) : Buffer.alloc(0);
+    if (!body) {
+      send(req, res, TOO_LARGE);
+      return;
+    }
     const request: DevRequest = {
       method,
       path,
@@ -148,10 +191,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       resolveListen();
     });
   });
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://${options.host ?? "127.0.0.1"}:${port}`;
+  port = (server.address() as AddressInfo).port;
   return {
-    url: origin,
+    url: `http://${listenName}:${port}`,
     port,
     state,
     close: () =>

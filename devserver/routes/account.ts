@@ -2,11 +2,13 @@
 // endpoint), the MFA step, token sign-in, sign-out, the profile with its avatar upload, contacts,
 // workspaces and the sign-in services.
 import { createHmac, randomBytes, randomUUID } from "node:crypto";
+import { rmSync, statSync } from "node:fs";
 
 import { accountsOf, DEMO_EMAIL, demoOf, withOrigin, type DemoUser, type ServerUserRef } from "../data";
 import { profileId } from "../data/users";
-import { fail, headerText, json, readAll, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
+import { fail, headerText, json, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { requireUser, SESSION_COOKIE, SESSION_HEADER, sessionToken, sessionUser, startSession } from "../session";
+import { spoolToDisk } from "../spool";
 import type { DevState } from "../state";
 import { requireWorkspace } from "./scope";
 
@@ -50,7 +52,8 @@ interface SignInArea {
   mfaPassed: Set<string>;
   tokens: Map<string, DemoTokens>;
   tickets: Map<string, AvatarTicket>;
-  avatars: Map<string, { type: string; bytes: Buffer }>;
+  /** Each avatar's type and the file it is kept in. */
+  avatars: Map<string, { type: string; file: string }>;
   signingKey: Buffer;
 }
 
@@ -263,16 +266,27 @@ function issueAvatarTicket(req: DevRequest, ctx: DevContext): DevReply {
 async function receiveAvatar(req: DevRequest, ctx: DevContext): Promise<DevReply> {
   const area = areaOf(ctx.state);
   const ticket = area.tickets.get(req.params.name);
-  const bytes = await readAll(req.raw);
-  if (!ticket) return { status: 403, text: "<Error><Code>AccessDenied</Code></Error>" };
+  if (!ticket) {
+    req.raw.resume();
+    return { status: 403, text: "<Error><Code>AccessDenied</Code></Error>" };
+  }
   const signedHeadersMatch =
     headerText(req, "authorization") === ticket.authorization &&
     headerText(req, "x-amz-acl") === ticket.amzAcl &&
     headerText(req, "x-amz-date") === ticket.amzDate &&
     headerText(req, "content-type") === ticket.contentType;
-  if (!signedHeadersMatch) return { status: 403, text: "<Error><Code>SignatureDoesNotMatch</Code></Error>" };
-  if (bytes.length === 0) return { status: 400, text: "<Error><Code>MissingContent</Code></Error>" };
-  area.avatars.set(ticket.name, { type: ticket.contentType, bytes });
+  if (!signedHeadersMatch) {
+    req.raw.resume();
+    return { status: 403, text: "<Error><Code>SignatureDoesNotMatch</Code></Error>" };
+  }
+  const file = await spoolToDisk(ctx.state, req.raw);
+  if (statSync(file).size === 0) {
+    rmSync(file, { force: true });
+    return { status: 400, text: "<Error><Code>MissingContent</Code></Error>" };
+  }
+  const previous = area.avatars.get(ticket.name);
+  if (previous) rmSync(previous.file, { force: true });
+  area.avatars.set(ticket.name, { type: ticket.contentType, file });
   area.tickets.delete(ticket.name);
   return { status: 200, text: "" };
 }
@@ -280,7 +294,7 @@ async function receiveAvatar(req: DevRequest, ctx: DevContext): Promise<DevReply
 function serveAvatar(req: DevRequest, ctx: DevContext): DevReply {
   const avatar = areaOf(ctx.state).avatars.get(req.params.name);
   if (!avatar) return fail(404, "Not found");
-  return { status: 200, body: avatar.bytes, headers: { "content-type": avatar.type } };
+  return { status: 200, file: avatar.file, headers: { "content-type": avatar.type } };
 }
 
 function usersById(req: DevRequest, ctx: DevContext): DevReply {

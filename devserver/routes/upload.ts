@@ -1,10 +1,7 @@
 // Uploads: the ticket with temporary object-storage credentials, the object store that takes the
 // presigned PUT (checked with the client's own signer), and the asset created from a stored object.
 import { createHash, randomBytes, timingSafeEqual } from "node:crypto";
-import { createWriteStream, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { pipeline } from "node:stream/promises";
+import { rmSync } from "node:fs";
 import { Transform } from "node:stream";
 
 import { presignedQuery, MAX_PRESIGN_SECONDS } from "../../platform/presign";
@@ -12,6 +9,7 @@ import { ALL_RIGHTS } from "../data/assets";
 import { demoOf, type ServerAsset, type ServerVersion } from "../data";
 import { fail, headerText, json, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { requireUser } from "../session";
+import { spoolToDisk } from "../spool";
 import { noteCreated, registerLagRoutes } from "./lag";
 import { notFound, projectIn, requireWorkspace, type WorkspaceScope } from "./scope";
 
@@ -49,25 +47,17 @@ export interface StoredObject {
 }
 
 interface UploadArea {
-  dir: string | null;
   tickets: Map<string, UploadTicket>;
   /** "bucket/key" to the object. */
   objects: Map<string, StoredObject>;
 }
 
 const areas = new WeakMap<object, UploadArea>();
-const tempDirs = new Set<string>();
-let cleanupHooked = false;
-
-function removeTempDirs(): void {
-  for (const dir of tempDirs) rmSync(dir, { recursive: true, force: true });
-  tempDirs.clear();
-}
 
 export function uploadAreaOf(state: object): UploadArea {
   let area = areas.get(state);
   if (!area) {
-    area = { dir: null, tickets: new Map(), objects: new Map() };
+    area = { tickets: new Map(), objects: new Map() };
     areas.set(state, area);
   }
   return area;
@@ -76,18 +66,6 @@ export function uploadAreaOf(state: object): UploadArea {
 /** The objects the store holds, for tests and the driver. */
 export function storedObjects(state: object): StoredObject[] {
   return [...uploadAreaOf(state).objects.values()];
-}
-
-function storeDir(area: UploadArea): string {
-  if (!area.dir) {
-    area.dir = mkdtempSync(join(tmpdir(), "framewell-s3-"));
-    tempDirs.add(area.dir);
-    if (!cleanupHooked) {
-      cleanupHooked = true;
-      process.once("exit", removeTempDirs);
-    }
-  }
-  return area.dir;
 }
 
 function randomText(bytes: number, encoding: "hex" | "base64url"): string {
@@ -220,13 +198,13 @@ function discardBody(req: DevRequest): void {
 }
 
 /** Streams the body to disk, hashing as it goes: an upload of any size costs one chunk of memory. */
-async function storeBody(req: DevRequest, area: UploadArea, checked: CheckedPut): Promise<DevReply> {
+async function storeBody(req: DevRequest, ctx: DevContext, checked: CheckedPut): Promise<DevReply> {
   const declared = Number(req.headers["content-length"]);
   if (!Number.isInteger(declared) || declared < 0) {
     discardBody(req);
     return s3Error(411, "MissingContentLength", "You must provide the Content-Length HTTP header.");
   }
-  const file = join(storeDir(area), randomText(12, "hex"));
+  const area = uploadAreaOf(ctx.state);
   const sha256 = createHash("sha256");
   const md5 = createHash("md5");
   let size = 0;
@@ -238,10 +216,10 @@ async function storeBody(req: DevRequest, area: UploadArea, checked: CheckedPut)
       done(null, chunk);
     },
   });
+  let file: string;
   try {
-    await pipeline(req.raw, meter, createWriteStream(file));
+    file = await spoolToDisk(ctx.state, req.raw, meter);
   } catch {
-    rmSync(file, { force: true });
     return s3Error(400, "IncompleteBody", "The request body ended early.");
   }
   if (size !== declared) {
@@ -269,7 +247,7 @@ async function putObject(req: DevRequest, ctx: DevContext): Promise<DevReply> {
     discardBody(req);
     return checked;
   }
-  return storeBody(req, uploadAreaOf(ctx.state), checked);
+  return storeBody(req, ctx, checked);
 }
 
 /** Stored objects are private: a signed-in member of the owning workspace reads them. */
