@@ -1,4 +1,5 @@
-// Expo's Metro configuration, with one module left out of every bundle.
+// Expo's Metro configuration, with one module left out of every bundle and the build settings in
+// the cache's key.
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -13,5 +14,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(moduleName)) return { type: "empty" };
   return context.resolveRequest(context, moduleName, platform);
 };
+
+// Expo inlines the EXPO_PUBLIC_* settings into the modules it transforms, yet Metro's transform cache
+// does not key on them: a build with other settings (a release after a development build) would
+// reuse modules built with the old ones. The settings join the cache version, so each set has its own.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith("EXPO_PUBLIC_"))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+
+config.cacheVersion = [config.cacheVersion ?? "", ...publicSettings].join("\n");
 
 module.exports = config;

@@ -8,19 +8,19 @@ import { readMe, setWorkspace } from "../api/operations";
 import type { UserRecord } from "../api/records/user";
 import { Layer } from "../components/Layer";
 import { View } from "../components/View";
-import { pageQuery } from "../platform/pageAddress";
 import { useSafeAreaInsets } from "../platform/safeArea";
+import { AppLock } from "../screens/lock";
+import { Login } from "../screens/login";
 import { addLinkListener, removeLinkListener, type DeepLinkRecord } from "../utils/deepLinks";
 import { getSafeAreaPadding, type SafeAreaInsets } from "../utils/layout";
 import { applyDevConfig, devConfig } from "./devConfig";
-import "./devPageList";
-import { devPageFor } from "./devPages";
 import { followLink, type LinkHandlerHost } from "./links";
 import { Navigation } from "./Navigation";
 import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
-import { AppLock, Feed, FilesScreen, Login, ProjectBrowse, Settings, Web, WebPage } from "./screenSlots";
+import { screenFor } from "./routeTable";
 import { WithStore } from "./store";
 import { createUserLoader, type ChangeUser } from "./userLoader";
+import { Web } from "./WebOverlay";
 
 export interface AppComponentProps {
   route: RouteState;
@@ -36,22 +36,6 @@ interface AppComponentState {
   ready: boolean;
   /** The address of the web overlay; empty while none is open. */
   url: string;
-}
-
-/** The screen of a route path while signed in. */
-export function screenFor(path: string): ReactNode {
-  switch (path) {
-    case "browse":
-      return <ProjectBrowse />;
-    case "files":
-      return <FilesScreen />;
-    case "settings":
-      return <Settings />;
-    case "web":
-      return <WebPage />;
-    default:
-      return <Feed />;
-  }
 }
 
 export class AppComponent extends Component<AppComponentProps, AppComponentState> {
@@ -134,7 +118,7 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     if (!this.props.authenticated) return <Login />;
     return (
       <Layer style={{ flex: 1, flexDirection: "column" }}>
-        <Layer style={{ flex: 1, overflow: "hidden" }}>{screenFor(this.props.route.path)}</Layer>
+        <Layer style={{ flex: 1, overflow: "hidden" }}>{screenFor(this.props.route)}</Layer>
         <Navigation />
       </Layer>
     );
@@ -158,7 +142,8 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
   }
 }
 
-function RootApp() {
+/** The app: the root with the route, the app store and the safe-area insets it reads. */
+export function App() {
   const insets = useSafeAreaInsets();
   return (
     <WithRoute>
@@ -177,10 +162,4 @@ function RootApp() {
       )}
     </WithRoute>
   );
-}
-
-/** The app; a development build opens one of its development pages instead at "?devpage=<name>". */
-export function App() {
-  const DevPage = devPageFor(pageQuery().devpage);
-  return DevPage ? <DevPage /> : <RootApp />;
 }

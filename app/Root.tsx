@@ -9,22 +9,20 @@ import { AlertHost } from "../platform/alerts";
 import { useAppFonts } from "../platform/fonts";
 import { GestureHandlerRootView } from "../platform/gestures";
 import { SafeAreaHost } from "../platform/safeArea";
-import { pageQuery } from "../platform/pageAddress";
 import { alertPalette } from "../utils/dialogs";
 import { ThemeFaces } from "../utils/theme";
 import { App } from "./App";
-import { devPageFor } from "./devPages";
 import { startUpdateCheck } from "./updateCheck";
+import { WithDevPage } from "./WithDevPage";
 
 function AppWithOverlays(): ReactNode {
   // A development page brings its own hosts where it needs them.
-  if (devPageFor(pageQuery().devpage)) return <App />;
   return (
-    <>
+    <WithDevPage>
       <App />
       <PortalHost />
       <AlertHost palette={alertPalette} />
-    </>
+    </WithDevPage>
   );
 }
 

@@ -9,7 +9,7 @@ import { Text } from "../components/Text";
 import { View } from "../components/View";
 import { useWindowValue } from "../components/WithWindow";
 import { useSafeAreaInsets } from "../platform/safeArea";
-import { Asset } from "../screens/viewer/Asset";
+import { Asset } from "../screens/viewer";
 import { getSafeAreaPadding } from "../utils/layout";
 import { ThemePalette } from "../utils/theme";
 import { isWatermarkedEntry } from "./fileKind";

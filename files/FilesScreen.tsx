@@ -25,7 +25,7 @@ import { SlideView } from "../components/SlideView";
 import { StatusBarFiller } from "../components/StatusBarFiller";
 import { Text } from "../components/Text";
 import { sortAlphabetically } from "../api/records/sort";
-import { useDisplayAddress } from "../screens/viewer/displayAddress";
+import { useDisplayAddress } from "../utils/displayAddress";
 import { showMessage } from "../utils/dialogs";
 import { openFileDialogue } from "../utils/share";
 import { ThemePalette } from "../utils/theme";

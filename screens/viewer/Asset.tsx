@@ -18,6 +18,7 @@ import type { PlayerApi, PlayerEvent } from "../../components/player/playerTypes
 import { Text } from "../../components/Text";
 import type { PlayerDrmSettings } from "../../platform/player";
 import { getColorForText } from "../../utils/color";
+import { useDisplayAddress } from "../../utils/displayAddress";
 import { ThemePalette } from "../../utils/theme";
 import {
   extensionOf,
@@ -36,7 +37,6 @@ import {
 } from "./assetKind";
 import { readProcessedAsset, readWatermarkedSource } from "./assetSources";
 import type { DocumentViewerProps } from "./DocumentViewer";
-import { useDisplayAddress } from "./displayAddress";
 
 // Loaded when a document is first shown: most assets are pictures and media.
 const DocumentViewer = lazyPart<DocumentViewerProps>(() => import("./DocumentViewer").then((module) => module.DocumentViewer));

@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 
-import { resolveLocalUrl } from "../../platform/fileSystem";
-import { isLocalFile } from "../../utils/localFile";
+import { resolveLocalUrl } from "../platform/fileSystem";
+import { isLocalFile } from "./localFile";
 
 interface Resolved {
   source: string;

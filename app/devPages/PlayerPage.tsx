@@ -4,15 +4,14 @@ import { useCallback, useState, type ReactElement } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { getDrmLicenseUrl, type DrmDescriptor } from "../../api/records/asset";
-import { registerDevPage } from "../../app/devPages";
+import { Video, type VideoProps } from "../../components/player/Video";
+import { drmSettingsFor } from "../../components/player/drmSettings";
+import type { PlayerEvent } from "../../components/player/playerTypes";
 import { useAppFonts } from "../../platform/fonts";
 import { GestureHandlerRootView } from "../../platform/gestures";
 import { SafeAreaHost } from "../../platform/safeArea";
 import { ThemeFaces, ThemePalette } from "../../utils/theme";
-import { demoMedia } from "../devMedia";
-import { drmSettingsFor } from "./drmSettings";
-import type { PlayerEvent } from "./playerTypes";
-import { Video, type VideoProps } from "./Video";
+import { demoMedia } from "./devMedia";
 
 /** The stand-in's protected screener, as its asset record describes it. */
 function screenerDrm(): DrmDescriptor {
@@ -112,8 +111,6 @@ export function PlayerPage(): ReactElement | null {
     </GestureHandlerRootView>
   );
 }
-
-registerDevPage("player", PlayerPage);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

@@ -3,20 +3,19 @@
 // download can be started and followed without the viewer and feed screens.
 import { useEffect, useState } from "react";
 
-import { readAsset, readLink } from "../api/operations";
-import type { AssetRecord, LinkRecord } from "../api/records";
-import { Navigation } from "../app/Navigation";
-import { registerDevPage } from "../app/devPages";
-import { Button } from "../components/Button";
-import { Layer } from "../components/Layer";
-import { PortalHost } from "../components/Portal";
-import { Text } from "../components/Text";
-import { AlertHost } from "../platform/alerts";
-import { alertPalette } from "../utils/dialogs";
-import { ThemePalette } from "../utils/theme";
-import { messageOf } from "./errorMessage";
-import { WithFilesContext } from "./filesContext";
-import { FilesScreen } from "./FilesScreen";
+import { readAsset, readLink } from "../../api/operations";
+import type { AssetRecord, LinkRecord } from "../../api/records";
+import { Button } from "../../components/Button";
+import { Layer } from "../../components/Layer";
+import { PortalHost } from "../../components/Portal";
+import { Text } from "../../components/Text";
+import { FilesScreen } from "../../files/FilesScreen";
+import { messageOf } from "../../files/errorMessage";
+import { WithFilesContext } from "../../files/filesContext";
+import { AlertHost } from "../../platform/alerts";
+import { alertPalette } from "../../utils/dialogs";
+import { ThemePalette } from "../../utils/theme";
+import { Navigation } from "../Navigation";
 
 /** The stand-in's review link with a video, an image and an audio file, and a dailies folder. */
 const DEMO_LINK = "sl-lt-distributors";
@@ -82,7 +81,7 @@ function DownloadPanel() {
   );
 }
 
-export function DownloadsDevPage() {
+export function DownloadsPage() {
   return (
     <Layer style={{ flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary }}>
       <DownloadPanel />
@@ -95,5 +94,3 @@ export function DownloadsDevPage() {
     </Layer>
   );
 }
-
-registerDevPage("downloads", DownloadsDevPage);

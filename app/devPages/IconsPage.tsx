@@ -1,13 +1,12 @@
 // Development page "icons": every icon of the set with its name, for reviewers and the browser test.
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { registerDevPage } from "../../app/devPages";
+import { MarkshieldIcon } from "../../components/icons/MarkshieldIcon";
+import { iconList } from "../../components/icons/iconList";
 import { useAppFonts } from "../../platform/fonts";
 import { ThemeFaces, ThemePalette } from "../../utils/theme";
-import { iconList } from "./iconList";
-import { MarkshieldIcon } from "./MarkshieldIcon";
 
-export function IconsDevPage() {
+export function IconsPage() {
   if (!useAppFonts(ThemeFaces)) return null;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
@@ -28,8 +27,6 @@ export function IconsDevPage() {
     </ScrollView>
   );
 }
-
-registerDevPage("icons", IconsDevPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: ThemePalette.backgroundPrimary },

@@ -4,13 +4,12 @@
 import { useEffect, useRef, useState } from "react";
 import { FlatList, View as NativeView, useWindowDimensions } from "react-native";
 
-import { registerDevPage } from "../app/devPages";
-import { ThemePalette } from "../utils/theme";
+import { Grid } from "../../components/Grid";
+import { Layer } from "../../components/Layer";
+import { OptimizedImage } from "../../components/OptimizedImage";
+import { columnCount } from "../../components/gridLayout";
+import { ThemePalette } from "../../utils/theme";
 import { DEMO_POSTERS, demoMedia } from "./devMedia";
-import { Grid } from "./Grid";
-import { columnCount } from "./gridLayout";
-import { Layer } from "./Layer";
-import { OptimizedImage } from "./OptimizedImage";
 
 export const BENCH_TILES = 500;
 const TILE_MAX = 200;
@@ -64,7 +63,7 @@ function useFirstFrame(): void {
   }, []);
 }
 
-function GridBench() {
+export function GridBench() {
   useFirstFrame();
   const [tiles] = useState(benchTiles);
   return (
@@ -78,7 +77,7 @@ function GridBench() {
   );
 }
 
-function FlatListBench() {
+export function FlatListBench() {
   useFirstFrame();
   const [tiles] = useState(benchTiles);
   const { width } = useWindowDimensions();
@@ -102,6 +101,3 @@ function FlatListBench() {
     </NativeView>
   );
 }
-
-registerDevPage("gridbench", GridBench);
-registerDevPage("flatlistbench", FlatListBench);

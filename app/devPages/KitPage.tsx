@@ -1,28 +1,26 @@
 // Development page "kit": one of each kit component, working, for reviewers and the browser test.
 import { useRef, useState, type ReactNode } from "react";
 
-import { registerDevPage } from "../app/devPages";
-import { useAppFonts } from "../platform/fonts";
-import { GestureHandlerRootView } from "../platform/gestures";
-import { SafeAreaHost } from "../platform/safeArea";
-import { ThemeFaces, ThemePalette } from "../utils/theme";
-import { AppVersionLabel } from "./AppVersionLabel";
-import { Button } from "./Button";
+import { Calendar, Grid, Input, Layer, PaddedView, Portal, ProgressCircle, SlideView, StatusBarFiller, Text, View, WithInternet, WithWindow } from "../../components";
+import { AppVersionLabel } from "../../components/AppVersionLabel";
+import { Button } from "../../components/Button";
+import { FullscreenModal } from "../../components/FullscreenModal";
+import { Loader } from "../../components/Loader";
+import { MenuSheet, type MenuOption } from "../../components/MenuSheet";
+import { OptimizedImage } from "../../components/OptimizedImage";
+import { PortalHost } from "../../components/Portal";
+import { SettingOption } from "../../components/SettingOption";
+import { SettingRow } from "../../components/SettingRow";
+import { SharedBottomSheet, type SharedBottomSheetHandle } from "../../components/SharedBottomSheet";
+import { Switch } from "../../components/Switch";
+import { WithKeyboardAvoid } from "../../components/WithKeyboardAvoid";
+import { InfoIcon } from "../../components/icons";
+import { useAppFonts } from "../../platform/fonts";
+import { GestureHandlerRootView } from "../../platform/gestures";
+import { SafeAreaHost } from "../../platform/safeArea";
+import { ThemeFaces, ThemePalette } from "../../utils/theme";
 import { DEMO_POSTERS, demoMedia } from "./devMedia";
-import { FullscreenModal } from "./FullscreenModal";
-import { InfoIcon } from "./icons";
-import { Calendar, Grid, Input, Layer, PaddedView, Portal, ProgressCircle, SlideView, StatusBarFiller, Text, View, WithInternet, WithWindow } from "./index";
-import { Loader } from "./Loader";
-import { MenuSheet, type MenuOption } from "./MenuSheet";
-import { OptimizedImage } from "./OptimizedImage";
-import { PortalHost } from "./Portal";
-import { SettingOption } from "./SettingOption";
-import { SettingRow } from "./SettingRow";
-import { SharedBottomSheet, type SharedBottomSheetHandle } from "./SharedBottomSheet";
-import { Switch } from "./Switch";
-import { WithKeyboardAvoid } from "./WithKeyboardAvoid";
 // The benchmark pages open from the same list of development pages.
-import "./KitBenchPages";
 
 const OPEN_BUTTON = { backgroundColor: ThemePalette.elevation3, height: 32, width: 120, borderRadius: 4 } as const;
 const SEND_BUTTON = { backgroundColor: ThemePalette.brandBlue, height: 32, width: 110, borderRadius: 4 } as const;
@@ -323,5 +321,3 @@ export function KitPage() {
     </GestureHandlerRootView>
   );
 }
-
-registerDevPage("kit", KitPage);

@@ -2,11 +2,10 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { registerDevPage } from "../app/devPages";
-import { AlertHost } from "../platform/alerts";
-import { useAppFonts } from "../platform/fonts";
-import { alert, alertPalette, confirm, showMessage } from "./dialogs";
-import { ThemeFaces, ThemePalette } from "./theme";
+import { AlertHost } from "../../platform/alerts";
+import { useAppFonts } from "../../platform/fonts";
+import { alert, alertPalette, confirm, showMessage } from "../../utils/dialogs";
+import { ThemeFaces, ThemePalette } from "../../utils/theme";
 
 function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
@@ -16,7 +15,7 @@ function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-export function DialogsDevPage() {
+export function DialogsPage() {
   const [answer, setAnswer] = useState("none");
   const report = (text: string) => () => setAnswer(text);
   if (!useAppFonts(ThemeFaces)) return null;
@@ -42,8 +41,6 @@ export function DialogsDevPage() {
     </View>
   );
 }
-
-registerDevPage("dialogs", DialogsDevPage);
 
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, backgroundColor: ThemePalette.backgroundPrimary },

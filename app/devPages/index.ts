@@ -1,0 +1,15 @@
+// Every development page, by the name it opens at ("?devpage=<name>"): pages that show parts of the
+// kit and the frame on their own, for browser tests, benchmarks and reviewers. Each loads when asked.
+import type { ComponentType } from "react";
+
+export type DevPageLoader = () => Promise<ComponentType>;
+
+export const devPages: Readonly<Record<string, DevPageLoader>> = {
+  dialogs: () => import("./DialogsPage").then((page) => page.DialogsPage),
+  downloads: () => import("./DownloadsPage").then((page) => page.DownloadsPage),
+  flatlistbench: () => import("./KitBenchPages").then((page) => page.FlatListBench),
+  gridbench: () => import("./KitBenchPages").then((page) => page.GridBench),
+  icons: () => import("./IconsPage").then((page) => page.IconsPage),
+  kit: () => import("./KitPage").then((page) => page.KitPage),
+  player: () => import("./PlayerPage").then((page) => page.PlayerPage),
+};

@@ -1,0 +1,1 @@
+export { ProjectBrowse } from "./ProjectBrowse";

@@ -1,0 +1,2 @@
+// The comments of an asset, which the viewer mounts. Nothing is built here yet.
+export {};

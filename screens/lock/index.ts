@@ -1,0 +1,1 @@
+export { AppLock } from "./AppLock";

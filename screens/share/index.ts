@@ -1,0 +1,2 @@
+// The Share screen, which browsing and the viewer open. Nothing is built here yet.
+export {};

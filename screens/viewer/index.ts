@@ -1,0 +1,1 @@
+export { Asset, type AssetProps, type ShownAsset } from "./Asset";
