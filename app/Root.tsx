@@ -2,18 +2,26 @@
 // browser's alerts need, around the app. Loading it starts the app-wide services (router, deep
 // links, workspace choice, CSRF value) through its imports; mounting it starts the update check.
 import { useEffect, type ReactNode } from "react";
+import { StyleSheet } from "react-native";
 
 import { BottomSheetHost } from "../components/BottomSheetHost";
+import { Layer } from "../components/Layer";
 import { PortalHost } from "../components/Portal";
+import { useWindowValue } from "../components/WithWindow";
 import { AlertHost } from "../platform/alerts";
 import { useAppFonts } from "../platform/fonts";
 import { GestureHandlerRootView } from "../platform/gestures";
 import { SafeAreaHost } from "../platform/safeArea";
 import { alertPalette } from "../utils/dialogs";
-import { ThemeFaces } from "../utils/theme";
+import { ThemeFaces, ThemePalette } from "../utils/theme";
 import { App } from "./App";
 import { startUpdateCheck } from "./updateCheck";
 import { WithDevPage } from "./WithDevPage";
+
+const styles = StyleSheet.create({
+  window: { flex: 1, alignItems: "center", backgroundColor: ThemePalette.black },
+  frame: { flex: 1, overflow: "hidden" },
+});
 
 function AppWithOverlays(): ReactNode {
   // A development page brings its own hosts where it needs them.
@@ -26,13 +34,24 @@ function AppWithOverlays(): ReactNode {
   );
 }
 
+/**
+ * The part of the window the app lays itself out in: all of it on a phone, phone width in the
+ * middle of a desktop window. Overlays drawn through the portal host stay inside it.
+ */
+function AppFrame({ children }: { children: ReactNode }) {
+  const { width } = useWindowValue();
+  return <Layer style={{ ...styles.frame, width }}>{children}</Layer>;
+}
+
 export function Root() {
   const fontsReady = useAppFonts(ThemeFaces);
   useEffect(() => startUpdateCheck(), []);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.window}>
       <SafeAreaHost>
-        <BottomSheetHost>{fontsReady ? <AppWithOverlays /> : null}</BottomSheetHost>
+        <AppFrame>
+          <BottomSheetHost>{fontsReady ? <AppWithOverlays /> : null}</BottomSheetHost>
+        </AppFrame>
       </SafeAreaHost>
     </GestureHandlerRootView>
   );

@@ -50,10 +50,26 @@ export interface AppSession {
   close(): Promise<void>;
 }
 
-export async function startApp(): Promise<AppSession> {
+/** The window the browser tests look through. */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/** A phone held upright, and a desktop window. */
+export const PHONE_WINDOW: WindowSize = { width: 390, height: 844 };
+export const DESKTOP_WINDOW: WindowSize = { width: 1280, height: 800 };
+
+export interface AppOptions {
+  window?: WindowSize;
+  /** The browser plays a touch device (coarse pointer, no hover), as on a phone or a tablet. */
+  touch?: boolean;
+}
+
+export async function startApp({ window = { width: 414, height: 860 }, touch = false }: AppOptions = {}): Promise<AppSession> {
   const server = await startDevServer({ port: 0, webRoot: resolve(__dirname, "..", "dist"), quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const context = await browser.newContext({ viewport: window, hasTouch: touch });
   const page = await context.newPage();
   mkdirSync(ARTIFACTS, { recursive: true });
   async function demoTokens(): Promise<DemoTokens> {

@@ -23,4 +23,7 @@ export const orientation = {
   lock(lock) {
     return ScreenOrientation.lockAsync(LOCKS[lock]);
   },
+  turnsWithWindow() {
+    return true;
+  },
 } satisfies OrientationControl;

@@ -1,5 +1,6 @@
 // Browsers rarely allow locking outside full screen, so the lock does nothing; the position is read
-// from the screen where the browser reports it.
+// from the screen where the browser reports it. A touch-first pointer is what tells a phone or a
+// tablet from a desktop window, whose shape says nothing about how it is held.
 import type { DeviceOrientation, OrientationControl } from "./types";
 
 function readScreen(): DeviceOrientation {
@@ -9,9 +10,14 @@ function readScreen(): DeviceOrientation {
   return "unknown";
 }
 
+function hasTouchPointer(): boolean {
+  return typeof window !== "undefined" && typeof window.matchMedia === "function" && window.matchMedia("(pointer: coarse)").matches;
+}
+
 export const orientation = {
   async readDeviceOrientation() {
     return readScreen();
   },
   async lock(_lock) {},
+  turnsWithWindow: hasTouchPointer,
 } satisfies OrientationControl;

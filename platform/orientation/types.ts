@@ -10,4 +10,10 @@ export type OrientationLock = "portrait" | "landscape" | "free";
 export interface OrientationControl {
   readDeviceOrientation(): Promise<DeviceOrientation>;
   lock(lock: OrientationLock): Promise<void>;
+  /**
+   * Whether the device turns in the hand, so that a window wider than tall means it is held
+   * sideways: a phone or a tablet, and in the browser a device whose main pointer is touch. A
+   * desktop window answers false.
+   */
+  turnsWithWindow(): boolean;
 }

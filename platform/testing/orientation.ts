@@ -12,6 +12,8 @@ export const orientationFake = {
   device: "portrait" as DeviceOrientation,
   locks: [] as OrientationLock[],
   failLocks: false,
+  /** What `turnsWithWindow` answers: a phone by default, false plays a desktop browser window. */
+  turns: true,
   held: false,
   pending: [] as PendingRead[],
   hold(): void {
@@ -30,6 +32,7 @@ export const orientationFake = {
     this.device = "portrait";
     this.locks = [];
     this.failLocks = false;
+    this.turns = true;
     this.held = false;
     this.pending = [];
   },
@@ -43,5 +46,8 @@ export const orientation = {
   async lock(lock) {
     orientationFake.locks.push(lock);
     if (orientationFake.failLocks) throw new Error("orientation lock refused");
+  },
+  turnsWithWindow() {
+    return orientationFake.turns;
   },
 } satisfies OrientationControl;

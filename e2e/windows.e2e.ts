@@ -1,0 +1,83 @@
+// The app in windows of several shapes: a desktop window, wide or phone-sized, shows the portrait
+// layout with its navigation, and the offline viewer keeps its close control; only a touch device
+// held sideways takes the landscape layout.
+import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession, type WindowSize } from "./harness";
+
+jest.setTimeout(120000);
+
+interface WindowCase {
+  name: string;
+  window: WindowSize;
+  touch: boolean;
+  /** The navigation bar and the viewer's top bar are drawn (the portrait layout). */
+  portrait: boolean;
+  /** The width the app takes, centred in the window. */
+  appWidth: number;
+}
+
+const CASES: WindowCase[] = [
+  { name: "desktop", window: DESKTOP_WINDOW, touch: false, portrait: true, appWidth: 480 },
+  { name: "phone", window: PHONE_WINDOW, touch: true, portrait: true, appWidth: PHONE_WINDOW.width },
+  { name: "phone-sized desktop", window: PHONE_WINDOW, touch: false, portrait: true, appWidth: PHONE_WINDOW.width },
+  { name: "touch landscape", window: { width: PHONE_WINDOW.height, height: PHONE_WINDOW.width }, touch: true, portrait: false, appWidth: PHONE_WINDOW.height },
+];
+
+const KEY_ART = "ast-lt-keyart";
+
+describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name, window, touch, portrait, appWidth }) => {
+  let app: AppSession;
+  const shot = (step: string) => app.screenshot(`windows-${name.replace(/ /g, "-")}-${step}`);
+
+  beforeAll(async () => {
+    app = await startApp({ window, touch });
+    await app.open(await app.signInAddress());
+    await app.page.getByTestId("app-root").waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it(`${portrait ? "draws" : "leaves out"} the navigation bar, with the app ${appWidth} wide in the middle`, async () => {
+    await app.page.getByTestId("feed-screen").waitFor();
+    const root = await app.page.getByTestId("app-root").boundingBox();
+    expect(root).toMatchObject({ width: appWidth, x: (window.width - appWidth) / 2, height: window.height });
+    if (portrait) {
+      const bar = app.page.getByTestId("navigation-bar");
+      await bar.waitFor();
+      const box = await bar.boundingBox();
+      // The bar lies along the bottom of the window, inside it.
+      expect(box && box.y + box.height).toBe(window.height);
+      await app.page.getByTestId("tab-settings").click();
+      await app.page.getByTestId("settings-screen").waitFor();
+    } else {
+      await expect(app.page.getByTestId("navigation-bar").count()).resolves.toBe(0);
+    }
+    await shot("1-navigation");
+  });
+
+  it(`the offline viewer ${portrait ? "closes from its top bar" : "fills the window without a top bar"}`, async () => {
+    await app.open("/?devpage=downloads");
+    await app.page.getByTestId(`dev-download-${KEY_ART}`).click();
+    const row = app.page.locator('[data-testid^="file-row-"]').filter({ hasText: "Key Art" });
+    await row.getByTestId("file-more").waitFor({ timeout: 20000 });
+    await row.getByTestId("file-title").click();
+    const viewer = app.page.getByTestId("downloads-viewer");
+    await viewer.waitFor();
+    // The viewer slides in over the list.
+    await app.page.waitForTimeout(500);
+    await shot("2-offline-viewer");
+    const back = app.page.getByTestId("downloads-viewer-back");
+    if (!portrait) {
+      await expect(back.count()).resolves.toBe(0);
+      return;
+    }
+    await back.waitFor({ timeout: 5000 });
+    const box = await back.boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.x).toBeGreaterThanOrEqual((window.width - appWidth) / 2);
+    await back.click();
+    await viewer.waitFor({ state: "detached" });
+  });
+});
