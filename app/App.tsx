@@ -106,7 +106,12 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     if (!this.mounted) return;
     this.setState({ ready: true });
     // The launch address has been read by now; what it carried beyond the route (tokens) goes.
-    replaceAddressWithRoute();
+    replaceAddressWithRoute(!this.props.authenticated);
+  }
+
+  override componentDidUpdate(previous: AppComponentProps): void {
+    // Signed out, every route shows the sign-in screen, and the address says so.
+    if (this.state.ready && previous.authenticated !== this.props.authenticated) replaceAddressWithRoute(!this.props.authenticated);
   }
 
   private readonly closeWeb = (): void => {

@@ -13,14 +13,20 @@ let addressBarFake: Fakes["addressBarFake"];
 let backButtonFake: Fakes["backButtonFake"];
 let linkingFake: Fakes["linkingFake"];
 
-/** A router fresh from its module load, as at app start, optionally in a page opened at an address. */
-function loadRouter(address: AddressRoute | null = null): void {
+type PageHistory = Pick<Fakes["addressBarFake"], "entries" | "index">;
+
+/**
+ * A router fresh from its module load, as at app start: on the phone, in a page opened at an
+ * address, or in a page reloaded with the page history of the one before.
+ */
+function loadRouter(page: AddressRoute | PageHistory | null = null): void {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per case */
   jest.isolateModules(() => {
     ({ addressBarFake } = require("../platform/testing/addressBar") as Fakes);
     ({ backButtonFake } = require("../platform/testing/backButton") as Fakes);
     ({ linkingFake } = require("../platform/testing/linking") as Fakes);
-    addressBarFake.address = address;
+    if (page && "entries" in page) addressBarFake.carryOver(page);
+    else if (page) addressBarFake.open(page);
     router = require("./router") as Router;
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -228,15 +234,29 @@ describe("addresses with a scheme", () => {
   );
 });
 
-describe("the browser's address bar", () => {
+describe("the browser's address bar and page history", () => {
   function openPageAt(path: string, query: Record<string, string> = {}): void {
     loadRouter({ path, query });
   }
 
-  it("a page opened at a route's address starts on that route, without a history entry", () => {
+  /** The page loaded again on the same entries, as a reload does. */
+  function reload(): void {
+    loadRouter({ entries: addressBarFake.entries, index: addressBarFake.index });
+  }
+
+  const paths = () => router.getRouteHistory().map((entry) => entry.path);
+  const addressPath = () => addressBarFake.address?.path;
+
+  /** Plays Back or Forward and lets the move's report arrive. */
+  async function browserGo(steps: number): Promise<void> {
+    addressBarFake.go(steps);
+    await pause(0);
+  }
+
+  it("a page opened at a route's address starts on that route, as the first history entry", () => {
     openPageAt("browse", { project: "7", search: "cut" });
     expect(router.getRoute()).toMatchObject({ path: "browse", query: { project: "7", search: "cut" } });
-    expect(router.getRouteHistory()).toEqual([]);
+    expect(router.getRouteHistory()).toEqual([{ path: "browse", query: { project: "7", search: "cut" } }]);
   });
 
   it("takes only the paths and keys of routes from the address", () => {
@@ -244,18 +264,25 @@ describe("the browser's address bar", () => {
     expect(router.getRoute()).toMatchObject({ path: "", query: { link: "L1" } });
   });
 
-  it("mirrors every change, pushing or replacing as the history does, and never the MFA token", () => {
+  it("mirrors every change, pushing or replacing as the history does, and never a sign-in token", () => {
     openPageAt("", {});
-    router.setRoute("login", { mfa: true, origin: "velto", pivraAccessToken: "tok" });
+    router.setRoute("browse", { project: "7", pivraAccessToken: "tok" });
     router.setRoute("feed", { flag: "done" }, true);
-    router.setRoute("browse");
-    router.navigateRouteHistory();
-    expect(addressBarFake.writes).toEqual([
-      { route: { path: "login", query: { mfa: "true", origin: "velto" } }, replace: false },
+    router.setRoute("settings");
+    expect(addressBarFake.writes.map(({ route, replace }) => ({ route, replace }))).toEqual([
+      { route: { path: "browse", query: { project: "7" } }, replace: false },
       { route: { path: "feed", query: { flag: "done" } }, replace: true },
-      { route: { path: "browse", query: {} }, replace: false },
-      { route: { path: "feed", query: { flag: "done" } }, replace: true },
+      { route: { path: "settings", query: {} }, replace: false },
     ]);
+    expect(addressBarFake.memo).toEqual({
+      position: 2,
+      routes: [
+        { path: "", query: {} },
+        { path: "feed", query: { flag: "done" } },
+        { path: "settings", query: {} },
+      ],
+    });
+    expect(JSON.stringify(addressBarFake.entries)).not.toContain("tok");
   });
 
   it("replaceAddressWithRoute drops what the page was opened with", () => {
@@ -264,27 +291,131 @@ describe("the browser's address bar", () => {
     expect(addressBarFake.address).toEqual({ path: "", query: {} });
   });
 
-  it("the browser's back steps the app's history back", async () => {
+  it("Back and Forward move through the history in their own directions", async () => {
     openPageAt("", {});
-    router.setRoute("feed");
-    router.setRoute("browse", { project: "7" });
-    addressBarFake.moveTo({ path: "feed", query: {} });
-    expect(router.getRoute()).toMatchObject({ path: "feed", query: {} });
-    expect(router.getRouteHistory()).toHaveLength(1);
+    for (const path of ["browse", "files", "settings"]) router.setRoute(path);
+    const heard: string[] = [];
+    router.addRouteListener((route) => heard.push(route.path));
+    await browserGo(-1);
+    await browserGo(-1);
+    expect(router.getRoute().path).toBe("browse");
+    expect(paths()).toEqual(["", "browse"]);
+    await browserGo(1);
+    expect(router.getRoute().path).toBe("files");
+    await browserGo(1);
+    expect(paths()).toEqual(["", "browse", "files", "settings"]);
+    await pause(0);
+    expect(heard).toEqual(["files", "browse", "files", "settings"]);
   });
 
-  it("after a reload, with no app history, the browser's back lands on the address it went to", async () => {
+  it("a reload keeps the history its page entry remembers, and Back then goes on through it", async () => {
+    openPageAt("", {});
+    router.setRoute("browse", { project: "7" });
+    router.setRoute("files");
+    reload();
+    expect(router.getRoute().path).toBe("files");
+    expect(paths()).toEqual(["", "browse", "files"]);
+    router.setRoute("settings");
+    await browserGo(-1);
+    await browserGo(-1);
+    expect(router.getRoute()).toMatchObject({ path: "browse", query: { project: "7" } });
+    expect(addressBarFake.address).toEqual({ path: "browse", query: { project: "7" } });
+  });
+
+  it("a reload on an entry reached by Back keeps the entries ahead for Forward", async () => {
+    openPageAt("", {});
+    router.setRoute("browse");
+    router.setRoute("files");
+    await browserGo(-1);
+    reload();
+    expect(paths()).toEqual(["", "browse"]);
+    await browserGo(1);
+    expect(router.getRoute().path).toBe("files");
+  });
+
+  it("the app's own back steps the page history back too, so Forward returns", async () => {
+    openPageAt("", {});
+    router.setRoute("browse");
+    router.setRoute("files");
+    expect(router.navigateRouteHistory(-1)).toBe(true);
+    expect(router.getRoute().path).toBe("browse");
+    await pause(0);
+    expect(addressBarFake.index).toBe(1);
+    expect(addressPath()).toBe("browse");
+    await browserGo(1);
+    expect(router.getRoute().path).toBe("files");
+  });
+
+  it("the app's back past its first page entry empties the history there, on the empty route", async () => {
     openPageAt("browse", { project: "7" });
+    router.setRoute("files");
+    expect(router.navigateRouteHistory(-5)).toBe(false);
+    await pause(0);
+    expect(addressBarFake.index).toBe(0);
+    expect(addressBarFake.address).toEqual({ path: "", query: {} });
+    expect(router.getRoute()).toMatchObject({ path: "", query: {} });
+    expect(router.getRouteHistory()).toEqual([]);
+  });
+
+  it("an entry the app never wrote starts the history again on its address, and gets a memo", async () => {
+    openPageAt("browse", { project: "7" });
+    router.setRoute("files");
     const heard = jest.fn();
     router.addRouteListener(heard);
-    addressBarFake.moveTo({ path: "browse", query: {} });
+    addressBarFake.moveTo({ path: "browse", query: { token: "t" } });
     expect(router.getRoute()).toMatchObject({ path: "browse", query: {} });
+    expect(router.getRouteHistory()).toEqual([{ path: "browse", query: {} }]);
+    expect(addressBarFake.address).toEqual({ path: "browse", query: {} });
+    expect(addressBarFake.memo).toEqual({ position: 0, routes: [{ path: "browse", query: {} }] });
     await pause(0);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
-  it("the phone has no address bar: nothing is read or written", () => {
+  it.each([
+    ["no memo", null],
+    ["another shape", { routes: "browse" }],
+    ["a negative position", { position: -1, routes: [] }],
+    ["a route with a number in its query", { position: 0, routes: [{ path: "files", query: { page: 2 } }] }],
+  ])("a stored memo of %s is not believed: the address is", (_case, memo) => {
+    loadRouter({ entries: [{ address: { path: "browse", query: {} }, memo }], index: 0 });
+    expect(router.getRouteHistory()).toEqual([{ path: "browse", query: {} }]);
+  });
+
+  describe("signed out", () => {
+    it("the address is the sign-in screen's whatever the route, and the route's again after signing in", () => {
+      openPageAt("settings", {});
+      router.replaceAddressWithRoute(true);
+      expect(addressBarFake.address).toEqual({ path: "login", query: {} });
+      expect(router.getRoute().path).toBe("settings");
+      router.replaceAddressWithRoute(false);
+      expect(addressBarFake.address).toEqual({ path: "settings", query: {} });
+    });
+
+    it("the MFA step keeps its keys in the address; signed in, the sign-in path shows the feed's address", () => {
+      openPageAt("", {});
+      router.replaceAddressWithRoute(true);
+      router.setRoute("login", { mfa: true, origin: "lumoras", link: "L1" });
+      expect(addressBarFake.address).toEqual({ path: "login", query: { mfa: "true", origin: "lumoras" } });
+      router.replaceAddressWithRoute(false);
+      expect(addressBarFake.address).toEqual({ path: "", query: {} });
+    });
+
+    it("Back shows the sign-in screen's address on the entry it lands on, and the entry still remembers its route", async () => {
+      openPageAt("", {});
+      router.setRoute("browse");
+      router.setRoute("settings");
+      router.replaceAddressWithRoute(true);
+      await browserGo(-1);
+      expect(router.getRoute().path).toBe("browse");
+      expect(addressBarFake.address).toEqual({ path: "login", query: {} });
+      reload();
+      expect(router.getRoute().path).toBe("browse");
+    });
+  });
+
+  it("the phone has no address bar: nothing is read or written, and the start is no history entry", () => {
     router.setRoute("feed");
     expect(addressBarFake.writes).toEqual([]);
+    expect(router.getRouteHistory()).toHaveLength(1);
   });
 });

@@ -1,12 +1,15 @@
 // The one app-wide route (a path and a query of texts) with its history. Screens read it through
 // `WithRoute` or `getRoute` and change it with `setRoute`; a route text that carries a URL scheme
 // is an outside address and goes to the system instead. In the browser the route is mirrored in
-// the address bar, so a reload or a shared address opens the same screen.
+// the address bar and the history in the page history, one page entry per history entry, each
+// remembering the history up to it: a reload or a shared address opens the same screen, and Back
+// and Forward move through the history as the app's own back does.
 import { useEffect, useState, type ReactNode } from "react";
 
-import { addAddressMoveListener, readAddress, writeAddress, type AddressRoute } from "../platform/addressBar";
+import { addAddressMoveListener, moveAddress, readAddress, readAddressMemo, writeAddress, type AddressRoute } from "../platform/addressBar";
 import { addBackPressHandler } from "../platform/backButton";
 import { APP_SCHEME, openURL } from "../platform/linking";
+import { addressOf, memoFor, memoOf, shownAddressOf } from "./routeAddress";
 
 export type RouteQuery = Record<string, string>;
 /** What callers may put in a query: empty values (absent, null, "", false, NaN) drop their key. */
@@ -39,30 +42,21 @@ const SCHEME = /^[A-Za-z0-9_-]+:/;
 /** Outside addresses the system may open: web pages, mail, the stores' own apps and the app's scheme. */
 const OPENABLE_SCHEMES = new Set(["https", "http", "mailto", "itms-apps", "itms-appss", "market", APP_SCHEME]);
 
-/** The route paths and query keys a browser address may carry. */
-const ADDRESS_PATHS = new Set(["", "feed", "review", "browse", "files", "settings", "login", "web"]);
-const ADDRESS_KEYS = new Set([
-  "link",
-  "asset",
-  "version",
-  "comment",
-  "project",
-  "folders",
-  "folder",
-  "search",
-  "flag",
-  "sort",
-  "order",
-  "mfa",
-  "origin",
-]);
-
 let currentPath = "";
 let currentQuery: RouteQuery = {};
 const history: RouteEntry[] = [];
 const listeners: RouteListener[] = [];
 const updaters: RouteUpdater[] = [];
 let lastNotified: RouteState | null = null;
+
+/** The address the page was opened at; null on the phone, which has no page history. */
+const launchAddress = readAddress();
+/** How many of the app's page entries lie before the current one (browser only). */
+let position = 0;
+/** Set while the page history moves to where `navigateRouteHistory` has already put the route. */
+let movingToRoute = false;
+/** Nobody is signed in, so whatever the route, the address is the sign-in screen's. */
+let signInShown = false;
 
 function isEmptyQueryValue(value: unknown): boolean {
   return value === undefined || value === null || value === "" || value === false || Number.isNaN(value);
@@ -111,17 +105,18 @@ export function getRoute(): RouteState {
   };
 }
 
-function addressOf(path: string, query: RouteQuery): AddressRoute {
-  const kept = Object.entries(query).filter(([key]) => ADDRESS_KEYS.has(key));
-  return { path: ADDRESS_PATHS.has(path) ? path : "", query: Object.fromEntries(kept) };
-}
-
+/** Writes the current route and history to the page entry: a new one, or in place of the current one. */
 function mirrorAddress(replace: boolean): void {
-  writeAddress(addressOf(currentPath, currentQuery), replace);
+  if (!launchAddress) return;
+  writeAddress(shownAddressOf({ path: currentPath, query: currentQuery }, signInShown), replace, memoFor(position, history));
 }
 
-/** Puts the current route in the address bar in place of whatever address the page was opened with. */
-export function replaceAddressWithRoute(): void {
+/**
+ * Puts the current route in the address bar in place of whatever address the page was opened
+ * with; `signedOut` shows the sign-in screen's address instead, until it is called again.
+ */
+export function replaceAddressWithRoute(signedOut: boolean = false): void {
+  signInShown = signedOut;
   mirrorAddress(true);
 }
 
@@ -152,6 +147,7 @@ export function setRoute(path: string = "", query: RouteQueryInput = {}, replace
   currentPath = path;
   currentQuery = next;
   record({ path, query: { ...next } }, replace);
+  if (!replace) position += 1;
   mirrorAddress(replace);
   notify();
 }
@@ -165,14 +161,29 @@ export function setRouteQuery(patch: RouteQueryPatch = {}, replace: boolean = fa
   setRoute(currentPath, { ...currentQuery, ...changes }, replace);
 }
 
-/** Steps back (n below 0); true while history entries remain. */
-export function navigateRouteHistory(n: number = -1): boolean {
-  const cut = Math.max(0, history.length + n);
-  history.splice(cut);
+function takeLastEntry(): void {
   const last = history[history.length - 1];
   currentPath = last ? last.path : "";
   currentQuery = last ? { ...last.query } : {};
-  mirrorAddress(true);
+}
+
+/**
+ * Steps back (n below 0); true while history entries remain. In the browser the page history
+ * steps back with it, as far as the app's page entries go, so Forward can return.
+ */
+export function navigateRouteHistory(n: number = -1): boolean {
+  const cut = Math.max(0, history.length + n);
+  const dropped = Math.max(0, history.length - cut);
+  history.splice(cut);
+  takeLastEntry();
+  const steps = launchAddress ? Math.min(dropped, position) : 0;
+  if (steps > 0) {
+    position -= steps;
+    movingToRoute = true;
+    moveAddress(-steps);
+  } else {
+    mirrorAddress(true);
+  }
   notify();
   return cut !== 0;
 }
@@ -224,27 +235,34 @@ function onBackPress(): boolean {
   return true;
 }
 
-/** Takes the route an address names, without a history entry. */
-function takeAddress(address: AddressRoute): void {
-  const start = addressOf(address.path, address.query);
-  currentPath = start.path;
-  currentQuery = start.query;
+/** Makes the history the one a page entry remembers, or, for an entry without a memo, the entry's address alone. */
+function takePageEntry(address: AddressRoute, stored: unknown): void {
+  const memo = memoOf(stored);
+  const routes = memo ? memo.routes : [addressOf(address.path, address.query)];
+  history.splice(0, history.length, ...routes.map((route) => ({ path: route.path, query: { ...route.query } })));
+  position = memo ? memo.position : 0;
+  takeLastEntry();
 }
 
 /**
- * The browser went back to an earlier page entry: step the app's history back as well; with no
- * app history left (after a reload), the address itself says where the user went.
+ * The browser moved through the page history (Back, Forward, or the move `navigateRouteHistory`
+ * asked for): the history becomes the one that entry remembers. The entry is written again, so
+ * one the app never wrote gets its memo and the address drops what it carried beyond the route.
  */
-function onAddressMove(address: AddressRoute): void {
-  if (history.length > 0) {
-    navigateRouteHistory(-1);
+function onAddressMove(address: AddressRoute, stored: unknown): void {
+  if (movingToRoute) {
+    movingToRoute = false;
+    mirrorAddress(true);
     return;
   }
-  takeAddress(address);
-  notify();
+  const before = { path: currentPath, query: currentQuery };
+  takePageEntry(address, stored);
+  mirrorAddress(true);
+  if (hasChanged(before.path, before.query)) notify();
 }
 
-const launchAddress = readAddress();
-if (launchAddress) takeAddress(launchAddress);
+// A reload finds the history on its page entry; a page opened at an address starts on that
+// address's route as the first history entry, so Back from the next screen comes back to it.
+if (launchAddress) takePageEntry(launchAddress, readAddressMemo());
 addBackPressHandler(onBackPress);
 addAddressMoveListener(onAddressMove);

@@ -1,1 +1,1 @@
-export { addAddressMoveListener, readAddress, writeAddress } from "../testing/addressBar";
+export { addAddressMoveListener, moveAddress, readAddress, readAddressMemo, writeAddress } from "../testing/addressBar";

@@ -1,7 +1,17 @@
-import type { AddAddressMoveListener, AddressRoute, ReadAddress, WriteAddress } from "./types";
+import type {
+  AddAddressMoveListener,
+  AddressMemo,
+  AddressRoute,
+  MoveAddress,
+  ReadAddress,
+  ReadAddressMemo,
+  WriteAddress,
+} from "./types";
 
 /** Query keys of the page itself that outlive route changes (development pages open by them). */
 const PAGE_KEYS = ["devpage"];
+/** The app's key in a page-history entry's state, so that state others write there is left alone. */
+const MEMO_KEY = "framewellRoute";
 
 function hasWindow(): boolean {
   return typeof window !== "undefined" && !!window.location && !!window.history;
@@ -39,17 +49,32 @@ function addressText(route: AddressRoute): string {
   return `/${path}${query ? `?${query}` : ""}`;
 }
 
-export function writeAddress(route: AddressRoute, replace: boolean): void {
+function memoIn(state: unknown): unknown {
+  return state && typeof state === "object" ? ((state as Record<string, unknown>)[MEMO_KEY] ?? null) : null;
+}
+
+export function readAddressMemo(): unknown {
+  return hasWindow() ? memoIn(window.history.state) : null;
+}
+readAddressMemo satisfies ReadAddressMemo;
+
+export function writeAddress(route: AddressRoute, replace: boolean, memo: AddressMemo): void {
   if (!hasWindow()) return;
   const text = addressText(route);
-  if (replace) window.history.replaceState(null, "", text);
-  else window.history.pushState(null, "", text);
+  const state = { [MEMO_KEY]: memo };
+  if (replace) window.history.replaceState(state, "", text);
+  else window.history.pushState(state, "", text);
 }
 writeAddress satisfies WriteAddress;
 
-export function addAddressMoveListener(listener: (address: AddressRoute) => void): () => void {
+export function moveAddress(steps: number): void {
+  if (hasWindow() && steps !== 0) window.history.go(steps);
+}
+moveAddress satisfies MoveAddress;
+
+export function addAddressMoveListener(listener: (address: AddressRoute, memo: unknown) => void): () => void {
   if (!hasWindow()) return () => undefined;
-  const onPopState = () => listener(currentAddress());
+  const onPopState = (event: PopStateEvent) => listener(currentAddress(), memoIn(event.state));
   window.addEventListener("popstate", onPopState);
   return () => window.removeEventListener("popstate", onPopState);
 }

@@ -1,2 +1,2 @@
 export type * from "./types";
-export { addAddressMoveListener, readAddress, writeAddress } from "./addressBar";
+export { addAddressMoveListener, moveAddress, readAddress, readAddressMemo, writeAddress } from "./addressBar";

@@ -1,21 +1,73 @@
-import type { AddAddressMoveListener, AddressRoute, ReadAddress, WriteAddress } from "../addressBar/types";
+import type {
+  AddAddressMoveListener,
+  AddressMemo,
+  AddressRoute,
+  MoveAddress,
+  ReadAddress,
+  ReadAddressMemo,
+  WriteAddress,
+} from "../addressBar/types";
+
+interface PageEntry {
+  address: AddressRoute;
+  memo: unknown;
+}
+
+function copyOf(address: AddressRoute): AddressRoute {
+  return { path: address.path, query: { ...address.query } };
+}
+
+/** Browsers keep a structured copy of the state they are given, never the caller's object. */
+function cloneOf<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
 
 /**
- * A browser address bar for tests. `address` null (the default) plays the phone, which has none;
- * set it before the router loads to play a page opened at that address.
+ * A browser tab's page history for tests: its entries, each with an address and a memo, and the
+ * current one. No entries (the default) plays the phone, which has none; `open` before the router
+ * loads plays a page opened at an address, `reload` a page loaded again on the current entry.
+ * Moves are reported on a later turn, as browsers do.
  */
 export const addressBarFake = {
-  address: null as AddressRoute | null,
+  entries: [] as PageEntry[],
+  index: -1,
   /** Every write, oldest first. */
-  writes: [] as { route: AddressRoute; replace: boolean }[],
-  listeners: new Set<(address: AddressRoute) => void>(),
-  /** Plays the browser's back button landing on the given address. */
+  writes: [] as { route: AddressRoute; replace: boolean; memo: AddressMemo }[],
+  listeners: new Set<(address: AddressRoute, memo: unknown) => void>(),
+  /** The current entry's address; null on the phone. */
+  get address(): AddressRoute | null {
+    return this.entries[this.index]?.address ?? null;
+  },
+  get memo(): unknown {
+    return this.entries[this.index]?.memo ?? null;
+  },
+  /** A new page at the address: one entry, without a memo. */
+  open(address: AddressRoute): void {
+    this.entries = [{ address: copyOf(address), memo: null }];
+    this.index = 0;
+  },
+  /** The same tab with the same entries, as a reload finds it: the listeners of the page before are gone. */
+  carryOver(from: { entries: PageEntry[]; index: number }): void {
+    this.entries = from.entries.map((entry) => ({ address: copyOf(entry.address), memo: cloneOf(entry.memo) }));
+    this.index = from.index;
+  },
+  /** Plays the browser's Back (below 0) or Forward: the move is reported on a later turn. */
+  go(steps: number): void {
+    const target = Math.max(0, Math.min(this.entries.length - 1, this.index + steps));
+    if (target === this.index) return;
+    this.index = target;
+    const { address, memo } = this.entries[target];
+    setTimeout(() => [...this.listeners].forEach((listener) => listener(copyOf(address), cloneOf(memo))), 0);
+  },
+  /** Plays a move to an entry the app never wrote (no memo), such as one that was typed. */
   moveTo(address: AddressRoute): void {
-    this.address = address;
-    [...this.listeners].forEach((listener) => listener(address));
+    this.entries.splice(this.index + 1, this.entries.length, { address: copyOf(address), memo: null });
+    this.index += 1;
+    [...this.listeners].forEach((listener) => listener(copyOf(address), null));
   },
   reset(): void {
-    this.address = null;
+    this.entries = [];
+    this.index = -1;
     this.writes = [];
     this.listeners.clear();
   },
@@ -23,18 +75,34 @@ export const addressBarFake = {
 
 export function readAddress(): AddressRoute | null {
   const { address } = addressBarFake;
-  return address ? { path: address.path, query: { ...address.query } } : null;
+  return address ? copyOf(address) : null;
 }
 readAddress satisfies ReadAddress;
 
-export function writeAddress(route: AddressRoute, replace: boolean): void {
-  if (!addressBarFake.address) return;
-  addressBarFake.address = { path: route.path, query: { ...route.query } };
-  addressBarFake.writes.push({ route: addressBarFake.address, replace });
+export function readAddressMemo(): unknown {
+  return addressBarFake.memo;
+}
+readAddressMemo satisfies ReadAddressMemo;
+
+export function writeAddress(route: AddressRoute, replace: boolean, memo: AddressMemo): void {
+  const fake = addressBarFake;
+  if (fake.index < 0) return;
+  const entry = { address: copyOf(route), memo: cloneOf(memo) };
+  if (replace) fake.entries[fake.index] = entry;
+  else {
+    fake.entries.splice(fake.index + 1, fake.entries.length, entry);
+    fake.index += 1;
+  }
+  fake.writes.push({ route: copyOf(route), replace, memo: cloneOf(memo) });
 }
 writeAddress satisfies WriteAddress;
 
-export function addAddressMoveListener(listener: (address: AddressRoute) => void): () => void {
+export function moveAddress(steps: number): void {
+  addressBarFake.go(steps);
+}
+moveAddress satisfies MoveAddress;
+
+export function addAddressMoveListener(listener: (address: AddressRoute, memo: unknown) => void): () => void {
   addressBarFake.listeners.add(listener);
   return () => addressBarFake.listeners.delete(listener);
 }

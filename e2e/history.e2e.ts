@@ -1,0 +1,104 @@
+// The browser's history over the app: Back and Forward each go their own way through the screens,
+// a reload keeps the history the browser keeps, and the address always names the screen on show.
+import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
+
+jest.setTimeout(90000);
+
+describe.each([
+  ["phone", PHONE_WINDOW],
+  ["desktop", DESKTOP_WINDOW],
+])("in a %s window", (size, window) => {
+  let app: AppSession;
+  const shot = (step: string) => app.screenshot(`history-${size}-${step}`);
+
+  beforeAll(async () => {
+    app = await startApp({ window });
+    await app.open(await app.signInAddress());
+    await app.page.getByTestId("navigation-bar").waitFor();
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  function addressPath(): string {
+    const url = new URL(app.page.url());
+    return url.pathname + url.search;
+  }
+
+  const SCREENS: Record<string, string> = { "/": "feed-screen", "/browse": "browse-screen", "/files": "files-empty", "/settings": "settings-screen" };
+
+  /** Waits for the screen the address names and checks the address still names it once it shows. */
+  async function expectScreen(path: string): Promise<void> {
+    await app.page.getByTestId(SCREENS[path]).waitFor({ timeout: 5000 });
+    expect(addressPath()).toBe(path);
+  }
+
+  async function openTab(tab: string, path: string): Promise<void> {
+    await app.page.getByTestId(tab).click();
+    await expectScreen(path);
+  }
+
+  it("Back and Forward each step through the screens in their own direction", async () => {
+    await expectScreen("/");
+    await openTab("tab-browse", "/browse");
+    await openTab("tab-files", "/files");
+    await openTab("tab-settings", "/settings");
+
+    await app.page.goBack();
+    await expectScreen("/files");
+    await app.page.goBack();
+    await expectScreen("/browse");
+    await app.page.goForward();
+    await expectScreen("/files");
+    await app.page.goForward();
+    await expectScreen("/settings");
+    await shot("1-forward-to-settings");
+    await app.page.goBack();
+    await expectScreen("/files");
+  });
+
+  it("after a reload, Back goes on through the screens before it and Forward comes back", async () => {
+    await app.page.reload({ waitUntil: "load" });
+    await expectScreen("/files");
+    await app.page.getByTestId("navigation-bar").waitFor();
+    await openTab("tab-settings", "/settings");
+
+    await app.page.goBack();
+    await expectScreen("/files");
+    await app.page.goBack();
+    await expectScreen("/browse");
+    await app.page.goForward();
+    await expectScreen("/files");
+    await app.page.goForward();
+    await expectScreen("/settings");
+    await shot("2-reloaded-and-forward");
+  });
+
+  it("a new screen after Back drops the screens ahead: Forward then stays", async () => {
+    await app.page.goBack();
+    await expectScreen("/files");
+    await openTab("tab-browse", "/browse");
+    await app.page.goForward();
+    await app.page.waitForTimeout(200);
+    await expectScreen("/browse");
+    await openTab("tab-settings", "/settings");
+  });
+
+  it("signing out shows the sign-in screen's address; signing in again shows the screen's address again", async () => {
+    await app.page.getByTestId("settings-log-out").click();
+    await app.page.getByTestId("login-screen").waitFor();
+    expect(addressPath()).toBe("/login");
+    await shot("3-signed-out");
+
+    // Back while signed out stays on the sign-in screen, under its own address.
+    await app.page.goBack();
+    await app.page.getByTestId("login-screen").waitFor();
+    await app.page.waitForTimeout(200);
+    expect(addressPath()).toBe("/login");
+
+    await app.open(await app.signInAddress());
+    await app.page.getByTestId("navigation-bar").waitFor();
+    await expectScreen("/");
+  });
+});
