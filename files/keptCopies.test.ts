@@ -13,6 +13,7 @@ import { fileSystemFake } from "../platform/testing/fileSystem";
 import { META_FILE } from "./downloadIndex";
 import type { DownloadEntry } from "./fileEntries";
 import { DEMO_LINK, readLocal, settle, signedInFilesStore } from "./files.testkit";
+import { MAX_NAME_BYTES } from "./safeNames";
 
 const kit = signedInFilesStore();
 const { server, value, entries, theLink, linkAsset, analytics, paths, alertsTitled, downloadsFolder } = kit;
@@ -99,6 +100,24 @@ describe("keeping an asset of a review link", () => {
       expect.stringMatching(/^\/markshield\/files\//),
       "/media/teaser-poster.jpg",
     ]);
+  });
+});
+
+describe("long non-Latin names", () => {
+  it.each([
+    ["200 CJK characters", `${"長い潮の予告編".repeat(30).slice(0, 200)}.mp4`],
+    ["100 emoji", `${"\u{1f30a}".repeat(100)}.mp4`],
+  ])("a file named with %s downloads and is kept under a name the file system takes", async (_label, filename) => {
+    const teaser = { ...(await linkAsset("ast-lt-teaser")), filename };
+    await value().downloadFile(teaser, await theLink());
+    expect(alertsFake.shown).toEqual([]);
+    const [entry] = entries() as DownloadEntry[];
+    expect(entry).toMatchObject({ progress: 1, filename });
+    const kept = decodeURIComponent(entry.source.split("/").pop() ?? "");
+    expect(Buffer.byteLength(kept)).toBeLessThanOrEqual(MAX_NAME_BYTES);
+    expect(kept.endsWith(".mp4")).toBe(true);
+    expect((await readLocal(entry.source)).length).toBe(entry.size);
+    expect(await kit.downloads.getFilesData()).toEqual([{ ...entry }]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { downloadFileName, isInside, isSafeFolderName, normalizeFileUrl, safeBaseName } from "./safeNames";
+import { downloadFileName, isInside, isSafeFolderName, MAX_NAME_BYTES, normalizeFileUrl, safeBaseName, utf8Length } from "./safeNames";
 
 const ID = "0f8c7a52-1b4d-4f8a-9e6c-2d7f0b8a4e11";
 
@@ -84,5 +84,43 @@ describe("names of downloads", () => {
     const name = downloadFileName("https://cdn.test/clip.mp4", `${"a".repeat(300)}.mp4`, ID);
     expect(name).toHaveLength(120);
     expect(name.endsWith(".mp4")).toBe(true);
+  });
+});
+
+describe("long names in UTF-8 bytes", () => {
+  const CJK = "長い潮の予告編".repeat(30).slice(0, 200);
+  const THUMB = "\u{1f44d}\u{1f3fd}"; // a thumb and its skin tone: one character of two code points
+  const FAMILY = "\u{1f468}\u200d\u{1f469}\u200d\u{1f467}"; // three people joined: one character of five
+
+  it.each([
+    ["200 CJK characters", `${CJK}.mp4`, Array.from(CJK)],
+    ["100 emoji of two code points", `${THUMB.repeat(100)}.mp4`, [THUMB]],
+    ["joined emoji", `${FAMILY.repeat(40)}.mp4`, [FAMILY]],
+    ["Latin letters with CJK after them", `${"a".repeat(110)}${CJK}.mp4`, ["a", ...Array.from(CJK)]],
+  ])("%s fit the byte cap, keep the extension and split no character", (_label, name, characters) => {
+    const safe = safeBaseName(name);
+    expect(utf8Length(safe)).toBeLessThanOrEqual(MAX_NAME_BYTES);
+    expect(utf8Length(safe)).toBeGreaterThan(MAX_NAME_BYTES - 20);
+    expect(safe.endsWith(".mp4")).toBe(true);
+    const stem = safe.slice(0, -".mp4".length);
+    expect(name.startsWith(stem)).toBe(true);
+    // What is left of the stem after taking whole characters off its front is nothing.
+    let rest = stem;
+    while (rest) {
+      const next = characters.find((character) => rest.startsWith(character));
+      if (!next) throw new Error(`a split character at ${JSON.stringify(rest.slice(0, 4))}`);
+      rest = rest.slice(next.length);
+    }
+  });
+
+  it("counts a lone surrogate as the replacement character it is written as", () => {
+    expect(safeBaseName("a\ud800b.mp4")).toBe("a\ufffdb.mp4");
+    expect(utf8Length("\ufffd")).toBe(3);
+  });
+
+  it("leaves a name that fits as it is", () => {
+    const name = `${"長".repeat(36)}.mp4`;
+    expect(utf8Length(name)).toBe(MAX_NAME_BYTES - 8);
+    expect(safeBaseName(name)).toBe(name);
   });
 });

@@ -2,35 +2,85 @@
 // back from the index) never reach a place outside the folder they are meant for.
 import { getExtension } from "../utils/format";
 
-/** Longest file or folder name the app writes, in characters; file systems allow 255 bytes. */
-export const MAX_NAME_LENGTH = 120;
-/** An extension longer than this is not kept whole when a long name is cut. */
-const MAX_KEPT_EXTENSION = 16;
+/**
+ * Longest file or folder name the app writes, in UTF-8 bytes. Common file systems allow 255 bytes
+ * (not characters), and a downloader may add a suffix of its own while a transfer runs.
+ */
+export const MAX_NAME_BYTES = 120;
+/** An extension longer than this, in bytes, is not kept whole when a long name is cut. */
+const MAX_KEPT_EXTENSION_BYTES = 16;
 
 // Control characters, and the characters that would change what a file URL means.
 const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f]/g;
 const URL_CHARACTERS = /[?#%]/g;
 
+/** The UTF-8 length of the text; a lone surrogate counts as the replacement character it becomes. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (const character of text) {
+    const code = character.codePointAt(0) ?? 0;
+    bytes += code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+  }
+  return bytes;
+}
+
+interface GraphemeSegmenter {
+  segment(text: string): Iterable<{ segment: string }>;
+}
+type SegmenterConstructor = new (locale: undefined, options: { granularity: "grapheme" }) => GraphemeSegmenter;
+
+/**
+ * The text's characters as a reader sees them (an emoji with its skin tone or joined family stays
+ * whole) where the engine can tell, else its code points; a cut between two of them splits nothing.
+ */
+function charactersOf(text: string): string[] {
+  const Segmenter = (Intl as { Segmenter?: SegmenterConstructor }).Segmenter;
+  if (typeof Segmenter !== "function") return Array.from(text);
+  return Array.from(new Segmenter(undefined, { granularity: "grapheme" }).segment(text), (part) => part.segment);
+}
+
+/** The longest run of whole characters from the start of the text that fits in the bytes. */
+function leadingBytes(text: string, limit: number): string {
+  let kept = "";
+  let bytes = 0;
+  for (const character of charactersOf(text)) {
+    const size = utf8Length(character);
+    if (bytes + size > limit) break;
+    kept += character;
+    bytes += size;
+  }
+  return kept;
+}
+
+/** A lone surrogate cannot be written as UTF-8: it becomes the replacement character. */
+function wellFormed(text: string): string {
+  let out = "";
+  for (const character of text) {
+    const code = character.charCodeAt(0);
+    out += character.length === 1 && code >= 0xd800 && code <= 0xdfff ? "\ufffd" : character;
+  }
+  return out;
+}
+
 function capLength(name: string): string {
-  const characters = Array.from(name);
-  if (characters.length <= MAX_NAME_LENGTH) return name;
+  if (utf8Length(name) <= MAX_NAME_BYTES) return name;
   const dot = name.lastIndexOf(".");
   const extension = dot > 0 ? name.slice(dot) : "";
-  if (extension && Array.from(extension).length <= MAX_KEPT_EXTENSION) {
-    const stem = Array.from(name.slice(0, dot)).slice(0, MAX_NAME_LENGTH - Array.from(extension).length);
-    return stem.join("") + extension;
+  if (extension && utf8Length(extension) <= MAX_KEPT_EXTENSION_BYTES) {
+    const stem = leadingBytes(name.slice(0, dot), MAX_NAME_BYTES - utf8Length(extension));
+    return stem ? stem + extension : "";
   }
-  return characters.slice(0, MAX_NAME_LENGTH).join("");
+  return leadingBytes(name, MAX_NAME_BYTES);
 }
 
 /**
  * The name reduced to a safe base name: the part after the last separator, without control
- * characters, with "?", "#" and "%" replaced, cut to `MAX_NAME_LENGTH`. "" when nothing usable is
- * left ("", "." or "..").
+ * characters, with "?", "#" and "%" replaced, cut to `MAX_NAME_BYTES` between whole characters.
+ * "" when nothing usable is left ("", "." or "..").
  */
 export function safeBaseName(name: string): string {
   const base = name.slice(Math.max(name.lastIndexOf("/"), name.lastIndexOf("\\")) + 1);
-  const cleaned = capLength(base.replace(UNSAFE_CHARACTERS, "").replace(URL_CHARACTERS, "_").trim());
+  const cleaned = capLength(wellFormed(base).replace(UNSAFE_CHARACTERS, "").replace(URL_CHARACTERS, "_").trim());
   return cleaned === "." || cleaned === ".." ? "" : cleaned;
 }
 
