@@ -1,12 +1,12 @@
 // The index of kept downloads: merged writes, paths of an earlier install, writes through a
-// temporary file, and an index that cannot be parsed.
-import { readFile } from "node:fs/promises";
+// temporary file, an index that cannot be parsed, and a write torn before its rename.
+import { mkdir, readFile, stat, utimes, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
 import { fileSystemFake } from "../platform/testing/fileSystem";
-import { fileKeyOf, META_FILE, META_TEMP_FILE, type DownloadMeta } from "./downloadIndex";
+import { fileKeyOf, META_ASIDE_PREFIX, META_FILE, META_TEMP_FILE, type DownloadMeta } from "./downloadIndex";
 import { createDownloadStore } from "./downloadStore";
-import { downloadsPath, freshDevice, ticking, writeIndex } from "./files.testkit";
+import { downloadsPath, freshDevice, listed, makeFolder, ticking, writeIndex } from "./files.testkit";
 
 const ID = "0f8c7a52-1b4d-4f8a-9e6c-2d7f0b8a4e11";
 
@@ -72,5 +72,61 @@ describe("the index", () => {
   it("resolves no entries when the index cannot be parsed", async () => {
     await writeIndex("{ not json");
     expect(await createDownloadStore().getFilesData()).toEqual([]);
+  });
+});
+
+describe("a torn index write", () => {
+  const entry = (folder: string, id: string) => ({ created: 1, updated: 1, key: `${folder}/x.mp4`, name: "x.mp4", data: { id } });
+
+  async function writeTemporary(text: string, secondsAfterIndex = 0): Promise<void> {
+    const path = join(downloadsPath(), META_TEMP_FILE);
+    await writeFile(path, text);
+    if (secondsAfterIndex > 0) {
+      const { mtime } = await stat(join(downloadsPath(), META_FILE));
+      const later = new Date(mtime.getTime() + secondsAfterIndex * 1000);
+      await utimes(path, later, later);
+    }
+  }
+
+  it("takes a complete temporary file newer than the index, and keeps the folders it names", async () => {
+    await makeFolder("kept-a");
+    await makeFolder("kept-b");
+    await makeFolder("orphan");
+    await writeIndex(JSON.stringify({ "kept-a/x.mp4": entry("kept-a", "a") }));
+    const later = JSON.stringify({ "kept-a/x.mp4": entry("kept-a", "a"), "kept-b/x.mp4": entry("kept-b", "b") });
+    await writeTemporary(later, 10);
+    const store = createDownloadStore();
+    await store.ready;
+    expect((await store.getFilesData()).map((data) => data.id).sort()).toEqual(["a", "b"]);
+    expect(await listed()).toEqual(["kept-a", "kept-b", META_FILE]);
+    expect(JSON.parse(await readFile(join(downloadsPath(), META_FILE), "utf8"))).toEqual(JSON.parse(later));
+  });
+
+  it("sets a cut temporary file without an index aside, deletes no folder, and keeps what it names later too", async () => {
+    await makeFolder("kept-a");
+    await makeFolder("orphan");
+    const cut = JSON.stringify({ "kept-a/x.mp4": entry("kept-a", "a") }).slice(0, 40);
+    await mkdir(downloadsPath(), { recursive: true });
+    await writeTemporary(cut);
+    const first = createDownloadStore({ now: () => 5000 });
+    await first.ready;
+    expect(await first.getFilesData()).toEqual([]);
+    expect(await listed()).toEqual(["kept-a", `${META_ASIDE_PREFIX}5000.tmp`, "orphan"]);
+    expect(await readFile(join(downloadsPath(), `${META_ASIDE_PREFIX}5000.tmp`), "utf8")).toBe(cut);
+
+    await createDownloadStore().ready;
+    expect(await listed()).toEqual(["kept-a", `${META_ASIDE_PREFIX}5000.tmp`, META_FILE].sort());
+  });
+
+  it("keeps the index beside a cut temporary file, and the folders the cut file names", async () => {
+    await makeFolder("kept-a");
+    await makeFolder("kept-b");
+    await makeFolder("orphan");
+    await writeIndex(JSON.stringify({ "kept-a/x.mp4": entry("kept-a", "a") }));
+    await writeTemporary(JSON.stringify({ "kept-a/x.mp4": entry("kept-a", "a"), "kept-b/x.mp4": entry("kept-b", "b") }).slice(0, -3), 10);
+    const store = createDownloadStore({ now: () => 7000 });
+    await store.ready;
+    expect((await store.getFilesData()).map((data) => data.id)).toEqual(["a"]);
+    expect(await listed()).toEqual(["kept-a", "kept-b", META_FILE, `${META_ASIDE_PREFIX}7000.tmp`].sort());
   });
 });

@@ -111,49 +111,80 @@ export function createDownloadIndex(folder: DownloadsFolder, now: () => number):
   return index;
 }
 
-/** Moves an index that cannot be parsed out of the way, so it is neither read again nor overwritten. */
-async function keepAside(index: DownloadIndex): Promise<boolean> {
+/** What one of the two index files holds. */
+type IndexFile =
+  | { state: "missing" }
+  | { state: "complete"; meta: DownloadMeta; modified?: number }
+  /** Cut or otherwise not an index: kept aside, never read as empty. */
+  | { state: "cut" }
+  /** Perhaps only for now: left where it is. */
+  | { state: "unreadable" };
+
+async function readIndexFile(path: string): Promise<IndexFile> {
+  let modified: number | undefined;
   try {
-    await fileSystem.movePath(index.metaPath, `${index.folder.directory}${META_ASIDE_PREFIX}${index.now()}`);
+    const info = await fileSystem.getInfo(path);
+    if (!info.exists) return { state: "missing" };
+    modified = info.modified;
+  } catch {
+    return { state: "unreadable" };
+  }
+  let text: string;
+  try {
+    text = await fileSystem.readText(path);
+  } catch {
+    return { state: "unreadable" };
+  }
+  const meta = parseIndex(text);
+  return meta ? { state: "complete", meta, ...(modified === undefined ? {} : { modified }) } : { state: "cut" };
+}
+
+/** Moves an index file that cannot be parsed out of the way, so it is neither read again nor overwritten. */
+async function keepAside(index: DownloadIndex, path: string, suffix = ""): Promise<boolean> {
+  try {
+    await fileSystem.movePath(path, `${index.folder.directory}${META_ASIDE_PREFIX}${index.now()}${suffix}`);
     return true;
   } catch {
     return false;
   }
 }
 
-/** A write torn between removing the old index and renaming the new one leaves only the temporary file. */
-async function adoptTemporary(index: DownloadIndex): Promise<DownloadMeta | null> {
-  try {
-    if (!(await fileSystem.getInfo(index.tempPath)).exists) return null;
-    const adopted = parseIndex(await fileSystem.readText(index.tempPath));
-    if (adopted) await fileSystem.movePath(index.tempPath, index.metaPath);
-    return adopted;
-  } catch {
-    return null;
-  }
+/**
+ * Whether the temporary file holds a write whose rename over the index never happened. Each write
+ * goes to the temporary file first, so where the platform tells no times a complete one is the later.
+ */
+function isLaterWrite(temporary: IndexFile & { state: "complete" }, main: IndexFile): boolean {
+  if (main.state !== "complete") return true;
+  if (temporary.modified === undefined || main.modified === undefined) return true;
+  return temporary.modified > main.modified;
+}
+
+/** Finishes the rename a torn write left undone; the index read stands even when the rename fails again. */
+async function adoptTemporary(index: DownloadIndex, main: IndexFile, meta: DownloadMeta): Promise<LoadedIndex> {
+  if (main.state === "cut") await keepAside(index, index.metaPath);
+  await fileSystem.movePath(index.tempPath, index.metaPath).catch(() => undefined);
+  return { meta, trusted: true, writable: true };
 }
 
 async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
-  let exists: boolean;
-  try {
-    exists = (await fileSystem.getInfo(index.metaPath)).exists;
-  } catch {
-    return { meta: {}, trusted: false, writable: false };
+  const main = await readIndexFile(index.metaPath);
+  const temporary = await readIndexFile(index.tempPath);
+  if (temporary.state === "complete" && isLaterWrite(temporary, main)) return adoptTemporary(index, main, temporary.meta);
+  // A cut temporary file may name folders of a write the index never took: kept aside, they stay.
+  const tempAside = temporary.state === "cut" ? await keepAside(index, index.tempPath, ".tmp") : true;
+  switch (main.state) {
+    case "complete":
+      return { meta: main.meta, trusted: true, writable: true };
+    case "missing":
+      if (temporary.state === "cut") return { meta: {}, trusted: false, writable: tempAside };
+      if (temporary.state === "unreadable") return { meta: {}, trusted: false, writable: false };
+      return { meta: {}, trusted: true, writable: true };
+    case "unreadable":
+      // The file stays as it is and this run writes no index over it.
+      return { meta: {}, trusted: false, writable: false };
+    case "cut":
+      return { meta: {}, trusted: false, writable: (await keepAside(index, index.metaPath)) && tempAside };
   }
-  if (!exists) {
-    const adopted = await adoptTemporary(index);
-    return { meta: adopted ?? {}, trusted: true, writable: true };
-  }
-  let text: string;
-  try {
-    text = await fileSystem.readText(index.metaPath);
-  } catch {
-    // Perhaps only for now: the file stays as it is and this run writes no index over it.
-    return { meta: {}, trusted: false, writable: false };
-  }
-  const parsed = parseIndex(text);
-  if (parsed) return { meta: parsed, trusted: true, writable: true };
-  return { meta: {}, trusted: false, writable: await keepAside(index) };
 }
 
 /** Reads the index once per run; entries written before the read finished stay over what it read. */

@@ -13,6 +13,7 @@ interface NativeEntry {
 
 interface NativeFile extends NativeEntry {
   size: number | null;
+  modificationTime: number | null;
   text(): Promise<string>;
   write(content: string): void;
   create(options?: { intermediates?: boolean; overwrite?: boolean }): void;
@@ -44,7 +45,9 @@ export async function getInfo(path: string): Promise<Contract.PathInfo> {
   const info = paths.info(path);
   if (!info.exists) return { exists: false, isDirectory: false, size: 0 };
   if (info.isDirectory) return { exists: true, isDirectory: true, size: 0 };
-  return { exists: true, isDirectory: false, size: new FileOf(path).size ?? 0 };
+  const file = new FileOf(path);
+  const modified = file.modificationTime;
+  return { exists: true, isDirectory: false, size: file.size ?? 0, ...(modified ? { modified } : {}) };
 }
 getInfo satisfies Contract.GetInfo;
 

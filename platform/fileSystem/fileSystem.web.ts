@@ -15,7 +15,8 @@ export async function getInfo(path: string): Promise<Contract.PathInfo> {
   const entry = await entryAt(path);
   if (!entry) return { exists: false, isDirectory: false, size: 0 };
   if (entry.kind === "directory") return { exists: true, isDirectory: true, size: 0 };
-  return { exists: true, isDirectory: false, size: (await entry.handle.getFile()).size };
+  const file = await entry.handle.getFile();
+  return { exists: true, isDirectory: false, size: file.size, modified: file.lastModified };
 }
 getInfo satisfies Contract.GetInfo;
 

@@ -9,6 +9,8 @@ export interface PathInfo {
   isDirectory: boolean;
   /** Bytes of a file; 0 for a folder or a missing path. */
   size: number;
+  /** When a file was last written, ms since the epoch; absent where the platform cannot tell. */
+  modified?: number;
 }
 
 /** The documents directory as a file URL ending in "/". */

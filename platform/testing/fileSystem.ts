@@ -72,7 +72,8 @@ export async function getInfo(path: string): Promise<Contract.PathInfo> {
   check("info", path);
   try {
     const found = await stat(plainPath(path));
-    return { exists: true, isDirectory: found.isDirectory(), size: found.isDirectory() ? 0 : found.size };
+    if (found.isDirectory()) return { exists: true, isDirectory: true, size: 0 };
+    return { exists: true, isDirectory: false, size: found.size, modified: found.mtimeMs };
   } catch {
     return { exists: false, isDirectory: false, size: 0 };
   }
