@@ -4,7 +4,7 @@ import { Component, type ReactNode } from "react";
 
 import { production } from "../api/config";
 import { addEventListener, removeEventListener, type CatchAllListener } from "../api/events";
-import { readMe, setWorkspace } from "../api/operations";
+import { readMe, resumeSignOut, setWorkspace } from "../api/operations";
 import type { UserRecord } from "../api/records/user";
 import { Layer } from "../components/Layer";
 import { View } from "../components/View";
@@ -19,7 +19,7 @@ import { Navigation } from "./Navigation";
 import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
 import { screenFor } from "./routeTable";
 import { WithStore } from "./store";
-import { createUserLoader, type ChangeUser } from "./userLoader";
+import { createUserLoader, startUser, type ChangeUser } from "./userLoader";
 import { Web } from "./WebOverlay";
 
 export interface AppComponentProps {
@@ -89,6 +89,12 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     else if (type === "workspace") this.workspaceChosen = true;
   };
 
+  private readonly listen = (): void => {
+    if (!this.mounted) return;
+    addEventListener(this.onEvent);
+    addLinkListener(this.onLink);
+  };
+
   readonly onLink = (link: DeepLinkRecord): Promise<void> => {
     if (!this.mounted) return Promise.resolve();
     return followLink(link, this.linkHost).catch(() => undefined);
@@ -98,9 +104,7 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     await this.loadDevConfig();
     await this.props.loadSecurity();
     if (!this.mounted) return;
-    addEventListener(this.onEvent);
-    addLinkListener(this.onLink);
-    await this.onChangeUser(true);
+    await startUser(resumeSignOut, this.listen, this.changeUser);
     // A session still valid from an earlier run signs nobody in, so nothing else chooses the workspace.
     if (this.signedIn && !this.workspaceChosen) setWorkspace().catch(() => undefined);
     if (!this.mounted) return;

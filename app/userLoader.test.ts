@@ -1,5 +1,5 @@
 import type { UserRecord } from "../api/records/user";
-import { createUserLoader } from "./userLoader";
+import { createUserLoader, startUser } from "./userLoader";
 
 interface PendingRead {
   resolve(user: UserRecord): void;
@@ -59,5 +59,30 @@ describe("reads of the signed-in user", () => {
     reads[0].reject(new Error("401"));
     await start;
     expect(applied).toEqual(["maya"]);
+  });
+});
+
+describe("the start", () => {
+  it.each([
+    ["a sign-out is owed: it goes out before links and events are heard, and the user stays unread", true, ["resume", "listen"], [null]],
+    ["none is owed: the user is read once links and events are heard", false, ["resume", "listen", "read"], ["maya"]],
+  ])("%s", async (_case, owed, steps, applied) => {
+    const seen: string[] = [];
+    const users: (string | null)[] = [];
+    const changeUser = createUserLoader(
+      async () => {
+        seen.push("read");
+        return user("maya");
+      },
+      (u) => users.push(u ? u.id : null),
+    );
+    const resumeSignOut = async () => {
+      seen.push("resume");
+      await Promise.resolve();
+      return owed;
+    };
+    await startUser(resumeSignOut, () => seen.push("listen"), changeUser);
+    expect(seen).toEqual(steps);
+    expect(users).toEqual(applied);
   });
 });

@@ -6,6 +6,8 @@ export type ReadUser = () => Promise<UserRecord>;
 export type ApplyUser = (user: UserRecord | null) => void;
 /** With `reload`, reads the user (a failure counts as signed out); without it, signs out at once. */
 export type ChangeUser = (reload?: boolean) => Promise<void>;
+/** Sends a sign-out still owed to the service; true while one is owed. Never rejects. */
+export type ResumeSignOut = () => Promise<boolean>;
 
 export function createUserLoader(readUser: ReadUser, applyUser: ApplyUser): ChangeUser {
   let latest = 0;
@@ -23,4 +25,16 @@ export function createUserLoader(readUser: ReadUser, applyUser: ApplyUser): Chan
     }
     if (ticket === latest) applyUser(user);
   };
+}
+
+/**
+ * The start's first step with the user. A sign-out that did not reach the service goes out again
+ * before anything can sign in (`listen` then hooks up the links and events) or read the user; while
+ * one is owed the user stays signed out unread, since a read would find the session the service
+ * may still hold.
+ */
+export async function startUser(resumeSignOut: ResumeSignOut, listen: () => void, changeUser: ChangeUser): Promise<void> {
+  const owed = await resumeSignOut();
+  listen();
+  await changeUser(!owed);
 }

@@ -100,3 +100,18 @@ export async function startApp({ window = { width: 414, height: 860 }, touch = f
     },
   };
 }
+
+/** The app session of a test file: started before its first test, closed after its last. */
+export function appForFile(): () => AppSession {
+  let app: AppSession | undefined;
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+  return () => {
+    if (!app) throw new Error("The app session has not started.");
+    return app;
+  };
+}

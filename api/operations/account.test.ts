@@ -1,11 +1,12 @@
 import { join } from "node:path";
 
 import type { DevServer } from "../../devserver/server";
-import { cookieStore } from "../../platform/testing/cookies";
+import { cookieJar, cookieStore } from "../../platform/testing/cookies";
 import { fileUploadFake } from "../../platform/testing/fileUpload";
 import { httpFake } from "../../platform/testing/http";
 import { keyValue } from "../../platform/testing/keyValue";
-import { cacheSize } from "../cache";
+import { CACHE_SAVE_DELAY, cacheSize } from "../cache";
+import { CLEAR_MARK_KEY, INDEX_KEY } from "../cacheStore";
 import { apiBase, pointServicesAt } from "../config";
 import { injectedHeaders, setInjectedHeader } from "../request";
 import {
@@ -20,6 +21,7 @@ import {
   readSSO,
   readUsers,
   readWorkspaces,
+  resumeSignOut,
   updateUser,
 } from "./account";
 import { readLinks } from "./feed";
@@ -300,6 +302,60 @@ describe("logOut", () => {
   it("clears the HttpOnly session cookie with Set-Cookie", async () => {
     const answer = await fetch(`${own.url}/logout`, { method: "POST" });
     expect(answer.headers.getSetCookie().some((c) => /^fw_session=;.*HttpOnly.*Expires=Thu, 01 Jan 1970/.test(c))).toBe(true);
+  });
+
+  describe("a sign-out the service may not have heard", () => {
+    /** The session cookie as the jar holds it; the browser keeps it, HttpOnly, whatever the app clears. */
+    async function sessionCookie(): Promise<string> {
+      const cookie = (await cookieStore.cookiesFor(own.url)).fw_session;
+      if (!cookie) throw new Error("not signed in");
+      return cookie;
+    }
+
+    it("is owed once the service gets it without answering: the next start sends it again, with the session the browser kept", async () => {
+      await signIn(own);
+      const session = await sessionCookie();
+      await addFault(own, { match: "/logout", drop: true });
+      await logOut();
+      expect(own.state.sessions.has(session)).toBe(true);
+
+      await cookieJar.setCookie(`fw_session=${session}; Path=/`, own.url);
+      await expect(resumeSignOut()).resolves.toBe(true);
+      expect(arrived(own, "/logout", "post")).toHaveLength(2);
+      expect(own.state.sessions.has(session)).toBe(false);
+      expect(await cookieStore.cookiesFor(own.url)).not.toHaveProperty("fw_session");
+    });
+
+    it("stays owed after an answered sign-out and a start without answer, until a sign-in settles it", async () => {
+      await signIn(own);
+      await logOut();
+      await addFault(own, { match: "/logout", drop: true });
+      await expect(resumeSignOut()).resolves.toBe(true);
+      await expect(resumeSignOut()).resolves.toBe(true);
+      expect(arrived(own, "/logout", "post")).toHaveLength(3);
+
+      await signIn(own);
+      await expect(resumeSignOut()).resolves.toBe(false);
+      expect(arrived(own, "/logout", "post")).toHaveLength(3);
+      await expect(readMe()).resolves.toMatchObject({ email: "demo@framewell.test" });
+    });
+
+    it("is not owed by a run that never signed out", async () => {
+      await expect(resumeSignOut()).resolves.toBe(false);
+      expect(arrived(own, "/logout")).toEqual([]);
+    });
+
+    it("leaves the cache's removal owed to the next start when the store refuses it", async () => {
+      await signIn(own);
+      await readMe();
+      await new Promise((resolve) => setTimeout(resolve, CACHE_SAVE_DELAY + 100));
+      expect(keyValue.data.has(INDEX_KEY)).toBe(true);
+      const removals = jest.spyOn(keyValue, "removeItem").mockRejectedValue(new Error("store busy"));
+      await expect(logOut()).resolves.toBeUndefined();
+      removals.mockRestore();
+      expect(keyValue.data.get(CLEAR_MARK_KEY)).toBe("true");
+      expect(cacheSize()).toBe(0);
+    });
   });
 });
 

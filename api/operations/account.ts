@@ -10,11 +10,14 @@ import { dispatchEvent } from "../events";
 import { sortAlphabetically, transformUser, transformWorkspace, type UserRecord, type WorkspaceRecord } from "../records";
 import { list, obj, text } from "../records/read";
 import { HOST_HEADER, injectedHeaders, SESSION_HEADER, setInjectedHeader } from "../request";
+import { getStorage, setStorage } from "../storage";
 import type { SelectedFileRecord } from "../../utils/pickers";
 import { segment } from "./paths";
 
 const LOGIN_LINK_PATH = "/login/link/";
 const APP_SCHEME = "velto:";
+/** Set from a sign-out until the next sign-in: the service may not have heard the sign-out. */
+const SIGN_OUT_OWED_KEY = "signOutOwed";
 
 export interface LoginServiceRecord {
   label: string;
@@ -78,6 +81,13 @@ export function loginLinkAddress(link: string): string {
   return address.href;
 }
 
+/** A sign-in settles any sign-out still owed: the next start must not end this new session. */
+async function signedIn(): Promise<void> {
+  // Should the store refuse, the next start signs out once more: the safe way to fail.
+  await setStorage(SIGN_OUT_OWED_KEY, undefined).catch(() => undefined);
+  dispatchEvent("login");
+}
+
 function isSignedInAnswer(answer: unknown): boolean {
   if (answer === undefined || answer === null || answer === "") return true;
   return typeof answer === "string" && answer.includes("<html");
@@ -87,7 +97,7 @@ async function signInWithLink(link: string): Promise<string> {
   const address = loginLinkAddress(link);
   const answer = await call<unknown>({ path: address });
   if (!isSignedInAnswer(answer)) throw new ApiError(answerText(answer), 401);
-  dispatchEvent("login");
+  await signedIn();
   return "";
 }
 
@@ -112,7 +122,7 @@ export async function logInWithMfa({ code = "", pivraAccessToken = "" }: { code?
     body: { code },
     headers: pivraAccessToken ? { Authorization: `Bearer ${pivraAccessToken}` } : {},
   });
-  dispatchEvent("login");
+  await signedIn();
   return data;
 }
 
@@ -138,7 +148,7 @@ export async function logInWithTokens({
   const refreshed = await tokenRequestSucceeds("authenticate/refresh", refresh);
   const remembered = await tokenRequestSucceeds("authenticate/remember-me", remember);
   if (!refreshed || !remembered) throw new ApiError("Could not log in with tokens.", 401);
-  dispatchEvent("login");
+  await signedIn();
   return true;
 }
 
@@ -148,6 +158,9 @@ export async function logInWithTokens({
  * and every cached answer. Never rejects; the caller does not wait for it.
  */
 export async function logOut(): Promise<void> {
+  // Owed before it is sent: in the browser the session cookie is out of our reach, so a sign-out
+  // the service never heard would sign the user back in at the next start.
+  await setStorage(SIGN_OUT_OWED_KEY, true).catch(() => undefined);
   await call({ path: "logout", method: "post" }).catch(() => undefined);
   const hadWorkspace = Boolean(injectedHeaders[HOST_HEADER] || injectedHeaders[SESSION_HEADER]);
   setInjectedHeader(SESSION_HEADER, null);
@@ -156,6 +169,19 @@ export async function logOut(): Promise<void> {
   dispatchEvent("logout");
   // The workspace choice only announces changes it makes itself; this one was made here.
   if (hadWorkspace) dispatchEvent("workspace", { workspace: null });
+}
+
+/**
+ * For the start, before anything reads the user or follows a link: sends again a sign-out the
+ * service may not have heard, and drops the cookies once more. True while one is owed, whatever
+ * the service answers now; only a sign-in settles it. Never rejects.
+ */
+export async function resumeSignOut(): Promise<boolean> {
+  const owed = await getStorage(SIGN_OUT_OWED_KEY).catch(() => undefined);
+  if (owed !== true) return false;
+  await call({ path: "logout", method: "post" }).catch(() => undefined);
+  await clearCookies().catch(() => undefined);
+  return true;
 }
 
 export function readLoginServices(): Promise<LoginServiceRecord[]> {

@@ -11,6 +11,7 @@ export {
   readSSO,
   readUsers,
   readWorkspaces,
+  resumeSignOut,
   updateUser,
 } from "./account";
 export type { LoginServiceRecord, ProfileChange, SsoServiceRecord } from "./account";
