@@ -1,36 +1,19 @@
 // The browser sides of the app's file system and of the background download service, run in
 // chromium against the stand-in: files in the origin-private file system under file URLs,
 // streamed downloads with progress, and object URLs for views.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
-import ts from "typescript";
 
 import { startDevServer, type DevServer } from "../devserver/server";
 import { findChromium } from "./harness";
+import { routeModulePage, runScript } from "./modulePage";
 
 jest.setTimeout(60000);
 
-const ROOT = resolve(__dirname, "..");
 const MODULES: Record<string, string> = {
   "fileSystem.js": "platform/fileSystem/fileSystem.web.ts",
   "opfs.js": "platform/fileSystem/opfs.ts",
   "backgroundDownload.js": "platform/backgroundDownload/backgroundDownload.web.ts",
 };
-const PAGE = `<!doctype html><title>offline storage</title><script type="module">
-import * as fileSystem from "/offline/fileSystem.js";
-import * as downloads from "/offline/backgroundDownload.js";
-window.offline = { fileSystem, downloads };
-</script>`;
-
-/** A module for the page: the TypeScript source as JavaScript, its relative imports pointed at the same folder. */
-function moduleSource(file: string): string {
-  const source = readFileSync(resolve(ROOT, file), "utf8");
-  const { outputText } = ts.transpileModule(source, {
-    compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
-  });
-  return outputText.replace(/from "(?:\.\.?\/)+(?:[\w]+\/)*(\w+)"/g, 'from "/offline/$1.js"');
-}
 
 let server: DevServer;
 let browser: Browser;
@@ -40,13 +23,7 @@ beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, webRoot: null });
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
   page = await browser.newPage();
-  await page.route("**/offline/**", (route) => {
-    const name = new URL(route.request().url()).pathname.split("/").pop() ?? "";
-    if (name === "page.html") return route.fulfill({ contentType: "text/html", body: PAGE });
-    const file = MODULES[name];
-    return file ? route.fulfill({ contentType: "text/javascript", body: moduleSource(file) }) : route.fulfill({ status: 404 });
-  });
-  await page.goto(`${server.url}/offline/page.html`);
+  await page.goto(await routeModulePage(page, server.url, "offline", MODULES, { fileSystem: "fileSystem.js", downloads: "backgroundDownload.js" }));
   await page.waitForFunction(() => "offline" in window);
 });
 
@@ -55,14 +32,9 @@ afterAll(async () => {
   await server?.close();
 });
 
-/**
- * Runs a script in the page, with `fs` and `downloads` bound to the modules. Scripts are plain text:
- * the test's own code is transformed for Node, and its helpers do not exist in the page.
- */
+/** Runs a script in the page, with `fs` and `downloads` bound to the modules. */
 function inPage<T>(script: string, arg: unknown = null): Promise<T> {
-  return page.evaluate(
-    `(async (arg) => { const { fileSystem: fs, downloads } = window.offline; ${script} })(${JSON.stringify(arg)})`,
-  ) as Promise<T>;
+  return runScript(page, "const { fileSystem: fs, downloads } = window.offline;", script, arg);
 }
 
 it("keeps files under file URLs: write, move over, list, read, delete", async () => {

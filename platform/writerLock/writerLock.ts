@@ -1,0 +1,1 @@
+export { claimWriterLock } from "../testing/writerLock";
