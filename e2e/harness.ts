@@ -115,3 +115,11 @@ export function appForFile(): () => AppSession {
     return app;
   };
 }
+
+/** The app opened on the address that signs the demo account in, with its navigation shown. */
+export async function startSignedInApp(): Promise<AppSession> {
+  const app = await startApp();
+  await app.open(await app.signInAddress());
+  await app.page.getByTestId("navigation-bar").waitFor();
+  return app;
+}

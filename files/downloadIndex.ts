@@ -44,6 +44,8 @@ export interface DownloadIndex {
   readonly tempPath: string;
   readonly meta: DownloadMeta;
   writable: boolean;
+  /** Read by an instance that another instance writes for: nothing on disk is moved or written. */
+  readOnly: boolean;
   loading: Promise<LoadedIndex> | null;
   /** The write under way; the next one waits for it. */
   writing: Promise<void>;
@@ -97,6 +99,7 @@ export function createDownloadIndex(folder: DownloadsFolder, now: () => number):
     tempPath: `${folder.directory}${META_TEMP_FILE}`,
     meta: {},
     writable: true,
+    readOnly: false,
     loading: null,
     writing: Promise.resolve(),
     save: debounce((): Promise<void> => {
@@ -166,7 +169,20 @@ async function adoptTemporary(index: DownloadIndex, main: IndexFile, meta: Downl
   return { meta, trusted: true, writable: true };
 }
 
+/**
+ * The index as another instance keeps writing it: its write replaces the file through the temporary
+ * one, so a file missing for a moment is looked for there and then once more in its place.
+ */
+async function readWrittenElsewhere(index: DownloadIndex): Promise<LoadedIndex> {
+  for (const path of [index.metaPath, index.tempPath, index.metaPath]) {
+    const file = await readIndexFile(path);
+    if (file.state === "complete") return { meta: file.meta, trusted: false, writable: false };
+  }
+  return { meta: {}, trusted: false, writable: false };
+}
+
 async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
+  if (index.readOnly) return readWrittenElsewhere(index);
   const main = await readIndexFile(index.metaPath);
   const temporary = await readIndexFile(index.tempPath);
   if (temporary.state === "complete" && isLaterWrite(temporary, main)) return adoptTemporary(index, main, temporary.meta);
@@ -202,6 +218,13 @@ async function writeIndex(index: DownloadIndex): Promise<void> {
   await ensureDownloadsFolder(index.folder);
   await fileSystem.writeText(index.tempPath, JSON.stringify(index.meta));
   await fileSystem.movePath(index.tempPath, index.metaPath);
+}
+
+/** Forgets what was read, so the next load reads the file again: this instance writes the index from now on. */
+export function reloadForWriting(index: DownloadIndex): void {
+  index.readOnly = false;
+  index.loading = null;
+  for (const key of Object.keys(index.meta)) delete index.meta[key];
 }
 
 /** The index entry of the path (by its file key), or the whole index without a path. */

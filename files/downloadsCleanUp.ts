@@ -1,10 +1,12 @@
 // The start-up clean-up of the downloads folder: what no index entry keeps (nor a kept-aside
-// index names, nor this run made) is deleted, and the transfers an earlier run left are stopped.
+// index names, nor this run made) is deleted, the notes of downloads an earlier run left unfinished
+// are handed back, and the transfers an earlier run left are stopped.
 import { earlierTransfers } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
-import { fileKeyOf, loadIndex, META_ASIDE_PREFIX, META_FILE, type DownloadIndex } from "./downloadIndex";
-import { ensureDownloadsFolder } from "./downloadsFolder";
+import { fileKeyOf, loadIndex, META_ASIDE_PREFIX, META_FILE, type DownloadIndex, type FileData } from "./downloadIndex";
+import { ensureDownloadsFolder, type DownloadsFolder } from "./downloadsFolder";
 import { isInside } from "./safeNames";
+import { folderOfNote, readNote } from "./unfinishedNotes";
 
 /** The names of kept-aside indexes and of every name their text mentions. */
 async function asideNames(directory: string, names: readonly string[]): Promise<{ keep: (name: string) => boolean } | null> {
@@ -36,13 +38,26 @@ function keptNames(index: DownloadIndex): Set<string> {
   return kept;
 }
 
-export async function cleanUpDownloadsFolder(index: DownloadIndex): Promise<void> {
+/** The notes among the doomed names of downloads that never reached the index. */
+async function unfinishedAmong(folder: DownloadsFolder, doomed: readonly string[], kept: ReadonlySet<string>): Promise<FileData[]> {
+  const notes: FileData[] = [];
+  for (const name of doomed) {
+    const download = folderOfNote(name);
+    if (download === null || kept.has(download)) continue;
+    const note = await readNote(folder, name);
+    if (note) notes.push(note);
+  }
+  return notes;
+}
+
+/** Cleans the folder; resolves the notes of the downloads an earlier run left unfinished. */
+export async function cleanUpDownloadsFolder(index: DownloadIndex): Promise<FileData[]> {
   const { folder } = index;
   const { directory } = folder;
   await ensureDownloadsFolder(folder);
   const loaded = await loadIndex(index);
   // An index that could not be read says nothing about which folders are kept.
-  if (!loaded.trusted) return;
+  if (!loaded.trusted) return [];
   const kept = keptNames(index);
   let names: string[];
   try {
@@ -51,12 +66,15 @@ export async function cleanUpDownloadsFolder(index: DownloadIndex): Promise<void
     names = [];
   }
   const aside = await asideNames(directory, names);
-  if (!aside) return;
+  if (!aside) return [];
+  const madeThisRun = (name: string): boolean => folder.madeThisRun.has(folderOfNote(name) ?? name);
   const doomed = names.filter(
-    (name) => !kept.has(name) && !aside.keep(name) && !folder.madeThisRun.has(name) && isInside(directory, `${directory}${name}`),
+    (name) => !kept.has(name) && !aside.keep(name) && !madeThisRun(name) && isInside(directory, `${directory}${name}`),
   );
+  const unfinished = await unfinishedAmong(folder, doomed, kept);
   await Promise.allSettled(doomed.map((name) => fileSystem.deletePath(`${directory}${name}`)));
   await index.save().catch(() => undefined);
+  return unfinished;
 }
 
 export async function stopEarlierTransfers(): Promise<void> {

@@ -17,6 +17,8 @@ import { appStateFake } from "../platform/testing/appState";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { fileSystemFake, plainPath } from "../platform/testing/fileSystem";
 import { shareFake } from "../platform/testing/share";
+import { claimWriterLock } from "../platform/testing/writerLock";
+import type { WriterClaim } from "../platform/writerLock";
 import { pause } from "../utils/pause";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { META_FILE } from "./downloadIndex";
@@ -201,4 +203,26 @@ export async function makeFolder(name: string, file = "x.mp4"): Promise<void> {
 /** The names in the downloads folder, sorted. */
 export async function listed(): Promise<string[]> {
   return (await readdir(downloadsPath())).sort();
+}
+
+/** The app's run ends: its files store stops and its transfers go with it. */
+export function endRun(context: FilesStore): void {
+  context.stop();
+  backgroundDownloadFake.reset();
+  backgroundDownloadFake.progressIntervalMs = 0;
+}
+
+/** A downloads store in a tab of its own, for tests that set `writerLockFake.tabs`. */
+export interface Tab {
+  store: DownloadStore;
+  /** The tab goes away: the browser frees its lock. */
+  close(): void;
+}
+
+export function openTab(): Tab {
+  let claim: WriterClaim | null = null;
+  const store = createDownloadStore({
+    claimWriterLock: async (name) => (claim = await claimWriterLock(name)),
+  });
+  return { store, close: () => claim?.release() };
 }

@@ -3,7 +3,7 @@
 // listeners).
 import { alert, showMessage } from "../utils/dialogs";
 import { debounce, type Debounced } from "../utils/debounce";
-import type { DownloadStore } from "./downloadStore";
+import { OTHER_WRITER_MESSAGE, type DownloadStore } from "./downloadStore";
 import {
   INITIAL_SOURCE_DOWNLOAD_STATE,
   type DownloadEntry,
@@ -12,8 +12,11 @@ import {
   type UploadEntry,
 } from "./fileEntries";
 
-/** The downloads store as the files store uses it (the utilities surface's names). */
-export type FileStoreApi = Pick<DownloadStore, "downloadFile" | "setFileData" | "getFilesData" | "deleteFile">;
+/** The downloads store as the files store uses it: the utilities surface's names, and who writes it. */
+export type FileStoreApi = Pick<
+  DownloadStore,
+  "downloadFile" | "setFileData" | "getFilesData" | "deleteFile" | "isWriter" | "whenWriter" | "unfinishedDownloads"
+>;
 
 export interface FilesStoreOptions {
   store?: FileStoreApi;
@@ -52,6 +55,10 @@ export interface FilesState {
   sessionListeners: SessionListeners | null;
   /** Counts sign-outs, so that a restore overtaken by one keeps nothing of the user who left. */
   signOuts: number;
+  /** Whether this instance writes the downloads store; null until the store has said. */
+  writer: boolean | null;
+  /** Set by `stop`: what the downloads store settles later is no longer shown. */
+  stopped: boolean;
 }
 
 export const CHECK_INTERVAL_MS = 30000;
@@ -62,6 +69,7 @@ const PROGRESS_WINDOW_SPREAD_MS = 2000;
 const TEXTS = {
   failed: "Download Failed",
   failedIntro: "The files you requested have failed to download.",
+  otherWriter: "Offline Files in Another Tab",
 } as const;
 
 export function createFilesState(store: FileStoreApi, options: FilesStoreOptions): FilesState {
@@ -86,6 +94,8 @@ export function createFilesState(store: FileStoreApi, options: FilesStoreOptions
     timer: null,
     sessionListeners: null,
     signOuts: 0,
+    writer: null,
+    stopped: false,
   };
 }
 
@@ -108,6 +118,13 @@ export function showFailure(state: FilesState, message: string): void {
 
 export function refuse(title: string, message: string): void {
   void showMessage(title, message);
+}
+
+/** True, after telling the user why, when another instance writes the kept files and this one may not change them. */
+export function refusesKeptFileChanges(state: FilesState): boolean {
+  if (state.writer !== false) return false;
+  refuse(TEXTS.otherWriter, OTHER_WRITER_MESSAGE);
+  return true;
 }
 
 export function findEntry(state: FilesState, id: string): FileEntry | undefined {

@@ -2,12 +2,13 @@
 // and the one download of a video's original file. The state lives outside React and is changed
 // only by the actions of the modules beside this one; `WithFilesContext` subscribes to it.
 import * as utilities from "../utils/index";
+import { downloadsWriter, isDownloadsWriter, unfinishedDownloads } from "./downloadStore";
 import { checkFiles } from "./accessCheck";
 import type { FilesActions, FilesContextValue } from "./fileEntries";
-import { createFilesState, subscribeToFiles, type FilesState, type FilesStoreOptions } from "./filesState";
+import { createFilesState, subscribeToFiles, type FileStoreApi, type FilesState, type FilesStoreOptions } from "./filesState";
 import { downloadFile, getFile } from "./keptCopies";
 import { cancelSourceDownload, startSourceDownload } from "./originalFile";
-import { clearFiles, deleteFile } from "./removal";
+import { clearAsAsked, removeAsAsked } from "./removal";
 import { startFiles, stopFiles } from "./startUp";
 import { uploadFile } from "./uploads";
 
@@ -26,8 +27,8 @@ export interface FilesStore {
 /** The actions as screens call them, each bound once to the state, so they stay the same functions. */
 function bindActions(state: FilesState): FilesActions {
   return {
-    clearFiles: (type) => clearFiles(state, type),
-    deleteFile: (entry) => deleteFile(state, entry),
+    clearFiles: (type) => clearAsAsked(state, type),
+    deleteFile: (entry) => removeAsAsked(state, entry),
     downloadFile: (asset, link) => downloadFile(state, asset, link),
     getFile: (item, kind) => getFile(state, item, kind),
     startSourceDownload: (asset, link) => startSourceDownload(state, asset, link),
@@ -36,8 +37,19 @@ function bindActions(state: FilesState): FilesActions {
   };
 }
 
+/** The app's downloads store: the utilities surface, and who writes it. */
+const appDownloads: FileStoreApi = {
+  downloadFile: utilities.downloadFile,
+  setFileData: utilities.setFileData,
+  getFilesData: utilities.getFilesData,
+  deleteFile: utilities.deleteFile,
+  isWriter: isDownloadsWriter,
+  whenWriter: downloadsWriter,
+  unfinishedDownloads,
+};
+
 export function createFilesStore(options: FilesStoreOptions = {}): FilesStore {
-  const state = createFilesState(options.store ?? utilities, options);
+  const state = createFilesState(options.store ?? appDownloads, options);
   const actions = bindActions(state);
   let value: FilesContextValue = { ...actions, files: state.files, sourceDownloadState: state.sourceDownloadState };
   let version = state.version;

@@ -9,7 +9,18 @@ import { uuid } from "../utils/uuid";
 import { CancelledError } from "./cancellation";
 import { messageOf } from "./errorMessage";
 import type { DownloadEntry, FileEntry, FileKind, FileLookup } from "./fileEntries";
-import { appendEntry, findEntry, isAlive, refuse, removeEntry, setProgressForFile, setStateForFile, showFailure, type FilesState } from "./filesState";
+import {
+  appendEntry,
+  findEntry,
+  isAlive,
+  refuse,
+  refusesKeptFileChanges,
+  removeEntry,
+  setProgressForFile,
+  setStateForFile,
+  showFailure,
+  type FilesState,
+} from "./filesState";
 import { deleteLocalCopies } from "./removal";
 import { getWatermarkedAssetDownloadURL } from "./watermark";
 
@@ -57,7 +68,7 @@ async function transferFiles(state: FilesState, asset: AssetRecord, url: string,
   const { store } = state;
   const [poster, file] = await Promise.allSettled([
     asset.poster ? store.downloadFile(asset.poster, "", undefined, { signal }) : Promise.resolve(null),
-    store.downloadFile(url, asset.filename, (report) => setProgressForFile(state, id, report.progress), { signal }),
+    store.downloadFile(url, asset.filename, (report) => setProgressForFile(state, id, report.progress), { signal, note: { title: asset.title, asset: asset.id } }),
   ]);
   const localPoster = poster.status === "fulfilled" ? poster.value?.source : undefined;
   if (file.status === "rejected" || poster.status === "rejected") {
@@ -146,6 +157,7 @@ export async function downloadFile(
   link?: LinkRecord | null,
 ): Promise<void> {
   try {
+    if ((asset || link) && refusesKeptFileChanges(state)) return;
     if (!asset) {
       if (!link) return;
       let assets: AssetRecord[];

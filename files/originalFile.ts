@@ -4,7 +4,7 @@ import type { AssetRecord, LinkRecord } from "../api/records";
 import { createLinkEvent } from "../api/operations/links";
 import { freeSpace } from "../platform/fileSystem";
 import { INITIAL_SOURCE_DOWNLOAD_STATE } from "./fileEntries";
-import { refuse, setSourceDownloadState, type FilesState } from "./filesState";
+import { refuse, refusesKeptFileChanges, setSourceDownloadState, type FilesState } from "./filesState";
 import { downloadFile } from "./keptCopies";
 import {
   SOURCE_DOWNLOAD_STATUS,
@@ -55,6 +55,9 @@ export async function startSourceDownload(state: FilesState, asset?: AssetRecord
     refuse(TEXTS.noSource, TEXTS.noSourceText);
     return;
   }
+  // The original lands in the folder the writer of the kept files empties at its start.
+  state.writer = await state.store.isWriter();
+  if (refusesKeptFileChanges(state)) return;
   if (!(await hasRoomFor(asset.sourceFileSize))) {
     refuse(TEXTS.noSpace, TEXTS.noSpaceText);
     return;

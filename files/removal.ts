@@ -2,7 +2,7 @@
 // deleted), every entry of a type, and the local files of a download that did not finish.
 import { isLocalFile } from "../utils/localFile";
 import type { FileEntry, FileEntryType } from "./fileEntries";
-import { findEntry, removeEntry, type FilesState } from "./filesState";
+import { findEntry, refusesKeptFileChanges, removeEntry, type FilesState } from "./filesState";
 
 /** Deletes the local files among the paths; a remote address is never handed to the downloads store. */
 export function deleteLocalCopies(state: FilesState, ...paths: (string | undefined)[]): void {
@@ -33,4 +33,16 @@ export async function deleteFile(state: FilesState, entry: FileEntry | null | un
 
 export async function clearFiles(state: FilesState, type?: FileEntryType): Promise<void> {
   await Promise.all(state.files.filter((entry) => !type || entry.type === type).map((entry) => deleteFile(state, entry)));
+}
+
+/** A removal the user asks for: kept copies stay, and the user is told why, while another instance writes them. */
+export async function removeAsAsked(state: FilesState, entry: FileEntry | null | undefined): Promise<void> {
+  if (entry?.type === "download" && refusesKeptFileChanges(state)) return;
+  await deleteFile(state, entry);
+}
+
+export async function clearAsAsked(state: FilesState, type?: FileEntryType): Promise<void> {
+  const keptCopies = type !== "upload" && state.files.some((entry) => entry.type === "download");
+  if (keptCopies && refusesKeptFileChanges(state)) return;
+  await clearFiles(state, type);
 }

@@ -4,7 +4,7 @@ import { until } from "../api/operations/standIn.testkit";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { createDownloadStore } from "./downloadStore";
 import type { DownloadEntry } from "./fileEntries";
-import { signedInFilesStore } from "./files.testkit";
+import { endRun, signedInFilesStore } from "./files.testkit";
 import { createFilesStore } from "./filesStore";
 
 const kit = signedInFilesStore();
@@ -17,9 +17,7 @@ describe("a restart", () => {
     backgroundDownloadFake.holdAll = true;
     void value().downloadFile(await linkAsset("ast-lt-teaser"));
     await until(() => backgroundDownloadFake.heldUrls().length === 2, "the second download runs");
-    kit.context.stop();
-    backgroundDownloadFake.reset();
-    backgroundDownloadFake.progressIntervalMs = 0;
+    endRun(kit.context);
 
     const nextRun = createFilesStore({ store: createDownloadStore(), random: () => 0, checkIntervalMs: 3600000 });
     const early = nextRun.getValue().downloadFile(await linkAsset("ast-lt-theme"));

@@ -5,9 +5,11 @@ import { startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
 import { uuid } from "../utils/uuid";
 import { CancelledError } from "./cancellation";
+import type { FileData } from "./downloadIndex";
 import { ensureDownloadsFolder, type DownloadsFolder } from "./downloadsFolder";
 import { messageOf } from "./errorMessage";
 import { downloadFileName } from "./safeNames";
+import { noteWritten, removeNote, writeNote, type UnfinishedNotes } from "./unfinishedNotes";
 
 export const MAX_RUNNING_DOWNLOADS = 3;
 export const FIRST_REPORT_TIMEOUT_MS = 30000;
@@ -33,6 +35,11 @@ export type DownloadProgressListener = (progress: DownloadProgressRecord) => voi
 export interface DownloadOptions {
   /** Aborting stops this one download (another download of the same URL goes on). */
   signal?: AbortSignal;
+  /**
+   * The caller's data about the download, kept beside it until it fails, is stopped, or its file is
+   * indexed or deleted; the next run's start-up hands it back when the run ended before that.
+   */
+  note?: FileData;
 }
 
 interface InFlight {
@@ -59,6 +66,7 @@ type Outcome = { done: true } | { error: string } | { cancelled: true };
 
 export interface TransferQueue {
   readonly folder: DownloadsFolder;
+  readonly notes: UnfinishedNotes;
   readonly timeoutMs: number;
   readonly inFlight: Map<string, InFlight>;
   /** Downloads waiting for a slot, first come first served. */
@@ -68,8 +76,8 @@ export interface TransferQueue {
   launching: Promise<void>;
 }
 
-export function createTransferQueue(folder: DownloadsFolder, timeoutMs = FIRST_REPORT_TIMEOUT_MS): TransferQueue {
-  return { folder, timeoutMs, inFlight: new Map(), waiting: [], running: 0, launching: Promise.resolve() };
+export function createTransferQueue(notes: UnfinishedNotes, timeoutMs = FIRST_REPORT_TIMEOUT_MS): TransferQueue {
+  return { folder: notes.folder, notes, timeoutMs, inFlight: new Map(), waiting: [], running: 0, launching: Promise.resolve() };
 }
 
 function stopTransfer(record: InFlight): void {
@@ -94,7 +102,11 @@ function end(queue: TransferQueue, record: InFlight, outcome: Outcome): void {
     const at = queue.waiting.indexOf(record);
     if (at >= 0) queue.waiting.splice(at, 1);
   }
-  if ("cancelled" in outcome || "error" in outcome) stopTransfer(record);
+  if ("cancelled" in outcome || "error" in outcome) {
+    stopTransfer(record);
+    // The caller hears of it now, so the next run has nothing to tell.
+    void removeNote(queue.notes, record.id);
+  }
   setTimeout(() => {
     if (wasRunning) startNextWaiting(queue);
     if ("done" in outcome) {
@@ -131,6 +143,8 @@ async function launch(queue: TransferQueue, record: InFlight): Promise<void> {
     end(queue, record, { error: messageOf(error) });
     return;
   }
+  // A run cut off from here on leaves the note behind for the next one to tell.
+  await noteWritten(queue.notes, record.id);
   if (record.ended) return;
   try {
     record.reference = startTransfer(
@@ -219,6 +233,7 @@ export function enqueueDownload(
     ensureDownloadsFolder(queue.folder).then(
       () => {
         if (record.ended) return;
+        if (options.note) writeNote(queue.notes, id, options.note);
         if (queue.running >= MAX_RUNNING_DOWNLOADS) queue.waiting.push(record);
         else startDownload(queue, record);
       },

@@ -1,5 +1,7 @@
-// Locks for Node tests, handed out in the order they are claimed as the browser hands them out among
-// tabs. A test plays a second tab by claiming a name itself, or by giving each store its own claim.
+// Locks for Node tests. Each store a test makes stands for a run of its own (the runs before it are
+// over), so every claim holds its lock at once; a test that plays several tabs sets `tabs`, and then
+// claims wait in line and are handed the lock in the order they were made, as the browser does.
+import { soleClaim } from "../writerLock/soleClaim";
 import type { ClaimWriterLock, WriterClaim } from "../writerLock/types";
 
 interface QueuedClaim {
@@ -56,22 +58,17 @@ function claimNow(name: string): WriterClaim {
 }
 
 export const writerLockFake = {
-  /** Another instance claims the name (before this one, when called first); returns its claim. */
-  claimElsewhere(name: string): WriterClaim {
-    return claimNow(name);
-  },
-  /** Whether some claim of the name holds it. */
-  isHeld(name: string): boolean {
-    return lines.get(name)?.[0]?.held ?? false;
-  },
+  /** While set, claims queue behind one another as tabs of one origin do. */
+  tabs: false,
   /** Every claim let go, none handed on. */
   reset(): void {
+    this.tabs = false;
     for (const line of lines.values()) for (const queued of line) queued.held = false;
     lines.clear();
   },
 };
 
 export async function claimWriterLock(name: string): Promise<WriterClaim> {
-  return claimNow(name);
+  return writerLockFake.tabs ? claimNow(name) : soleClaim;
 }
 claimWriterLock satisfies ClaimWriterLock;
