@@ -6,6 +6,7 @@ import { StyleSheet } from "react-native";
 
 import { BottomSheetHost } from "../components/BottomSheetHost";
 import { Layer } from "../components/Layer";
+import { preloadLazyParts } from "../components/lazyPart";
 import { PortalHost } from "../components/Portal";
 import { useWindowValue } from "../components/WithWindow";
 import { AlertHost } from "../platform/alerts";
@@ -22,6 +23,17 @@ const styles = StyleSheet.create({
   window: { flex: 1, alignItems: "center", backgroundColor: ThemePalette.black },
   frame: { flex: 1, overflow: "hidden" },
 });
+
+/** Past the first screen of a cold start, so loading the rest takes nothing from it. */
+const PRELOAD_DELAY_MS = 1500;
+
+/** Loads the parts kept for first use once the first screen stands, so they can be had offline. */
+function usePreloadedParts(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadLazyParts(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 function AppWithOverlays(): ReactNode {
   // A development page brings its own hosts where it needs them.
@@ -46,6 +58,7 @@ function AppFrame({ children }: { children: ReactNode }) {
 export function Root() {
   const fontsReady = useAppFonts(ThemeFaces);
   useEffect(() => startUpdateCheck(), []);
+  usePreloadedParts();
   return (
     <GestureHandlerRootView style={styles.window}>
       <SafeAreaHost>

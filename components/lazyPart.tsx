@@ -2,7 +2,10 @@
 // a chunk of its own, fetched then. A part shows a loader until it arrives; a part that cannot be
 // fetched (the network is gone, a newer deployment replaced the chunk) shows a message with a way to
 // try again, never an error that takes the screen down.
-import { lazy, Suspense, useEffect, useReducer, type ComponentType, type LazyExoticComponent, type ReactElement } from "react";
+//
+// Not React.lazy: React holds a Suspense boundary's content back for up to 300 ms after its fallback
+// showed, so a lazily loaded first screen would appear that much later than its chunk arrives.
+import { useSyncExternalStore, type ComponentType, type ReactElement } from "react";
 import { StyleSheet } from "react-native";
 
 import { ThemePalette } from "../utils/theme";
@@ -15,7 +18,9 @@ export const LAZY_PART_FAILED_TEXT = "This part of the app could not be loaded."
 export const LAZY_PART_RETRY_TEXT = "Try again";
 
 const styles = StyleSheet.create({
-  failed: { padding: 16 },
+  // Stands in the part's place: as large as its content, and as large as the room a flexible parent
+  // gives it, since a screen's slot has a size while a part inside a list has none of its own.
+  standIn: { flexGrow: 1, alignItems: "center", justifyContent: "center", padding: 16 },
   message: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 14, textAlign: "center" },
   retry: { marginTop: 12, paddingVertical: 8, paddingHorizontal: 16, borderRadius: 2, backgroundColor: ThemePalette.brightBlue },
   retryText: { fontSize: 14 },
@@ -23,7 +28,7 @@ const styles = StyleSheet.create({
 
 function LoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
   return (
-    <Layer cover center testID="lazy-part-failed" style={styles.failed}>
+    <Layer testID="lazy-part-failed" style={styles.standIn}>
       <Text accessibilityRole="alert" style={styles.message}>
         {LAZY_PART_FAILED_TEXT}
       </Text>
@@ -34,45 +39,73 @@ function LoadFailed({ onRetry }: { onRetry: () => void }): ReactElement {
   );
 }
 
+/** Every part made so far, each as the function that loads it (at once when already loaded). */
+const preloads: (() => Promise<void>)[] = [];
+
 /**
- * A component that loads `load`'s component when first drawn and then draws it with the same props.
- * A failed load settles as the failure message, so an error the loaded part throws while drawing still
- * reaches the boundaries above as it would without the lazy load. Every drawn copy tries again at once.
+ * Loads every part made so far, one after another, and the parts that loading them makes. Run once
+ * the first screen stands: in the browser a part not yet fetched cannot be had offline, and kept
+ * files play offline.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const redraws = new Set<() => void>();
-  const settle = (): LazyExoticComponent<ComponentType<P>> =>
-    lazy<ComponentType<P>>(() =>
-      load().then(
-        (Part) => ({ default: Part }),
-        () => ({ default: FailedPart }),
-      ),
-    );
-  let part = settle();
+export async function preloadLazyParts(): Promise<void> {
+  for (let next = 0; next < preloads.length; next++) await preloads[next]();
+}
 
-  function retry(): void {
-    part = settle();
-    for (const redraw of redraws) redraw();
+/** A part loaded at first use; `preload` loads it before it is drawn (at once when already loaded). */
+export type LazyPart<P> = ComponentType<P> & { preload: () => Promise<void> };
+
+type PartState<P> = { kind: "idle" } | { kind: "loading" } | { kind: "loaded"; Part: ComponentType<P> } | { kind: "failed" };
+
+/**
+ * A component that loads `load`'s component when first drawn and then draws it with the same props;
+ * every copy shares the one load. An error the loaded part throws while drawing reaches the
+ * boundaries above as it would without the lazy load.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+  let state: PartState<P> = { kind: "idle" };
+  let loading: Promise<void> = Promise.resolve();
+  const listeners = new Set<() => void>();
+
+  function settle(next: PartState<P>): void {
+    state = next;
+    for (const listener of listeners) listener();
   }
 
-  function FailedPart(): ReactElement {
-    return <LoadFailed onRetry={retry} />;
+  function startLoad(): Promise<void> {
+    if (state.kind === "loading" || state.kind === "loaded") return loading;
+    settle({ kind: "loading" });
+    loading = Promise.resolve()
+      .then(load)
+      .then(
+        (Part) => settle({ kind: "loaded", Part }),
+        // A load nobody waits to see (a preload) fails quietly: the first copy drawn tries anew.
+        () => settle(listeners.size > 0 ? { kind: "failed" } : { kind: "idle" }),
+      );
+    return loading;
   }
+  const preload = () => (state.kind === "idle" ? startLoad() : loading);
+  preloads.push(preload);
+
+  function subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    // The first copy drawn starts the load once it is on screen; a failed load waits for Try again.
+    if (state.kind === "idle") startLoad();
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  const current = () => state;
 
   function LazyPart(props: P): ReactElement {
-    const [, redraw] = useReducer((count: number) => count + 1, 0);
-    useEffect(() => {
-      redraws.add(redraw);
-      return () => {
-        redraws.delete(redraw);
-      };
-    }, []);
-    const Part = part;
+    const shown = useSyncExternalStore(subscribe, current, current);
+    if (shown.kind === "loaded") return <shown.Part {...props} />;
+    if (shown.kind === "failed") return <LoadFailed onRetry={() => void startLoad()} />;
     return (
-      <Suspense fallback={<Loader cover testID="lazy-part-loading" />}>
-        <Part {...props} />
-      </Suspense>
+      <Layer style={styles.standIn}>
+        <Loader testID="lazy-part-loading" />
+      </Layer>
     );
   }
-  return LazyPart;
+  return Object.assign(LazyPart, { preload });
 }
