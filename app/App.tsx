@@ -7,6 +7,7 @@ import { addEventListener, removeEventListener, type CatchAllListener } from "..
 import { readMe, resumeSignOut, setWorkspace } from "../api/operations";
 import type { UserRecord } from "../api/records/user";
 import { Layer } from "../components/Layer";
+import { lazyPart } from "../components/lazyPart";
 import { View } from "../components/View";
 import { useSafeAreaInsets } from "../platform/safeArea";
 import { AppLock } from "../screens/lock";
@@ -15,12 +16,15 @@ import { addLinkListener, removeLinkListener, type DeepLinkRecord } from "../uti
 import { getSafeAreaPadding, type SafeAreaInsets } from "../utils/layout";
 import { applyDevConfig, devConfig } from "./devConfig";
 import { followLink, type LinkHandlerHost } from "./links";
-import { Navigation } from "./Navigation";
 import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
 import { screenFor } from "./routeTable";
 import { WithStore } from "./store";
 import { createUserLoader, startUser, type ChangeUser } from "./userLoader";
 import { Web } from "./WebOverlay";
+
+// The navigation bar, with the transfer badge and the files store behind it, is drawn only signed in:
+// a signed-out start, whose first screen is the sign-in screen, loads none of it.
+const Navigation = lazyPart(() => import("./Navigation").then((bar) => bar.Navigation));
 
 export interface AppComponentProps {
   route: RouteState;

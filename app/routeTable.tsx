@@ -1,14 +1,24 @@
 // The route table: the screen of each route path while signed in. A screen comes from its area's
 // index; a route whose screen is not built yet shows a stand-in that says which screen goes there.
+// Each area loads when first drawn (a chunk of its own on the web), so the sign-in screen, the first
+// screen of a signed-out start, carries none of them.
 import type { ReactNode } from "react";
 
-import { FilesScreen } from "../files/FilesScreen";
-import { ProjectBrowse } from "../screens/browse";
-import { Feed } from "../screens/feed";
-import { ReviewLink } from "../screens/review";
-import { Settings } from "../screens/settings";
+import { lazyPart } from "../components/lazyPart";
+import { LazyVideo } from "../components/player/LazyVideo";
 import { StandIn } from "../screens/shared/StandIn";
 import type { RouteState } from "./router";
+
+const Feed = lazyPart(() => import("../screens/feed").then((area) => area.Feed));
+const ReviewLink = lazyPart(() => import("../screens/review").then((area) => area.ReviewLink));
+const ProjectBrowse = lazyPart(() => import("../screens/browse").then((area) => area.ProjectBrowse));
+const Settings = lazyPart(() => import("../screens/settings").then((area) => area.Settings));
+// The Files screen comes with the player its offline viewer draws: in the browser a chunk not yet
+// fetched cannot be had once the network is gone, and kept files play offline.
+const FilesScreen = lazyPart(async () => {
+  const [area] = await Promise.all([import("../files/FilesScreen"), LazyVideo.preload()]);
+  return area.FilesScreen;
+});
 
 /** The web page screen of the route path "web". */
 function WebPage() {

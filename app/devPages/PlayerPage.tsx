@@ -4,7 +4,8 @@ import { useCallback, useState, type ReactElement } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { getDrmLicenseUrl, type DrmDescriptor } from "../../api/records/asset";
-import { Video, type VideoProps } from "../../components/player/Video";
+import { LazyVideo } from "../../components/player/LazyVideo";
+import type { VideoProps } from "../../components/player/Video";
 import { drmSettingsFor } from "../../components/player/drmSettings";
 import type { PlayerEvent } from "../../components/player/playerTypes";
 import { useAppFonts } from "../../platform/fonts";
@@ -54,7 +55,7 @@ function Sample({ name, title, height, ...video }: { name: string; title: string
   return (
     <View style={styles.sample} testID={`${name}-sample`}>
       <Text style={styles.title}>{title}</Text>
-      <Video
+      <LazyVideo
         autoload
         controls={loaded}
         style={{ width: "100%", height }}
