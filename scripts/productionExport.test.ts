@@ -10,16 +10,27 @@ jest.setTimeout(180000);
 let outDir: string;
 let shipped: string[];
 
-/** The source files the export's bundles were built from, read from their source maps. */
+/** The source files one script of the export was built from, read from its source map. */
+function sourcesOf(dir: string, script: string): string[] {
+  const { sources } = JSON.parse(readFileSync(join(dir, `${script}.map`), "utf8")) as { sources: string[] };
+  // The maps name each source from the project's root.
+  return sources.map((source) => source.replace(/^\/+/, ""));
+}
+
+/** Every script of the export, as a path inside it. */
+function scriptsOf(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" }).filter((file) => file.endsWith(".js"));
+}
+
+/** The source files the export's bundles were built from. */
 function shippedSources(dir: string): string[] {
-  const maps = readdirSync(dir, { recursive: true, encoding: "utf8" }).filter((file) => file.endsWith(".js.map"));
-  const sources = new Set<string>();
-  for (const map of maps) {
-    const { sources: listed } = JSON.parse(readFileSync(join(dir, map), "utf8")) as { sources: string[] };
-    // The maps name each source from the project's root.
-    for (const source of listed) sources.add(source.replace(/^\/+/, ""));
-  }
-  return [...sources].sort();
+  return [...new Set(scriptsOf(dir).flatMap((script) => sourcesOf(dir, script)))].sort();
+}
+
+/** The scripts index.html loads: the entry chunk, and the runtime and common chunks it needs first. */
+function startScripts(dir: string): string[] {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  return [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]);
 }
 
 beforeAll(() => {
@@ -44,5 +55,39 @@ describe("the production web export", () => {
 
   it("ships no development page", () => {
     expect(shipped.filter((path) => path.startsWith("app/devPages/"))).toEqual([]);
+  });
+});
+
+describe("what the production web export loads at start", () => {
+  it("ships the three faces the app registers and no other font file", () => {
+    const faces = readdirSync(outDir, { recursive: true, encoding: "utf8" })
+      .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
+      .map((file) => /(Inter_\w+?)\.[0-9a-f]+\.ttf$/.exec(file)?.[1] ?? file)
+      .sort();
+    expect(faces).toEqual(["Inter_400Regular", "Inter_600SemiBold", "Inter_700Bold"]);
+  });
+
+  // Each part is named by sources only it holds; a part shared by two later chunks would move to the
+  // common chunk, which the page loads at start.
+  it.each([
+    ["the SigV4 signer and its library", ["platform/presign/s3Presigner.ts", "node_modules/@smithy/"]],
+    ["the upload transfer service", ["platform/upload/upload.web.ts"]],
+    ["the player", ["components/player/Video.tsx", "node_modules/expo-video/"]],
+    ["the document viewer", ["screens/viewer/DocumentViewer.tsx"]],
+    ["the navigation bar", ["app/Navigation.tsx"]],
+    ["the feed", ["screens/feed/Feed.tsx"]],
+    ["the review link page", ["screens/review/ReviewLink.tsx"]],
+    ["project browsing", ["screens/browse/ProjectBrowse.tsx"]],
+    ["settings", ["screens/settings/Settings.tsx"]],
+    ["the Files screen", ["files/FilesScreen.tsx"]],
+  ])("loads %s in a later chunk, not at start", (_part, prefixes) => {
+    const start = new Set(startScripts(outDir));
+    const holding = (script: string) => sourcesOf(outDir, script).filter((source) => prefixes.some((prefix) => source.startsWith(prefix)));
+    const atStart = [...start].flatMap(holding);
+    const later = scriptsOf(outDir)
+      .filter((script) => !start.has(script))
+      .flatMap(holding);
+    expect(atStart).toEqual([]);
+    expect(later.length).toBeGreaterThan(0);
   });
 });
