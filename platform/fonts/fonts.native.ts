@@ -1,1 +1,1 @@
-export { useAppFonts } from "./interFaces";
+export { startAppFonts, useAppFonts } from "./interFaces";

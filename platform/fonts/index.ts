@@ -1,2 +1,2 @@
 export type * from "./types";
-export { useAppFonts } from "./fonts";
+export { startAppFonts, useAppFonts } from "./fonts";

@@ -12,3 +12,10 @@ export interface FontFaceNames {
 }
 
 export type UseAppFonts = (names: FontFaceNames) => boolean;
+
+/**
+ * Begins registering the faces ahead of the first render, so they download while the rest of the
+ * app's code loads; `useAppFonts` with the same names then finds them registered, or waits on the
+ * same registration.
+ */
+export type StartAppFonts = (names: FontFaceNames) => void;
