@@ -13,6 +13,8 @@ import { finish, formatBytes, goal, median, section, table } from "./lib/report"
 import { BLANK_TEXT_ID, exportBlankApp, exportProductionApp, exportSizes, type ExportSizes } from "./lib/webExports";
 
 const ROUNDS = 5;
+/** Rounds run first and not counted: the first pages of a fresh browser start slower. */
+const WARM_UP_ROUNDS = 1;
 const SIGNED_OUT_RATIO = 2;
 const SIGNED_IN_RATIO = 2.5;
 const ENTRY_JS_RATIO = 3;
@@ -67,11 +69,12 @@ async function coldStartMs(browser: Browser, origin: string, path: string, first
 /** The median cold start of every case, the rounds interleaved so a slow moment of the machine hits each alike. */
 async function measureAll(browser: Browser, cases: readonly StartCase[]): Promise<number[]> {
   const runs: number[][] = cases.map(() => []);
-  for (let round = 0; round < ROUNDS; round++) {
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
     const order = round % 2 ? [...cases.keys()].reverse() : [...cases.keys()];
     for (const index of order) {
       const startCase = cases[index];
-      runs[index].push(await coldStartMs(browser, startCase.origin, await startCase.path(), startCase.firstScreen));
+      const ms = await coldStartMs(browser, startCase.origin, await startCase.path(), startCase.firstScreen);
+      if (round >= WARM_UP_ROUNDS) runs[index].push(ms);
     }
   }
   return runs.map(median);
@@ -86,6 +89,10 @@ function printSizes(app: ExportSizes, blank: ExportSizes): void {
     ["", "app            blank          ratio"],
     ["entry chunk's JS", `${formatBytes(app.entryJs).padEnd(14)} ${formatBytes(blank.entryJs).padEnd(14)} ${ratio(app.entryJs, blank.entryJs)}`],
     [
+      "JS loaded at start",
+      `${formatBytes(app.startJs).padEnd(14)} ${formatBytes(blank.startJs).padEnd(14)} ${ratio(app.startJs, blank.startJs)}  (the entry chunk with the runtime and common chunks it needs)`,
+    ],
+    [
       "all JS",
       `${formatBytes(app.allJs).padEnd(14)} ${formatBytes(blank.allJs).padEnd(14)} ${ratio(app.allJs, blank.allJs)}  (app: entry and ${app.chunks} chunks loaded at first use)`,
     ],
@@ -96,7 +103,7 @@ function printSizes(app: ExportSizes, blank: ExportSizes): void {
 async function main(): Promise<void> {
   section(
     "Cold start of the web export against a blank Expo export",
-    `Production export and a blank one rendering one text, each served by the stand-in on loopback; headless chromium at 414 x 860, a fresh context per run; time from the navigation to the first screen in the page; medians of ${ROUNDS} runs.`,
+    `Production export and a blank one rendering one text, each served by the stand-in on loopback; headless chromium at 414 x 860, a fresh context per run; time from the navigation to the first screen in the page; medians of ${ROUNDS} runs after ${WARM_UP_ROUNDS} uncounted.`,
   );
   const work = mkdtempSync(join(tmpdir(), "fw-cold-start-"));
   const appDir = join(work, "app");
@@ -126,7 +133,13 @@ async function main(): Promise<void> {
     printSizes(app, blank);
     goal(`cold start signed out at most ${SIGNED_OUT_RATIO} x the blank's`, signedOutMs <= SIGNED_OUT_RATIO * blankMs, ratio(signedOutMs, blankMs));
     goal(`cold start signed in to the feed at most ${SIGNED_IN_RATIO} x the blank's`, signedInMs <= SIGNED_IN_RATIO * blankMs, ratio(signedInMs, blankMs));
-    goal(`entry chunk's JS at most ${ENTRY_JS_RATIO} x the blank's`, app.entryJs <= ENTRY_JS_RATIO * blank.entryJs, ratio(app.entryJs, blank.entryJs));
+    // Held against all the page loads at start: modules two later chunks share run from the common
+    // chunk, so counting the entry chunk alone would reward splitting that only moves code around.
+    goal(
+      `entry chunk's JS, with the chunks it needs at start, at most ${ENTRY_JS_RATIO} x the blank's`,
+      app.startJs <= ENTRY_JS_RATIO * blank.startJs,
+      ratio(app.startJs, blank.startJs),
+    );
   } finally {
     await browser?.close();
     await appServer.close();

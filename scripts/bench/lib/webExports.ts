@@ -50,11 +50,13 @@ export function exportBlankApp(workDir: string, outputDir: string): void {
 }
 
 export interface ExportSizes {
+  /** Bytes of the entry chunk alone. */
+  entryJs: number;
   /**
    * Bytes of the scripts the page loads at start: the entry chunk with the runtime and the common
    * chunk it requires (the modules two later chunks share), when the export has them.
    */
-  entryJs: number;
+  startJs: number;
   /** Bytes of every script of the export, the entry and the chunks loaded later. */
   allJs: number;
   /** Scripts besides the entry, loaded when first used. */
@@ -70,7 +72,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** The paths of the scripts index.html loads, inside the export. */
+/** The paths of the scripts index.html loads, inside the export; the entry chunk is the last. */
 function startScripts(exportDir: string): string[] {
   const html = readFileSync(join(exportDir, "index.html"), "utf8");
   const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => join(exportDir, match[1]));
@@ -83,7 +85,8 @@ export function exportSizes(exportDir: string): ExportSizes {
   const scripts = files.filter((file) => file.endsWith(".js"));
   const size = (file: string) => statSync(file).size;
   return {
-    entryJs: startScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
+    entryJs: size(startScripts(exportDir).at(-1) as string),
+    startJs: startScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
     allJs: scripts.reduce((sum, file) => sum + size(file), 0),
     chunks: scripts.length - startScripts(exportDir).length,
     total: files.reduce((sum, file) => sum + size(file), 0),
