@@ -1,6 +1,8 @@
 // One web page above everything, with a single way back. The address line and the button stay usable
-// while the page loads: the loader covers only the page.
+// while the page loads: the loader covers only the page. An address of the app's own pages is not
+// loaded: the app inside would open its overlay again, and so on without end.
 import { useCallback, useState } from "react";
+import { StyleSheet } from "react-native";
 
 import { Button } from "../components/Button";
 import { Layer } from "../components/Layer";
@@ -9,8 +11,16 @@ import { Portal } from "../components/Portal";
 import { StatusBarFiller } from "../components/StatusBarFiller";
 import { Text } from "../components/Text";
 import { View } from "../components/View";
+import { pageOrigin } from "../platform/origin";
 import { WebPageView } from "../platform/webView";
 import { ThemePalette } from "../utils/theme";
+import { isAppPageAddress } from "./webOverlayAddress";
+
+export const APP_PAGE_REFUSED = "This address opens the app itself, so it is not shown here.";
+
+const styles = StyleSheet.create({
+  refused: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 16, textAlign: "center", padding: 20 },
+});
 
 export interface WebProps {
   url: string;
@@ -49,10 +59,16 @@ export function Web({ url, onClose }: WebProps) {
         >
           {url || "..."}
         </Text>
-        <Layer style={{ flex: 1 }}>
-          <WebPageView testID="web-overlay-page" uri={url} backgroundColor="transparent" onLoad={loaded} style={{ flex: 1 }} />
-          {loading ? <Loader cover size={45} testID="web-overlay-loader" /> : null}
-        </Layer>
+        {isAppPageAddress(url, pageOrigin()) ? (
+          <Text testID="web-overlay-refused" style={styles.refused}>
+            {APP_PAGE_REFUSED}
+          </Text>
+        ) : (
+          <Layer style={{ flex: 1 }}>
+            <WebPageView testID="web-overlay-page" uri={url} backgroundColor="transparent" onLoad={loaded} style={{ flex: 1 }} />
+            {loading ? <Loader cover size={45} testID="web-overlay-loader" /> : null}
+          </Layer>
+        )}
       </View>
     </Portal>
   );

@@ -32,6 +32,8 @@ export interface DevContext {
   state: DevState;
   /** The stand-in's own origin, for example http://127.0.0.1:8080. */
   origin: string;
+  /** The web export it serves, or null when it serves none. */
+  webRoot: string | null;
   log(line: string): void;
 }
 

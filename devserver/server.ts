@@ -50,6 +50,16 @@ const TOO_LARGE: DevReply = {
   headers: { connection: "close" },
 };
 
+/**
+ * Whether a path the export holds no file for is one of the app's pages, which the app's page
+ * answers. A path whose last part names a file (/favicon.ico, a script) is a missing file: HTML in
+ * its place would be taken for the file.
+ */
+function isPageAddress(path: string): boolean {
+  const last = path.slice(path.lastIndexOf("/") + 1);
+  return !last.includes(".");
+}
+
 function send(req: IncomingMessage, res: ServerResponse, reply: DevReply): void {
   const headers: Record<string, string | string[]> = { ...(reply.headers ?? {}) };
   if (reply.setCookies?.length) headers["set-cookie"] = reply.setCookies;
@@ -155,7 +165,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         }
       }
     }
-    const ctx: DevContext = { state, origin, log };
+    const ctx: DevContext = { state, origin, webRoot, log };
     if (match) {
       try {
         const reply = await match.handler(request, ctx, res);
@@ -172,7 +182,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if ((method === "GET" || method === "HEAD") && webRoot && !API_PREFIXES.some((p) => path.startsWith(p))) {
       const file = safeJoin(webRoot, path);
       if (file && path !== "/" && existsSync(file)) sendFile(req, res, file, 200, { "cache-control": "no-cache" });
-      else sendFile(req, res, join(webRoot, "index.html"), 200, { "cache-control": "no-cache" });
+      else if (isPageAddress(path)) sendFile(req, res, join(webRoot, "index.html"), 200, { "cache-control": "no-cache" });
+      else send(req, res, { status: 404, json: { message: "Not found" } });
       return;
     }
     send(req, res, { status: 404, json: { message: "Not found" } });

@@ -6,6 +6,7 @@ import { rmSync, statSync } from "node:fs";
 
 import { accountsOf, DEMO_EMAIL, demoOf, withOrigin, type DemoUser, type ServerUserRef } from "../data";
 import { profileId } from "../data/users";
+import { htmlPage } from "../pages";
 import { fail, headerText, json, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { requireUser, SESSION_COOKIE, SESSION_HEADER, sessionToken, sessionUser, startSession } from "../session";
 import { spoolToDisk } from "../spool";
@@ -117,12 +118,16 @@ function tokensOf(ctx: DevContext, user: DemoUser): DemoTokens {
   return tokens;
 }
 
+// A person may open the e-mailed link in a browser as well as in the app: every answer is a page.
 function signedInPage(): DevReply {
-  return {
-    status: 200,
-    text: "<!doctype html><html><body><p>You are signed in. You can return to the app.</p></body></html>",
-    headers: { "content-type": "text/html; charset=utf-8" },
-  };
+  return htmlPage({ heading: "You are signed in", lines: ["You can return to the app."] });
+}
+
+function refusedLinkPage(link: LoginLink | undefined): DevReply {
+  const lines = ["Ask the app for a new login link; each one signs in once."];
+  if (link?.used) return htmlPage({ status: 401, heading: "This login link was already used", lines });
+  if (link) return htmlPage({ status: 401, heading: "This login link has expired", lines });
+  return htmlPage({ status: 401, heading: "This login link is not valid", lines });
 }
 
 function requestLoginLink(req: DevRequest, ctx: DevContext): DevReply {
@@ -143,10 +148,10 @@ function requestLoginLink(req: DevRequest, ctx: DevContext): DevReply {
 function consumeLoginLink(req: DevRequest, ctx: DevContext): DevReply {
   const area = areaOf(ctx.state);
   const link = area.links.find((l) => l.token === req.params.token);
-  if (!link || link.used || link.expires < Date.now()) return fail(401, "This login link has expired or was already used.");
+  if (!link || link.used || link.expires < Date.now()) return refusedLinkPage(link);
   link.used = true;
   const user = ctx.state.users.find((u) => u.id === link.userId);
-  if (!user) return fail(401, "This login link has expired or was already used.");
+  if (!user) return refusedLinkPage(undefined);
   if (user.mfa) {
     const pending = randomUUID();
     area.pendingMfa.set(pending, user.id);

@@ -14,6 +14,7 @@ import { registerSharingRoutes } from "./sharing";
 import { registerFeedRoutes } from "./feed";
 import { registerDownloadRoutes } from "./downloads";
 import { registerWatermarkRoutes } from "./watermark";
+import { registerPresentationRoutes } from "./presentation";
 
 /** Every area adds its routes here, one line each. */
 export function registerRoutes(router: Router): void {
@@ -32,4 +33,5 @@ export function registerRoutes(router: Router): void {
   registerFeedRoutes(router);
   registerDownloadRoutes(router);
   registerWatermarkRoutes(router);
+  registerPresentationRoutes(router);
 }

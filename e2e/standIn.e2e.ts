@@ -1,0 +1,53 @@
+// The stand-in as a person's browser meets it around the app: the tab's icon, the e-mailed login
+// link opened twice, and a workspace link to a demo project.
+import { DEMO_EMAIL } from "../devserver/data";
+import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
+
+jest.setTimeout(90000);
+
+describe.each([
+  ["phone", PHONE_WINDOW],
+  ["desktop", DESKTOP_WINDOW],
+])("in a %s window", (size, window) => {
+  let app: AppSession;
+  const shot = (step: string) => app.screenshot(`stand-in-${size}-${step}`);
+
+  beforeAll(async () => {
+    app = await startApp({ window });
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function mailedLoginLink(): Promise<string> {
+    await app.page.request.post(`${app.server.url}/login/link_go`, { data: { email: DEMO_EMAIL, blockRedirect: true } });
+    const answer = await app.page.request.get(`${app.server.url}/__control/login-link?email=${encodeURIComponent(DEMO_EMAIL)}`);
+    return ((await answer.json()) as { url: string }).url;
+  }
+
+  it("the app's page names an icon, and the icon's address answers an icon", async () => {
+    await app.open("/");
+    await app.page.getByTestId("login-screen").waitFor();
+    const href = await app.page.locator('link[rel="icon"]').getAttribute("href");
+    expect(href).toBe("/favicon.ico");
+    const icon = await app.page.request.get(`${app.server.url}/favicon.ico`);
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()["content-type"]).toBe("image/x-icon");
+    // An icon file starts with a zero word and the icon type 1.
+    expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
+  });
+
+  it("a login link opened a second time answers a page that says it was used, in the look of the first", async () => {
+    const link = await mailedLoginLink();
+    await app.page.goto(link);
+    await app.page.getByRole("heading", { name: "You are signed in" }).waitFor();
+    await shot("1-login-link-signed-in");
+    const firstLook = await app.page.locator("main").evaluate((main) => getComputedStyle(main).backgroundColor);
+
+    await app.page.goto(link);
+    await app.page.getByRole("heading", { name: "This login link was already used" }).waitFor();
+    await expect(app.page.locator("main").evaluate((main) => getComputedStyle(main).backgroundColor)).resolves.toBe(firstLook);
+    await shot("2-login-link-used");
+  });
+});
