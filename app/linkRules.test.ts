@@ -1,3 +1,4 @@
+import { ACCOUNT_IDS, FOLDER_IDS, PROJECT_IDS } from "../devserver/data";
 import { parseLink } from "../utils/deepLinks";
 import { actionForLink, type LinkAction, type ServiceAddresses } from "./linkRules";
 
@@ -105,6 +106,12 @@ describe("workspace links", () => {
   ])("%s", (_case, url, expected) => {
     const { workspace, ...query } = expected;
     expect(actionFor(url)).toEqual({ kind: "workspace-link", workspace, query });
+  });
+
+  // The stand-in's ids are shaped like the service's, so its workspace links keep their project.
+  it.each(Object.values(PROJECT_IDS))("a link into the stand-in's project %s keeps the project", (project) => {
+    const url = `https://app.framewell.io/ws/${ACCOUNT_IDS.northlight}/browse/${project}/folders/${FOLDER_IDS.dailies}`;
+    expect(actionFor(url)).toMatchObject({ kind: "workspace-link", query: { project } });
   });
 });
 

@@ -5,8 +5,8 @@ import { startApp, type AppSession } from "./harness";
 
 jest.setTimeout(120000);
 
-const TEASER = "ast-lt-teaser";
-const LINK = "sl-lt-distributors";
+const TEASER = "ast-3114-lt-teaser";
+const LINK = "sl-4105-lt-distributors";
 /** The link's top-level assets: the teaser, the key art and the temp score. */
 const LINK_TITLES = ["Key Art — Harbor at Dawn", "The Long Tide — Teaser Trailer"];
 

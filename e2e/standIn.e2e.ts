@@ -1,6 +1,6 @@
 // The stand-in as a person's browser meets it around the app: the tab's icon, the e-mailed login
 // link opened twice, and a workspace link to a demo project.
-import { DEMO_EMAIL } from "../devserver/data";
+import { ACCOUNT_IDS, DEMO_EMAIL, PROJECT_IDS } from "../devserver/data";
 import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
 
 jest.setTimeout(90000);
@@ -49,5 +49,14 @@ describe.each([
     await app.page.getByRole("heading", { name: "This login link was already used" }).waitFor();
     await expect(app.page.locator("main").evaluate((main) => getComputedStyle(main).backgroundColor)).resolves.toBe(firstLook);
     await shot("2-login-link-used");
+  });
+
+  it("a workspace link to a demo project opens browsing on that project", async () => {
+    await app.open(await app.signInAddress());
+    await app.page.getByTestId("navigation-bar").waitFor();
+    await app.open(`/ws/${ACCOUNT_IDS.northlight}/browse/${PROJECT_IDS.longTide}`);
+    await app.page.getByTestId("browse-screen").getByText(`project: ${PROJECT_IDS.longTide}`).waitFor({ timeout: 10000 });
+    expect(new URL(app.page.url()).searchParams.get("project")).toBe(PROJECT_IDS.longTide);
+    await shot("3-workspace-link");
   });
 });

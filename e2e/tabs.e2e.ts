@@ -7,9 +7,9 @@ import { ARTIFACTS, startSignedInApp, type AppSession } from "./harness";
 
 jest.setTimeout(120000);
 
-const TEASER = "ast-lt-teaser";
-const KEY_ART = "ast-lt-keyart";
-const THEME = "ast-lt-theme";
+const TEASER = "ast-3114-lt-teaser";
+const KEY_ART = "ast-3107-lt-keyart";
+const THEME = "ast-3117-lt-theme";
 const TEASER_TITLE = "The Long Tide — Teaser Trailer";
 const KEY_ART_TITLE = "Key Art — Harbor at Dawn";
 const DESKTOP = { width: 1280, height: 800 };

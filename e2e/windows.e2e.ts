@@ -22,7 +22,7 @@ const CASES: WindowCase[] = [
   { name: "touch landscape", window: { width: PHONE_WINDOW.height, height: PHONE_WINDOW.width }, touch: true, portrait: false, appWidth: PHONE_WINDOW.height },
 ];
 
-const KEY_ART = "ast-lt-keyart";
+const KEY_ART = "ast-3107-lt-keyart";
 
 describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name, window, touch, portrait, appWidth }) => {
   let app: AppSession;

@@ -27,11 +27,11 @@ import { freshDevice } from "./files.testkit";
 
 jest.mock("../components/motion", () => ({ ...jest.requireActual("../components/motion"), USE_NATIVE_DRIVER: false }));
 
-const OPEN_LINK = "sl-lt-distributors";
-const TEASER = "ast-lt-teaser";
-const KEY_ART = "ast-lt-keyart";
-const LONG_TIDE = "prj-long-tide";
-const MARKETING = "fld-lt-marketing";
+const OPEN_LINK = "sl-4105-lt-distributors";
+const TEASER = "ast-3114-lt-teaser";
+const KEY_ART = "ast-3107-lt-keyart";
+const LONG_TIDE = "prj-1104-long-tide";
+const MARKETING = "fld-2106-lt-marketing";
 
 jest.setTimeout(20000);
 

@@ -17,7 +17,7 @@ const { server, paths, startContext } = kit;
 
 describe("the access check", () => {
   /** A kept file of a link, as an earlier run left it in the index, and a new run that restores it. */
-  async function keptFrom(link: string, asset = "ast-lt-teaser"): Promise<FilesStore> {
+  async function keptFrom(link: string, asset = "ast-3114-lt-teaser"): Promise<FilesStore> {
     // This run's own start-up clean-up must not meet the files of the pretended earlier run.
     await kit.downloads.ready;
     const folder = join(fileSystemFake.rootPath(), "downloads", "kept");
@@ -38,7 +38,7 @@ describe("the access check", () => {
   }
 
   it.each([403, 404, 410])("deletes the files of an asset the service refuses with %p", async (status) => {
-    await addFault(server, { match: `/v3/sharelets/${DEMO_LINK}/assets/ast-lt-teaser`, status, count: 50 });
+    await addFault(server, { match: `/v3/sharelets/${DEMO_LINK}/assets/ast-3114-lt-teaser`, status, count: 50 });
     kit.context = await keptFrom(DEMO_LINK);
     expect(await afterCheck(kit.context)).toEqual([]);
     expect(await kit.downloads.getFilesData()).toEqual([]);
@@ -53,43 +53,43 @@ describe("the access check", () => {
     ["an expired session on an open link", { status: 401 }],
     ["no answer", { drop: true }],
   ])("keeps them on %s", async (_label, order) => {
-    await addFault(server, { match: `/v3/sharelets/${DEMO_LINK}/assets/ast-lt-teaser`, count: 50, ...order });
+    await addFault(server, { match: `/v3/sharelets/${DEMO_LINK}/assets/ast-3114-lt-teaser`, count: 50, ...order });
     kit.context = await keptFrom(DEMO_LINK);
-    expect(await afterCheck(kit.context)).toEqual(["ast-lt-teaser"]);
-    expect(paths()).toContain(`/v3/sharelets/${DEMO_LINK}/assets/ast-lt-teaser`);
+    expect(await afterCheck(kit.context)).toEqual(["ast-3114-lt-teaser"]);
+    expect(paths()).toContain(`/v3/sharelets/${DEMO_LINK}/assets/ast-3114-lt-teaser`);
   });
 
   it("deletes them when the link itself refuses: an expired link answers 403 for its assets", async () => {
-    kit.context = await keptFrom("sl-lt-berlin");
+    kit.context = await keptFrom("sl-4104-lt-berlin");
     expect(await afterCheck(kit.context)).toEqual([]);
   });
 
   it("deletes them on a 401 behind which the link itself refuses", async () => {
-    await addFault(server, { match: "/v3/sharelets/sl-lt-berlin/assets/ast-lt-teaser", status: 401, count: 50 });
-    kit.context = await keptFrom("sl-lt-berlin");
+    await addFault(server, { match: "/v3/sharelets/sl-4104-lt-berlin/assets/ast-3114-lt-teaser", status: 401, count: 50 });
+    kit.context = await keptFrom("sl-4104-lt-berlin");
     expect(await afterCheck(kit.context)).toEqual([]);
   });
 
   it("deletes nothing while nobody is signed in", async () => {
     await addFault(server, { match: "/users/me", status: 401, count: 50 });
-    kit.context = await keptFrom("sl-lt-berlin");
-    expect(await afterCheck(kit.context)).toEqual(["ast-lt-teaser"]);
-    expect(paths()).toContain("/v3/sharelets/sl-lt-berlin/assets/ast-lt-teaser");
+    kit.context = await keptFrom("sl-4104-lt-berlin");
+    expect(await afterCheck(kit.context)).toEqual(["ast-3114-lt-teaser"]);
+    expect(paths()).toContain("/v3/sharelets/sl-4104-lt-berlin/assets/ast-3114-lt-teaser");
   });
 
   it("reads nothing offline", async () => {
     reachability.report("none");
     await settle();
-    kit.context = await keptFrom("sl-lt-berlin");
-    expect(await afterCheck(kit.context)).toEqual(["ast-lt-teaser"]);
+    kit.context = await keptFrom("sl-4104-lt-berlin");
+    expect(await afterCheck(kit.context)).toEqual(["ast-3114-lt-teaser"]);
     expect(paths()).toEqual([]);
   });
 
   it("runs again on a sign-in", async () => {
     reachability.report("none");
     await settle();
-    kit.context = await keptFrom("sl-lt-berlin");
-    expect(await afterCheck(kit.context)).toEqual(["ast-lt-teaser"]);
+    kit.context = await keptFrom("sl-4104-lt-berlin");
+    expect(await afterCheck(kit.context)).toEqual(["ast-3114-lt-teaser"]);
     reachability.report("wifi");
     await settle();
     dispatchEvent("login");

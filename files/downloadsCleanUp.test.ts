@@ -15,7 +15,7 @@ const { media } = mediaStandIn();
 
 describe("start-up", () => {
   it("stops the transfers an earlier run left with the service", async () => {
-    backgroundDownloadFake.earlier = [{ id: "earlier-1", metadata: { assetId: "ast-lt-teaser" }, stopped: false }];
+    backgroundDownloadFake.earlier = [{ id: "earlier-1", metadata: { assetId: "ast-3114-lt-teaser" }, stopped: false }];
     await createDownloadStore().ready;
     expect(backgroundDownloadFake.earlier[0].stopped).toBe(true);
   });

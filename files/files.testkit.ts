@@ -58,7 +58,7 @@ export function stateOf(promise: Promise<unknown>): Promise<"pending" | "resolve
 }
 
 /** The review link of the stand-in whose assets the files tests keep. */
-export const DEMO_LINK = "sl-lt-distributors";
+export const DEMO_LINK = "sl-4105-lt-distributors";
 const MEDIA_DIR = join(__dirname, "..", "devserver", "media");
 
 /** A files store over a fresh downloads store and device, signed in to the stand-in, for each test. */

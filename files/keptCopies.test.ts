@@ -20,7 +20,7 @@ const { server, value, entries, theLink, linkAsset, analytics, paths, alertsTitl
 
 describe("keeping an asset of a review link", () => {
   it("reads the link, the asset and the link's assets first, then keeps the file and its poster under the entry", async () => {
-    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-lt-teaser")]);
+    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-3114-lt-teaser")]);
     await clearCache();
     server.state.requests.length = 0;
     await value().downloadFile([teaser], link);
@@ -28,7 +28,7 @@ describe("keeping an asset of a review link", () => {
     const [entry] = entries() as DownloadEntry[];
     expect(entry).toMatchObject({
       type: "download",
-      asset: "ast-lt-teaser",
+      asset: "ast-3114-lt-teaser",
       link: DEMO_LINK,
       email: "demo@framewell.test",
       workspace: link.workspace,
@@ -43,7 +43,7 @@ describe("keeping an asset of a review link", () => {
 
     const order = paths();
     const firstMedia = order.findIndex((p) => p.startsWith("/media/"));
-    for (const read of [`/v3/sharelets/${DEMO_LINK}`, `/v3/sharelets/${DEMO_LINK}/assets/ast-lt-teaser`, `/v3/sharelets/${DEMO_LINK}/assets`]) {
+    for (const read of [`/v3/sharelets/${DEMO_LINK}`, `/v3/sharelets/${DEMO_LINK}/assets/ast-3114-lt-teaser`, `/v3/sharelets/${DEMO_LINK}/assets`]) {
       expect(order.indexOf(read)).toBeGreaterThanOrEqual(0);
       expect(order.indexOf(read)).toBeLessThan(firstMedia);
     }
@@ -53,7 +53,7 @@ describe("keeping an asset of a review link", () => {
 
   it("keeps an image whose poster is its own file, and keeps a whole link's assets", async () => {
     await value().downloadFile(undefined, await theLink());
-    expect(entries().map((e) => e.asset).sort()).toEqual(["ast-lt-keyart", "ast-lt-teaser", "ast-lt-theme"]);
+    expect(entries().map((e) => e.asset).sort()).toEqual(["ast-3107-lt-keyart", "ast-3114-lt-teaser", "ast-3117-lt-theme"]);
     expect(entries().every((e) => e.progress === 1 && e.source.startsWith("file://"))).toBe(true);
     expect(alertsFake.shown).toEqual([]);
   });
@@ -72,19 +72,19 @@ describe("keeping an asset of a review link", () => {
   });
 
   it("refuses documents with one alert and keeps the rest of the list", async () => {
-    const script = await readAsset({ asset: "ast-lt-script" });
-    const teaser = await linkAsset("ast-lt-teaser");
+    const script = await readAsset({ asset: "ast-3112-lt-script" });
+    const teaser = await linkAsset("ast-3114-lt-teaser");
     await value().downloadFile([script, { ...script, id: "ast-x", watermarked: true }, teaser]);
     expect(alertsTitled("Download Not Supported")).toEqual([
       "Currently, downloading documents is not supported. Please use our web or desktop application to access this file.",
       "Currently, downloading watermarked documents is not supported. Please use our web or desktop application to access this file.",
     ]);
     expect(alertsFake.shown[0].buttons.map((b) => b.text)).toEqual(["OK"]);
-    expect(entries().map((e) => e.asset)).toEqual(["ast-lt-teaser"]);
+    expect(entries().map((e) => e.asset)).toEqual(["ast-3114-lt-teaser"]);
   });
 
   it("adds nothing for an asset that already has an entry", async () => {
-    const teaser = await linkAsset("ast-lt-teaser");
+    const teaser = await linkAsset("ast-3114-lt-teaser");
     await value().downloadFile(teaser);
     await value().downloadFile(teaser);
     expect(entries()).toHaveLength(1);
@@ -92,7 +92,7 @@ describe("keeping an asset of a review link", () => {
   });
 
   it("downloads a watermarked copy through the proxy and keeps the asset's own poster", async () => {
-    const teaser = { ...(await linkAsset("ast-lt-teaser")), watermarked: true };
+    const teaser = { ...(await linkAsset("ast-3114-lt-teaser")), watermarked: true };
     await value().downloadFile(teaser, await theLink());
     const [entry] = entries() as DownloadEntry[];
     expect(entry.progress).toBe(1);
@@ -108,7 +108,7 @@ describe("long non-Latin names", () => {
     ["200 CJK characters", `${"長い潮の予告編".repeat(30).slice(0, 200)}.mp4`],
     ["100 emoji", `${"\u{1f30a}".repeat(100)}.mp4`],
   ])("a file named with %s downloads and is kept under a name the file system takes", async (_label, filename) => {
-    const teaser = { ...(await linkAsset("ast-lt-teaser")), filename };
+    const teaser = { ...(await linkAsset("ast-3114-lt-teaser")), filename };
     await value().downloadFile(teaser, await theLink());
     expect(alertsFake.shown).toEqual([]);
     const [entry] = entries() as DownloadEntry[];
@@ -123,7 +123,7 @@ describe("long non-Latin names", () => {
 
 describe("finding a kept copy", () => {
   it("answers nothing while the download runs, then only local files", async () => {
-    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-lt-teaser")]);
+    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-3114-lt-teaser")]);
     backgroundDownloadFake.holdAll = true;
     const done = value().downloadFile(teaser, link);
     await until(() => backgroundDownloadFake.heldUrls().length === 2, "the transfers run");
@@ -146,7 +146,7 @@ describe("finding a kept copy", () => {
   });
 
   it("gives no poster for a kept file without one, rather than the file itself", async () => {
-    const theme = await linkAsset("ast-lt-theme");
+    const theme = await linkAsset("ast-3117-lt-theme");
     await value().downloadFile(theme);
     expect(value().getFile(theme)).toMatch(/\.mp3$/);
     expect(value().getFile(theme, "poster")).toBe("");
@@ -155,7 +155,7 @@ describe("finding a kept copy", () => {
 
 describe("failed downloads", () => {
   it("shows one alert for a burst of failures, with the last message, and drops their entries", async () => {
-    const list = await Promise.all(["ast-lt-teaser", "ast-lt-keyart", "ast-lt-theme"].map(linkAsset));
+    const list = await Promise.all(["ast-3114-lt-teaser", "ast-3107-lt-keyart", "ast-3117-lt-theme"].map(linkAsset));
     backgroundDownloadFake.failNext(
       { error: "First" },
       { error: "Second" },
@@ -179,7 +179,7 @@ describe("failed downloads", () => {
   });
 
   it("fails when a warm read fails", async () => {
-    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-lt-teaser")]);
+    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-3114-lt-teaser")]);
     await clearCache();
     await addFault(server, { match: `/v3/sharelets/${DEMO_LINK}`, status: 500, count: 1 });
     await value().downloadFile(teaser, link);
@@ -189,7 +189,7 @@ describe("failed downloads", () => {
   });
 
   it("does not report a file whose index entry could not be written as kept", async () => {
-    const teaser = await linkAsset("ast-lt-teaser");
+    const teaser = await linkAsset("ast-3114-lt-teaser");
     fileSystemFake.failNext("write", "meta.json.tmp", new Error("No space left on device"));
     await value().downloadFile(teaser);
     expect(entries()).toEqual([]);

@@ -14,20 +14,20 @@ const { value, entries, theLink, linkAsset, analytics, alertsTitled } = kit;
 
 describe("the original file of a video", () => {
   it("downloads it once, shares it, deletes it and reports the share", async () => {
-    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-lt-teaser")]);
+    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-3114-lt-teaser")]);
     const seen: boolean[] = [];
     const unsubscribe = kit.context.subscribe(() => seen.push(value().sourceDownloadState.active));
     await value().startSourceDownload(teaser, link);
     unsubscribe();
     expect(seen[0]).toBe(true);
     expect(value().sourceDownloadState).toEqual(INITIAL_SOURCE_DOWNLOAD_STATE);
-    expect(shareFake.files).toEqual([expect.stringMatching(/\/sourceDownloads\/ast-lt-teaser\/LT_Teaser_v3\.mp4$/)]);
+    expect(shareFake.files).toEqual([expect.stringMatching(/\/sourceDownloads\/ast-3114-lt-teaser\/LT_Teaser_v3\.mp4$/)]);
     await until(() => !existsOnDisk(shareFake.files[0]), "the shared copy is deleted");
     await until(async () => (await analytics()).some((e) => e.type === "sharelet.asset.download.source"), "the share is reported");
   });
 
   it("tells the user when the share sheet fails, and reports no share", async () => {
-    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-lt-teaser")]);
+    const [link, teaser] = await Promise.all([theLink(), linkAsset("ast-3114-lt-teaser")]);
     const before = (await analytics()).filter((e) => e.type === "sharelet.asset.download.source").length;
     shareFake.failNextFile(new Error("No app can take this file"));
     await value().startSourceDownload(teaser, link);
@@ -37,7 +37,7 @@ describe("the original file of a video", () => {
   });
 
   it("refuses a video without an original", async () => {
-    const teaser = await linkAsset("ast-lt-teaser");
+    const teaser = await linkAsset("ast-3114-lt-teaser");
     await value().startSourceDownload({ ...teaser, sourceUrl: "" });
     expect(alertsTitled("Source Not Available")).toEqual(["The original video is not available for download."]);
   });
@@ -50,7 +50,7 @@ describe("the original file of a video", () => {
   });
 
   it("refuses when the space is short by one byte and starts when it is exactly enough", async () => {
-    const teaser = { ...(await linkAsset("ast-lt-teaser")), sourceFileSize: 100000000 };
+    const teaser = { ...(await linkAsset("ast-3114-lt-teaser")), sourceFileSize: 100000000 };
     fileSystemFake.freeSpaceAnswer = 105242879;
     await value().startSourceDownload(teaser);
     expect(alertsTitled("Not Enough Space")).toEqual(["There is not enough free storage on this device to download the original file."]);
@@ -60,7 +60,7 @@ describe("the original file of a video", () => {
   });
 
   it("drops a second request while one runs, and cancels", async () => {
-    const teaser = await linkAsset("ast-lt-teaser");
+    const teaser = await linkAsset("ast-3114-lt-teaser");
     backgroundDownloadFake.holdAll = true;
     const first = value().startSourceDownload(teaser);
     await until(() => backgroundDownloadFake.heldUrls().length === 1, "the transfer runs");
@@ -75,7 +75,7 @@ describe("the original file of a video", () => {
   });
 
   it("keeps another asset for offline viewing instead", async () => {
-    await value().startSourceDownload(await linkAsset("ast-lt-keyart"));
-    expect(entries().map((e) => e.asset)).toEqual(["ast-lt-keyart"]);
+    await value().startSourceDownload(await linkAsset("ast-3107-lt-keyart"));
+    expect(entries().map((e) => e.asset)).toEqual(["ast-3107-lt-keyart"]);
   });
 });

@@ -21,7 +21,7 @@ const { server, value, entries, theLink, linkAsset, paths, downloadsFolder, star
 
 describe("removing entries", () => {
   it("stops a running download, keeps nothing of it and says nothing", async () => {
-    const teaser = await linkAsset("ast-lt-teaser");
+    const teaser = await linkAsset("ast-3114-lt-teaser");
     backgroundDownloadFake.holdAll = true;
     const done = value().downloadFile(teaser);
     await until(() => backgroundDownloadFake.heldUrls().length === 2, "the transfers run");
@@ -35,7 +35,7 @@ describe("removing entries", () => {
   });
 
   it("leaves another entry's transfer of the same poster alone", async () => {
-    const teaser = await linkAsset("ast-lt-teaser");
+    const teaser = await linkAsset("ast-3114-lt-teaser");
     backgroundDownloadFake.holdAll = true;
     const first = value().downloadFile({ ...teaser, id: "ast-copy-1" });
     const second = value().downloadFile({ ...teaser, id: "ast-copy-2" });
@@ -49,7 +49,7 @@ describe("removing entries", () => {
   });
 
   it("deletes a kept file and its index entry, and clears by type", async () => {
-    await value().downloadFile(await linkAsset("ast-lt-keyart"));
+    await value().downloadFile(await linkAsset("ast-3107-lt-keyart"));
     const [entry] = entries() as DownloadEntry[];
     await value().clearFiles("upload");
     expect(entries()).toHaveLength(1);
@@ -62,7 +62,7 @@ describe("removing entries", () => {
   it("keeps nothing for an entry a sign-out removes while its watermark job is still under way", async () => {
     await setProxies(server, { outcome: "FOREVER" });
     watermarkPolling.pauseMs = 20;
-    const teaser = { ...(await linkAsset("ast-lt-teaser")), watermarked: true };
+    const teaser = { ...(await linkAsset("ast-3114-lt-teaser")), watermarked: true };
     const done = value().downloadFile(teaser, await theLink());
     await until(() => paths().includes("/markshield/download/transcode/mp4"), "the job is asked");
     dispatchEvent("logout");
@@ -92,7 +92,7 @@ describe("removing entries", () => {
     };
     kit.context.stop();
     kit.context = await startContext(slowIndex);
-    const done = value().downloadFile(await linkAsset("ast-lt-keyart"));
+    const done = value().downloadFile(await linkAsset("ast-3107-lt-keyart"));
     await until(() => writing, "the index write begins");
     dispatchEvent("logout");
     await until(() => entries().length === 0, "the sign-out removed the entry");
@@ -107,11 +107,11 @@ describe("removing entries", () => {
 
 describe("sign-out", () => {
   it("deletes every entry and its files, cancelling running uploads", async () => {
-    await value().downloadFile(await linkAsset("ast-lt-keyart"));
+    await value().downloadFile(await linkAsset("ast-3107-lt-keyart"));
     const kept = entries()[0] as DownloadEntry;
     const held = uploadFake.holdAfter(1);
     const upload = value()
-      .uploadFile([picked("teaser-proxy.mp4")], "prj-long-tide", "")
+      .uploadFile([picked("teaser-proxy.mp4")], "prj-1104-long-tide", "")
       .catch((error: unknown) => error);
     await held;
     expect(entries().map((e) => e.type)).toEqual(["download", "upload"]);

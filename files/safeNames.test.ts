@@ -19,7 +19,7 @@ describe("safe names", () => {
   });
 
   it.each([
-    ["ast-lt-teaser", true],
+    ["ast-3114-lt-teaser", true],
     ["", false],
     ["..", false],
     ["../x", false],

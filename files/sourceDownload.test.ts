@@ -23,7 +23,7 @@ afterAll(() => backgroundDownloadFake.reset());
 signedInStandIn({ silently: true });
 // Read signed in, as the viewer would have it.
 beforeEach(async () => {
-  teaser = await readAsset({ asset: "ast-lt-teaser", link: "sl-lt-distributors" });
+  teaser = await readAsset({ asset: "ast-3114-lt-teaser", link: "sl-4105-lt-distributors" });
   freshDevice();
   shareFake.reset();
   appStateFake.reset();
@@ -52,11 +52,11 @@ describe("an original-file download", () => {
     expect(await task.result).toEqual({ status: "shared" });
     expect(shareFake.files).toEqual([task.path]);
     expect(shareFake.fileOptions).toEqual([{ mimeType: "video/*", dialogTitle: "LT_Teaser_v3.mp4", uti: "public.movie" }]);
-    expect(task.path).toMatch(/\/sourceDownloads\/ast-lt-teaser\/LT_Teaser_v3\.mp4$/);
+    expect(task.path).toMatch(/\/sourceDownloads\/ast-3114-lt-teaser\/LT_Teaser_v3\.mp4$/);
     expect(reports[0]).toEqual([0, 0, 0]);
     expect(reports[reports.length - 1]).toEqual([1, sourceSize, sourceSize]);
-    expect(backgroundDownloadFake.started[0]).toMatchObject({ id: task.taskId, metadata: { assetId: "ast-lt-teaser", filename: "LT_Teaser_v3.mp4" } });
-    await until(() => !existsOnDisk(`file://${folderOf("ast-lt-teaser")}`), "the folder is deleted");
+    expect(backgroundDownloadFake.started[0]).toMatchObject({ id: task.taskId, metadata: { assetId: "ast-3114-lt-teaser", filename: "LT_Teaser_v3.mp4" } });
+    await until(() => !existsOnDisk(`file://${folderOf("ast-3114-lt-teaser")}`), "the folder is deleted");
   });
 
   it("shares a whole file left by an earlier run at once, without a transfer", async () => {
@@ -79,9 +79,9 @@ describe("an original-file download", () => {
     ["without a note of its size", null],
     ["with a note of another size", "5000"],
   ])("never shares a partial file left by an earlier run %s: it downloads the file again", async (_label, note) => {
-    await mkdir(folderOf("ast-lt-teaser"), { recursive: true });
-    await writeFile(join(folderOf("ast-lt-teaser"), "LT_Teaser_v3.mp4"), Buffer.alloc(1000, 7));
-    if (note) await writeFile(join(folderOf("ast-lt-teaser"), "LT_Teaser_v3.mp4.size"), note);
+    await mkdir(folderOf("ast-3114-lt-teaser"), { recursive: true });
+    await writeFile(join(folderOf("ast-3114-lt-teaser"), "LT_Teaser_v3.mp4"), Buffer.alloc(1000, 7));
+    if (note) await writeFile(join(folderOf("ast-3114-lt-teaser"), "LT_Teaser_v3.mp4.size"), note);
     appStateFake.set("background");
     const task = startSourceDownload(teaser);
     await until(() => backgroundDownloadFake.started.length === 1 && backgroundDownloadFake.runningUrls().length === 0, "the transfer ended");
@@ -113,7 +113,7 @@ describe("an original-file download", () => {
     expect(await task.result).toEqual({ status: "cancelled" });
     expect(shareFake.files).toEqual([]);
     expect(appStateFake.listenerCount()).toBe(0);
-    await until(() => !existsOnDisk(`file://${folderOf("ast-lt-teaser")}`), "the folder is deleted");
+    await until(() => !existsOnDisk(`file://${folderOf("ast-3114-lt-teaser")}`), "the folder is deleted");
   });
 
   it("is not shared on a device that cannot share files", async () => {
@@ -127,7 +127,7 @@ describe("an original-file download", () => {
     shareFake.failNextFile(new Error("No app can take this file"));
     const task = startSourceDownload(teaser);
     expect(await task.result).toEqual({ status: "error", error: "Unable to open file dialog: No app can take this file", shareFailed: true });
-    await until(() => !existsOnDisk(`file://${folderOf("ast-lt-teaser")}`), "the folder is deleted");
+    await until(() => !existsOnDisk(`file://${folderOf("ast-3114-lt-teaser")}`), "the folder is deleted");
   });
 
   it.each([

@@ -12,24 +12,24 @@ const { value, entries, linkAsset } = kit;
 
 describe("a restart", () => {
   it("restores finished downloads after entries added meanwhile, and drops unfinished ones", async () => {
-    await value().downloadFile(await linkAsset("ast-lt-keyart"));
+    await value().downloadFile(await linkAsset("ast-3107-lt-keyart"));
     const kept = entries()[0] as DownloadEntry;
     backgroundDownloadFake.holdAll = true;
-    void value().downloadFile(await linkAsset("ast-lt-teaser"));
+    void value().downloadFile(await linkAsset("ast-3114-lt-teaser"));
     await until(() => backgroundDownloadFake.heldUrls().length === 2, "the second download runs");
     endRun(kit.context);
 
     const nextRun = createFilesStore({ store: createDownloadStore(), random: () => 0, checkIntervalMs: 3600000 });
-    const early = nextRun.getValue().downloadFile(await linkAsset("ast-lt-theme"));
+    const early = nextRun.getValue().downloadFile(await linkAsset("ast-3117-lt-theme"));
     await nextRun.start();
     await early;
     try {
       expect(nextRun.getValue().files.map((e) => [e.asset, e.progress])).toEqual([
-        ["ast-lt-theme", 1],
-        ["ast-lt-keyart", 1],
+        ["ast-3117-lt-theme", 1],
+        ["ast-3107-lt-keyart", 1],
       ]);
       expect(nextRun.getValue().files[1]).toEqual({ ...kept, type: "download", progress: 1 });
-      expect(nextRun.getValue().getFile("ast-lt-keyart")).toBe(kept.source);
+      expect(nextRun.getValue().getFile("ast-3107-lt-keyart")).toBe(kept.source);
     } finally {
       nextRun.stop();
     }

@@ -15,7 +15,7 @@ import {
   watermarkPolling,
 } from "./watermark";
 
-const LINK = "sl-lt-distributors";
+const LINK = "sl-4105-lt-distributors";
 const server = signedInStandIn({ silently: true });
 
 beforeEach(async () => {
@@ -61,46 +61,46 @@ describe("the proxies' job addresses", () => {
 
 describe("the watermark record", () => {
   it("gives a video's watermarked playlist and another asset's whole record, inside the link or directly", async () => {
-    const teaser = await linkAsset("ast-lt-teaser");
-    expect(await getWatermarkedAsset({ asset: teaser, linkId: LINK })).toBe(`${server.url}/markshield/streams/ast-lt-teaser/index.m3u8`);
-    const script = await readAsset({ asset: "ast-lt-script" });
+    const teaser = await linkAsset("ast-3114-lt-teaser");
+    expect(await getWatermarkedAsset({ asset: teaser, linkId: LINK })).toBe(`${server.url}/markshield/streams/ast-3114-lt-teaser/index.m3u8`);
+    const script = await readAsset({ asset: "ast-3112-lt-script" });
     expect(await getWatermarkedAsset({ asset: script })).toMatchObject({
-      pages: [`${server.url}/watermark/job-ast-lt-script/viewer-u-maya/pages/1`],
+      pages: [`${server.url}/watermark/job-ast-3112-lt-script/viewer-u-maya/pages/1`],
     });
     expect(server.state.requests.map((r) => r.path)).toEqual(
-      expect.arrayContaining([`/v3/sharelets/${LINK}/assets/ast-lt-teaser/watermark`, "/v3/assets/ast-lt-script/watermark"]),
+      expect.arrayContaining([`/v3/sharelets/${LINK}/assets/ast-3114-lt-teaser/watermark`, "/v3/assets/ast-3112-lt-script/watermark"]),
     );
   });
 });
 
 describe("a watermarked download address", () => {
   it("asks the download proxy until the job is ready and gets a file that is served with its length", async () => {
-    const url = await getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK);
+    const url = await getWatermarkedAssetDownloadURL(await linkAsset("ast-3114-lt-teaser"), LINK);
     const polls = arrived("/markshield/download/transcode/mp4");
     expect(polls).toHaveLength(3);
-    expect(polls[0].query).toEqual({ m3u8URL: `${server.url}/markshield/streams/ast-lt-teaser/index.m3u8`, fileName: "LT_Teaser_v3" });
+    expect(polls[0].query).toEqual({ m3u8URL: `${server.url}/markshield/streams/ast-3114-lt-teaser/index.m3u8`, fileName: "LT_Teaser_v3" });
     const file = await fetch(url ?? "");
     expect(file.headers.get("content-length")).toBe(String((await file.arrayBuffer()).byteLength));
     expect(file.headers.get("content-type")).toBe("video/mp4");
   });
 
   it("posts an image's record with isImage to the document proxy, directly and without the service's headers", async () => {
-    const keyArt = await linkAsset("ast-lt-keyart");
+    const keyArt = await linkAsset("ast-3107-lt-keyart");
     const url = await getWatermarkedAssetDownloadURL(keyArt, LINK);
     const posts = arrived("/markshield/documents/watermark/");
     expect(posts).toHaveLength(3);
-    expect(posts[0].path).toBe("/markshield/documents/watermark/job-ast-lt-keyart/viewer-u-maya/download");
+    expect(posts[0].path).toBe("/markshield/documents/watermark/job-ast-3107-lt-keyart/viewer-u-maya/download");
     expect(posts[0].query).toEqual({ fileName: keyArt.filename });
     expect(posts[0].headers).toMatchObject({ "x-app-platform": "mobile", "content-type": "application/json" });
     expect(posts[0].headers).not.toHaveProperty("framewellhostcontext");
     expect(posts[0].headers).not.toHaveProperty("cookie");
-    expect(JSON.parse(posts[2].body)).toMatchObject({ isImage: true, id: "wm-ast-lt-keyart", pages: [expect.stringContaining("/watermark/")] });
+    expect(JSON.parse(posts[2].body)).toMatchObject({ isImage: true, id: "wm-ast-3107-lt-keyart", pages: [expect.stringContaining("/watermark/")] });
     expect((await fetch(url ?? "")).status).toBe(200);
     expect((await fetch(JSON.parse(posts[0].body).pages[0])).headers.get("content-type")).toBe("image/jpeg");
   });
 
   it("gives nothing for audio", async () => {
-    expect(await getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-theme"), LINK)).toBeUndefined();
+    expect(await getWatermarkedAssetDownloadURL(await linkAsset("ast-3117-lt-theme"), LINK)).toBeUndefined();
   });
 
   it.each<[string, Partial<ProxyBehaviour>, string]>([
@@ -110,12 +110,12 @@ describe("a watermarked download address", () => {
     ["an error answer without details", { outcome: "ERROR" }, "Error: Unknown error. Details: No additional error details available."],
   ])("fails on %s", async (_label, behaviour, message) => {
     await setProxies(server, { waits: 1, ...behaviour });
-    await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK)).rejects.toThrow(message);
+    await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-3114-lt-teaser"), LINK)).rejects.toThrow(message);
   });
 
   it("gives up after fifty repeats of a job that stays under way", async () => {
     await setProxies(server, { outcome: "FOREVER" });
-    await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK)).rejects.toThrow(
+    await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-3114-lt-teaser"), LINK)).rejects.toThrow(
       "Error: Unknown error. Details: No additional error details available.",
     );
     expect(arrived("/markshield/download/transcode/mp4")).toHaveLength(51);
@@ -123,14 +123,14 @@ describe("a watermarked download address", () => {
 
   it("fails on an answer that is not JSON", async () => {
     await addFault(server, { match: "/transcode/mp4", status: 502, body: "<html>Bad gateway</html>" });
-    await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK)).rejects.toThrow(SyntaxError);
+    await expect(getWatermarkedAssetDownloadURL(await linkAsset("ast-3114-lt-teaser"), LINK)).rejects.toThrow(SyntaxError);
   });
 
   it("stops asking once its signal is aborted", async () => {
     await setProxies(server, { outcome: "FOREVER" });
     watermarkPolling.pauseMs = 20;
     const stop = new AbortController();
-    const pending = getWatermarkedAssetDownloadURL(await linkAsset("ast-lt-teaser"), LINK, stop.signal).catch((error: unknown) => error);
+    const pending = getWatermarkedAssetDownloadURL(await linkAsset("ast-3114-lt-teaser"), LINK, stop.signal).catch((error: unknown) => error);
     await until(() => arrived("/markshield/download/transcode/mp4").length >= 2, "the job was asked twice");
     stop.abort();
     expect(isCancelled(await pending)).toBe(true);

@@ -1,17 +1,17 @@
 import { assetSortField, foldMetadata, readAsset, readAssets, readVersions } from "./assets";
 import { addFault, arrived, signedInStandIn } from "./standIn.testkit";
 
-const LONG_TIDE = "prj-long-tide";
-const OPEN_LINK = "sl-lt-distributors";
-const TEASER = "ast-lt-teaser";
+const LONG_TIDE = "prj-1104-long-tide";
+const OPEN_LINK = "sl-4105-lt-distributors";
+const TEASER = "ast-3114-lt-teaser";
 const server = signedInStandIn({ host: "northlight" });
 
 describe("readAsset", () => {
   it("reads an asset directly with its metadata folded into a map", async () => {
-    const asset = await readAsset({ asset: "ast-lt-sc14-tk3" });
-    expect(asset).toMatchObject({ id: "ast-lt-sc14-tk3", project: LONG_TIDE, folder: "fld-lt-day01" });
+    const asset = await readAsset({ asset: "ast-3109-lt-sc14-tk3" });
+    expect(asset).toMatchObject({ id: "ast-3109-lt-sc14-tk3", project: LONG_TIDE, folder: "fld-2103-lt-day01" });
     expect(asset.metadata["Timecode Offset"]).toBeTruthy();
-    expect(arrived(server, "/v3/assets/ast-lt-sc14-tk3/metadata", "get")).toHaveLength(1);
+    expect(arrived(server, "/v3/assets/ast-3109-lt-sc14-tk3/metadata", "get")).toHaveLength(1);
   });
 
   it("counts comments with their replies, the link's approvals of this asset and its download setting", async () => {
@@ -22,8 +22,8 @@ describe("readAsset", () => {
   });
 
   it.each([
-    ["the link allows downloads", OPEN_LINK, "ast-lt-theme", { approvals: 0, comments: 0 }],
-    ["the link keeps downloads off", "sl-lm-client-r2", "ast-lm-frames", { approvals: 1 }],
+    ["the link allows downloads", OPEN_LINK, "ast-3117-lt-theme", { approvals: 0, comments: 0 }],
+    ["the link keeps downloads off", "sl-4102-lm-client-r2", "ast-3104-lm-frames", { approvals: 1 }],
   ])("reads an asset inside a link where %s", async (_why, link, asset, expected) => {
     expect(await readAsset({ asset, link })).toMatchObject(expected);
   });
@@ -48,8 +48,8 @@ describe("readAsset", () => {
 
   it.each([
     ["the newest", TEASER, 3],
-    ["the middle one of three", "ast-lt-teaser-v2", 2],
-    ["the first", "ast-lt-teaser-v1", 1],
+    ["the middle one of three", "ast-3116-lt-teaser-v2", 2],
+    ["the first", "ast-3115-lt-teaser-v1", 1],
   ])("reads %s version from the version list with its number", async (_which, version, number) => {
     const asset = await readAsset({ asset: TEASER, version });
     expect(asset).toMatchObject({ id: version, version: number });
@@ -57,7 +57,7 @@ describe("readAsset", () => {
   });
 
   it("is null for a version the asset does not have", async () => {
-    expect(await readAsset({ asset: TEASER, version: "ast-lt-keyart" })).toBeNull();
+    expect(await readAsset({ asset: TEASER, version: "ast-3107-lt-keyart" })).toBeNull();
   });
 
   it("fails with the service's status for an asset it refuses", async () => {
@@ -67,16 +67,16 @@ describe("readAsset", () => {
 
 describe("readAssets", () => {
   it("lists a folder with the paging keys and the mapped sort field", async () => {
-    const assets = await readAssets({ folder: "fld-lt-marketing", project: LONG_TIDE, sort: "size", order: "desc" });
-    expect(assets.map((a) => a.id)).toEqual(expect.arrayContaining([TEASER, "ast-lt-keyart"]));
-    expect(assets.map((a) => a.id)).not.toContain("ast-lt-teaser-v1");
-    const [sent] = arrived(server, "/v3/folders/fld-lt-marketing/assets", "get");
+    const assets = await readAssets({ folder: "fld-2106-lt-marketing", project: LONG_TIDE, sort: "size", order: "desc" });
+    expect(assets.map((a) => a.id)).toEqual(expect.arrayContaining([TEASER, "ast-3107-lt-keyart"]));
+    expect(assets.map((a) => a.id)).not.toContain("ast-3115-lt-teaser-v1");
+    const [sent] = arrived(server, "/v3/folders/fld-2106-lt-marketing/assets", "get");
     expect(sent.query).toEqual({ _pageSize: "250", _sort: "desc", _page: "1", _sortBy: "fileSize" });
   });
 
   it("lists a project's root", async () => {
     const assets = await readAssets({ project: LONG_TIDE });
-    expect(assets.map((a) => a.id).sort()).toEqual(["ast-lt-schedule", "ast-lt-script"]);
+    expect(assets.map((a) => a.id).sort()).toEqual(["ast-3111-lt-schedule", "ast-3112-lt-script"]);
     expect(assets.every((a) => a.folder === "")).toBe(true);
   });
 
@@ -92,7 +92,7 @@ describe("readAssets", () => {
   });
 
   it("searches the whole workspace, or one project, by the start of title, file name or description, ignoring the folder", async () => {
-    const found = await readAssets({ search: "lt_", folder: "fld-lt-sound" });
+    const found = await readAssets({ search: "lt_", folder: "fld-2109-lt-sound" });
     expect(found.map((a) => a.filename).every((name) => name.toLowerCase().startsWith("lt_"))).toBe(true);
     expect(found.length).toBeGreaterThan(1);
     const [sent] = arrived(server, "/v3/assets", "get");
@@ -102,9 +102,9 @@ describe("readAssets", () => {
     expect(sent.query._withQuery).toBe('{"and":"ss"}');
     expect(sent.query.projectId).toBeUndefined();
 
-    await readAssets({ search: "lt_", project: "prj-saltmarsh-s2" });
+    await readAssets({ search: "lt_", project: "prj-1107-saltmarsh-s2" });
     const [, scoped] = arrived(server, "/v3/assets", "get");
-    expect(scoped.query.projectId).toBe('{"in":"prj-saltmarsh-s2"}');
+    expect(scoped.query.projectId).toBe('{"in":"prj-1107-saltmarsh-s2"}');
   });
 
   it.each([
@@ -119,16 +119,16 @@ describe("readAssets", () => {
     const assets = await readAssets({ link: OPEN_LINK, folder: "ignored", sort: "size" });
     expect(assets.map((a) => [a.id, a.comments, a.approvals])).toEqual([
       [TEASER, 5, 1],
-      ["ast-lt-keyart", 0, 1],
-      ["ast-lt-theme", 0, 0],
+      ["ast-3107-lt-keyart", 0, 1],
+      ["ast-3117-lt-theme", 0, 0],
     ]);
     const [sent] = arrived(server, `/v3/sharelets/${OPEN_LINK}/assets`, "get");
     expect(sent.query).toEqual({ _pageSize: "250" });
   });
 
   it("fails with the link's access error before reading any asset", async () => {
-    await expect(readAssets({ link: "sl-lt-vfx-internal" })).rejects.toMatchObject({ status: 403 });
-    expect(arrived(server, "/v3/sharelets/sl-lt-vfx-internal/assets", "get")).toHaveLength(0);
+    await expect(readAssets({ link: "sl-4107-lt-vfx-internal" })).rejects.toMatchObject({ status: 403 });
+    expect(arrived(server, "/v3/sharelets/sl-4107-lt-vfx-internal/assets", "get")).toHaveLength(0);
   });
 });
 
@@ -136,8 +136,8 @@ describe("readVersions", () => {
   it("lists the versions oldest first from a newest-first answer", async () => {
     const versions = await readVersions({ asset: TEASER });
     expect(versions.map((v) => [v.id, v.number, v.active])).toEqual([
-      ["ast-lt-teaser-v1", 1, false],
-      ["ast-lt-teaser-v2", 2, false],
+      ["ast-3115-lt-teaser-v1", 1, false],
+      ["ast-3116-lt-teaser-v2", 2, false],
       [TEASER, 3, true],
     ]);
   });

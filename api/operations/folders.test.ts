@@ -1,22 +1,22 @@
 import { createFolder, readFolder, readFolders } from "./folders";
 import { addFault, arrived, setLag, signedInStandIn } from "./standIn.testkit";
 
-const LONG_TIDE = "prj-long-tide";
+const LONG_TIDE = "prj-1104-long-tide";
 const server = signedInStandIn({ host: "northlight" });
 
 describe("readFolder and readFolders", () => {
   it("reads one folder as a FolderRecord", async () => {
-    expect(await readFolder({ folder: "fld-lt-day01" })).toEqual({
-      id: "fld-lt-day01",
+    expect(await readFolder({ folder: "fld-2103-lt-day01" })).toEqual({
+      id: "fld-2103-lt-day01",
       name: "Day 01 — Harbour Wall",
-      folder: "fld-lt-dailies",
+      folder: "fld-2102-lt-dailies",
       project: LONG_TIDE,
     });
   });
 
   it.each([
     ["a project's top folders", { project: LONG_TIDE, sort: "created" }, ["Dailies", "Editorial", "Marketing", "Sound"], `/v3/projects/${LONG_TIDE}/folders`],
-    ["a folder's subfolders", { folder: "fld-lt-dailies", project: LONG_TIDE }, ["Day 01 — Harbour Wall", "Day 02 — Harbourmaster's Office"], "/v3/folders/fld-lt-dailies/subfolders"],
+    ["a folder's subfolders", { folder: "fld-2102-lt-dailies", project: LONG_TIDE }, ["Day 01 — Harbour Wall", "Day 02 — Harbourmaster's Office"], "/v3/folders/fld-2102-lt-dailies/subfolders"],
   ])("lists %s by name in one request with aggregates", async (_what, request, names, path) => {
     const folders = await readFolders(request);
     expect(folders.map((f) => f.name)).toEqual(names);
@@ -26,7 +26,7 @@ describe("readFolder and readFolders", () => {
 
   it("gives an empty list for an empty answer", async () => {
     await addFault(server, { match: "/subfolders", status: 200, body: "" });
-    expect(await readFolders({ folder: "fld-lt-dailies" })).toEqual([]);
+    expect(await readFolders({ folder: "fld-2102-lt-dailies" })).toEqual([]);
   });
 
   it("refuses an id that would name another path", async () => {
@@ -47,8 +47,8 @@ describe("createFolder", () => {
   it("reads back past the fresh cache, so a service that answers 404 at first still yields the folder", async () => {
     // The first read-back misses; a read served from the fresh cache would replay that miss to every retry.
     await setLag(server, { reads: 1 });
-    const folder = await createFolder({ folder: "fld-lt-editorial", name: "Conform", project: LONG_TIDE });
-    expect(folder).toMatchObject({ name: "Conform", folder: "fld-lt-editorial" });
+    const folder = await createFolder({ folder: "fld-2105-lt-editorial", name: "Conform", project: LONG_TIDE });
+    expect(folder).toMatchObject({ name: "Conform", folder: "fld-2105-lt-editorial" });
     expect(arrived(server, `/v3/folders/${folder.id}`, "get")).toHaveLength(2);
   });
 

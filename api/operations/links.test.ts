@@ -155,9 +155,9 @@ describe("readLinkContents", () => {
   it("lists every folder with its parent and the assets of every level", async () => {
     const contents = await readLinkContents({ link: LINK_IDS.open });
     expect(contents.folders.map((f) => [f.id, f.folder])).toEqual([
-      ["fld-lt-dailies", ""],
-      ["fld-lt-day01", "fld-lt-dailies"],
-      ["fld-lt-day02", "fld-lt-dailies"],
+      ["fld-2102-lt-dailies", ""],
+      ["fld-2103-lt-day01", "fld-2102-lt-dailies"],
+      ["fld-2104-lt-day02", "fld-2102-lt-dailies"],
     ]);
     const ids = contents.assets.map((a) => a.id);
     expect(ids.slice(0, 3)).toEqual([ASSET_IDS.teaser, ASSET_IDS.keyArt, ASSET_IDS.theme]);

@@ -4,8 +4,8 @@ import { buildPermissionMap, hasCommentingPermission, readPermissions } from "./
 import { readProject, readProjects, readWatermarkSettings, updateProject } from "./projects";
 import { addFault, arrived, signedInStandIn } from "./standIn.testkit";
 
-const LONG_TIDE = "prj-long-tide";
-const SALTMARSH = "prj-saltmarsh-s2";
+const LONG_TIDE = "prj-1104-long-tide";
+const SALTMARSH = "prj-1107-saltmarsh-s2";
 const server = signedInStandIn({ host: "northlight" });
 
 function rights(granted: (keyof PermissionRecord)[]): PermissionRecord {
@@ -19,7 +19,7 @@ const ALL = rights(Object.keys(emptyPermissions()) as (keyof PermissionRecord)[]
 describe("readProjects", () => {
   it("lists the workspace's projects by name with the favourite first and the user's permissions attached", async () => {
     const projects = await readProjects();
-    expect(projects.map((p) => p.id)).toEqual([LONG_TIDE, "prj-development-slate", "prj-festival-screeners", SALTMARSH]);
+    expect(projects.map((p) => p.id)).toEqual([LONG_TIDE, "prj-1102-development-slate", "prj-1103-festival-screeners", SALTMARSH]);
     expect(projects[0]).toMatchObject({ pinned: true, title: "The Long Tide", permissions: ALL });
     const [sent] = arrived(server, "/v3/projects", "get");
     expect(Object.entries(sent.query)).toEqual([
@@ -89,7 +89,7 @@ describe("readPermissions", () => {
   it("gives the map without a project", async () => {
     const map = await readPermissions();
     expect(Object.keys(map)).toContain(LONG_TIDE);
-    expect(map["prj-festival-screeners"]).toEqual(rights(["read"]));
+    expect(map["prj-1103-festival-screeners"]).toEqual(rights(["read"]));
   });
 });
 

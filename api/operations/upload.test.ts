@@ -15,8 +15,8 @@ import { readVersions } from "./assets";
 import { addFault, arrived, hostOf, setLag, signedInStandIn, until } from "./standIn.testkit";
 import { createAsset, objectName, uploadName, uploadReadBack, type UploadProgressRecord } from "./upload";
 
-const LONG_TIDE = "prj-long-tide";
-const MARKETING = "fld-lt-marketing";
+const LONG_TIDE = "prj-1104-long-tide";
+const MARKETING = "fld-2106-lt-marketing";
 const server = signedInStandIn({ host: "northlight" });
 let dir: string;
 let created: EventPayload[];
@@ -125,7 +125,7 @@ describe("createAsset", () => {
 
   it("puts a new asset without a project into the workspace's first project", async () => {
     const asset = await createAsset({ file: fixture("board.png", 500, "image/png") }).asset;
-    expect(asset.project).toBe("prj-development-slate");
+    expect(asset.project).toBe("prj-1102-development-slate");
     const [lookup] = arrived(server, "/v3/projects", "get");
     expect(lookup.query._pageSize).toBe("1");
   });
@@ -142,9 +142,9 @@ describe("createAsset", () => {
   });
 
   it("uploads a new version into the versioned asset's project without announcing it", async () => {
-    const record = await createAsset({ file: fixture("LT_Teaser_v4.mp4", 1000), asset: "ast-lt-teaser", title: "Teaser v4" }).asset;
+    const record = await createAsset({ file: fixture("LT_Teaser_v4.mp4", 1000), asset: "ast-3114-lt-teaser", title: "Teaser v4" }).asset;
     expect(record).toMatchObject({ project: LONG_TIDE, folder: MARKETING, version: 4 });
-    expect(createBody()).toMatchObject({ projectId: LONG_TIDE, versionAssetId: "ast-lt-teaser", versionId: "Teaser v4", title: "Teaser v4" });
+    expect(createBody()).toMatchObject({ projectId: LONG_TIDE, versionAssetId: "ast-3114-lt-teaser", versionId: "Teaser v4", title: "Teaser v4" });
     const versions = await readVersions({ asset: record.id });
     expect(versions.map((v) => v.title)).toContain("Teaser v4");
     await pause(20);
@@ -196,7 +196,7 @@ describe("createAsset in one workspace", () => {
     uploadFake.release();
     const asset = await handle.asset;
 
-    expect(asset.project).toBe("prj-development-slate");
+    expect(asset.project).toBe("prj-1102-development-slate");
     const upload = server.state.requests.filter(
       (r) => r.path === "/v3/assets/multipart/upload" || r.path === "/v3/assets" || r.path === "/v3/projects" || r.path === "/v3/me" || r.path.startsWith(`/v3/assets/${asset.id}`),
     );

@@ -3,9 +3,9 @@ import { demoLink } from "./testFixtures";
 
 describe("transformApproval", () => {
   it("reads the demo approvals with the approver's platform id", () => {
-    expect(demoLink("sl-lt-distributors").approvals.map(transformApproval)).toEqual([
-      { assetId: "ast-lt-keyart", userId: "vp-priya", created: Date.UTC(2026, 11, 4, 9, 12) },
-      { assetId: "ast-lt-teaser", userId: "vp-tomas", created: Date.UTC(2026, 11, 4, 16, 40) },
+    expect(demoLink("sl-4105-lt-distributors").approvals.map(transformApproval)).toEqual([
+      { assetId: "ast-3107-lt-keyart", userId: "vp-priya", created: Date.UTC(2026, 11, 4, 9, 12) },
+      { assetId: "ast-3114-lt-teaser", userId: "vp-tomas", created: Date.UTC(2026, 11, 4, 16, 40) },
     ]);
   });
 

@@ -32,14 +32,14 @@ const drm = {
 
 describe("transformAsset on the demo data", () => {
   it("reads a versioned video with proxy, source and poster", () => {
-    const a = transformAsset(demoAsset("ast-lt-teaser"));
+    const a = transformAsset(demoAsset("ast-3114-lt-teaser"));
     expect(a).toMatchObject({
-      id: "ast-lt-teaser",
+      id: "ast-3114-lt-teaser",
       type: "video",
       extension: "mp4",
       filename: "LT_Teaser_v3.mp4",
-      project: "prj-long-tide",
-      folder: "fld-lt-marketing",
+      project: "prj-1104-long-tide",
+      folder: "fld-2106-lt-marketing",
       version: 3,
       proxyUrl: `${ORIGIN}/media/teaser-proxy.mp4`,
       sourceUrl: `${ORIGIN}/media/teaser-source.mp4`,
@@ -62,7 +62,7 @@ describe("transformAsset on the demo data", () => {
   });
 
   it("takes the drawing space from the proxy but the info size from the metadata of the camera original", () => {
-    const a = transformAsset(demoAsset("ast-lt-sc14-tk3"));
+    const a = transformAsset(demoAsset("ast-3109-lt-sc14-tk3"));
     expect([a.width, a.height]).toEqual([4096, 2160]);
     expect([a.proxyWidth, a.proxyHeight]).toEqual([480, 270]);
     expect(a.extension).toBe("mov");
@@ -70,7 +70,7 @@ describe("transformAsset on the demo data", () => {
   });
 
   it("reads the protected screener: DRM only, playable, never downloadable", () => {
-    const a = transformAsset(demoAsset("ast-fs-lt-screener"));
+    const a = transformAsset(demoAsset("ast-3103-fs-lt-screener"));
     expect(a.proxyUrl).toBe(`${ORIGIN}/media/teaser-proxy.mp4`);
     expect(a.sourceUrl).toBe(a.proxyUrl);
     expect(a.source).toBe(a.proxyUrl);
@@ -81,25 +81,25 @@ describe("transformAsset on the demo data", () => {
       license: `${ORIGIN}/drm/license-proxy-widevine/cenc/?specConform=true`,
       service: "widevine",
       source: `${ORIGIN}/media/dash/screener.mpd`,
-      video: "ast-fs-lt-screener",
+      video: "ast-3103-fs-lt-screener",
       certificate: "",
     });
   });
 
   it.each([
-    ["ast-lt-sc22-tk1", { progress: 0.45, proxyUrl: "", sourceUrl: "", source: "", proxyFileSize: 0, sourceFileSize: 0, size: 2150400 * 1024, duration: 41000 }],
-    ["ast-lt-vfx-plates", { virus: true, locked: false, type: "other", extension: "zip" }],
-    ["ast-qh-e01-assembly", { locked: true, virus: false, status: "LOCKED" }],
-    ["ast-lt-schedule", { type: "other", extension: "xlsx", folder: "" }],
-    ["ast-lt-script", { type: "document", extension: "pdf", folder: "" }],
-    ["ast-lt-theme", { type: "audio", extension: "mp3", poster: "", duration: 6034 }],
-    ["ast-sm-e01-rough", { watermarked: true }],
+    ["ast-3110-lt-sc22-tk1", { progress: 0.45, proxyUrl: "", sourceUrl: "", source: "", proxyFileSize: 0, sourceFileSize: 0, size: 2150400 * 1024, duration: 41000 }],
+    ["ast-3118-lt-vfx-plates", { virus: true, locked: false, type: "other", extension: "zip" }],
+    ["ast-3119-qh-e01-assembly", { locked: true, virus: false, status: "LOCKED" }],
+    ["ast-3111-lt-schedule", { type: "other", extension: "xlsx", folder: "" }],
+    ["ast-3112-lt-script", { type: "document", extension: "pdf", folder: "" }],
+    ["ast-3117-lt-theme", { type: "audio", extension: "mp3", poster: "", duration: 6034 }],
+    ["ast-3121-sm-e01-rough", { watermarked: true }],
   ])("classes %s", (id, expected) => {
     expect(transformAsset(demoAsset(id))).toMatchObject(expected);
   });
 
   it("leaves the source right out when only sharing inside is granted", () => {
-    expect(transformAsset(demoAsset("ast-sm-e01-rough")).permissions).toMatchObject({
+    expect(transformAsset(demoAsset("ast-3121-sm-e01-rough")).permissions).toMatchObject({
       download: false,
       share: true,
       shareInternal: true,
@@ -249,7 +249,7 @@ describe("getPoster", () => {
   });
 
   it("gives the demo storyboard (a png) the document server's thumbnail", () => {
-    expect(getPoster(demoAsset("ast-lt-storyboard"))).toContain("/pdftron/blackbox/GetThumb?uri=");
+    expect(getPoster(demoAsset("ast-3113-lt-storyboard"))).toContain("/pdftron/blackbox/GetThumb?uri=");
   });
 
   it("keeps odd ids from adding query keys to the thumbnail address", () => {

@@ -6,8 +6,8 @@ describe("transformComment on the demo data", () => {
     const c = transformComment(demoComment("cmt-1001"));
     expect(c).toMatchObject({
       id: "cmt-1001",
-      assetId: "ast-lt-teaser",
-      linkId: "sl-lt-distributors",
+      assetId: "ast-3114-lt-teaser",
+      linkId: "sl-4105-lt-distributors",
       position: 1200,
       done: false,
       unverified: false,
@@ -16,8 +16,8 @@ describe("transformComment on the demo data", () => {
     });
     expect(c.user).toMatchObject({ id: "vp-priya", name: "Priya Natarajan", email: "priya.natarajan@northlight-pictures.test" });
     expect(c.replies.map((r) => [r.id, r.user.name, r.position, r.linkId])).toEqual([
-      ["cmt-1002", "Maya Okafor", -1, "sl-lt-distributors"],
-      ["cmt-1003", "Tomás Herrera", 1500, "sl-lt-distributors"],
+      ["cmt-1002", "Maya Okafor", -1, "sl-4105-lt-distributors"],
+      ["cmt-1003", "Tomás Herrera", 1500, "sl-4105-lt-distributors"],
     ]);
   });
 

@@ -3,8 +3,8 @@ import { demo } from "./testFixtures";
 
 describe("transformFolder", () => {
   it.each([
-    ["fld-lt-day01", { id: "fld-lt-day01", name: "Day 01 — Harbour Wall", folder: "fld-lt-dailies", project: "prj-long-tide" }],
-    ["fld-lt-dailies", { id: "fld-lt-dailies", name: "Dailies", folder: "", project: "prj-long-tide" }],
+    ["fld-2103-lt-day01", { id: "fld-2103-lt-day01", name: "Day 01 — Harbour Wall", folder: "fld-2102-lt-dailies", project: "prj-1104-long-tide" }],
+    ["fld-2102-lt-dailies", { id: "fld-2102-lt-dailies", name: "Dailies", folder: "", project: "prj-1104-long-tide" }],
   ])("reads %s", (id, expected) => {
     expect(transformFolder(demo().folders.find((f) => f.id === id))).toEqual(expected);
   });

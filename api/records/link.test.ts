@@ -9,9 +9,9 @@ const DAY = 86400000;
 
 describe("transformLink on a review link object", () => {
   it("reads the distributors' preview", () => {
-    const link = transformLinkAt(demoLink("sl-lt-distributors"), NOW);
+    const link = transformLinkAt(demoLink("sl-4105-lt-distributors"), NOW);
     expect(link).toMatchObject({
-      id: "sl-lt-distributors",
+      id: "sl-4105-lt-distributors",
       title: "The Long Tide — Distributor Preview",
       access: "public",
       download: true,
@@ -27,16 +27,16 @@ describe("transformLink on a review link object", () => {
   });
 
   it("lists the owner first, then the audience by name, without the owner's own entry", () => {
-    const link = transformLinkAt(demoLink("sl-lt-distributors"), NOW);
+    const link = transformLinkAt(demoLink("sl-4105-lt-distributors"), NOW);
     expect(link.users.map((u) => u.name)).toEqual(["Maya Okafor", "Elena Petrova", "Hugo Lambert", "Priya Natarajan"]);
     expect(link.users[0].id).toBe("vp-maya");
   });
 
   it.each([
-    ["sl-sm-roughcut", "password", false],
-    ["sl-sm-spotting", "signed", false],
-    ["sl-lt-vfx-internal", "private", true],
-    ["sl-lm-client-r2", "public", false],
+    ["sl-4110-sm-roughcut", "password", false],
+    ["sl-4111-sm-spotting", "signed", false],
+    ["sl-4107-lt-vfx-internal", "private", true],
+    ["sl-4102-lm-client-r2", "public", false],
   ])("gives %s the access %s", (id, access, download) => {
     const link = transformLinkAt(demoLink(id), NOW);
     expect(link.access).toBe(access);
@@ -44,16 +44,16 @@ describe("transformLink on a review link object", () => {
   });
 
   it("keeps the expired link's past expiry and gives links without an end date none", () => {
-    expect(transformLinkAt(demoLink("sl-lt-berlin"), NOW).expires).toBe(Date.UTC(2026, 10, 30, 23, 59, 59));
-    expect(transformLinkAt(demoLink("sl-lt-keyart"), NOW).expires).toBe(0);
+    expect(transformLinkAt(demoLink("sl-4104-lt-berlin"), NOW).expires).toBe(Date.UTC(2026, 10, 30, 23, 59, 59));
+    expect(transformLinkAt(demoLink("sl-4106-lt-keyart"), NOW).expires).toBe(0);
   });
 
   it("reads the clock when no time is given", () => {
     jest.useFakeTimers({ now: NOW, doNotFake: ["nextTick", "setImmediate"] });
     try {
-      expect(transformLink(demoLink("sl-lt-berlin")).expires).toBe(Date.UTC(2026, 10, 30, 23, 59, 59));
+      expect(transformLink(demoLink("sl-4104-lt-berlin")).expires).toBe(Date.UTC(2026, 10, 30, 23, 59, 59));
       jest.setSystemTime(Date.UTC(2025, 0, 1));
-      expect(transformLink(demoLink("sl-lt-distributors")).expires).toBe(0);
+      expect(transformLink(demoLink("sl-4105-lt-distributors")).expires).toBe(0);
     } finally {
       jest.useRealTimers();
     }
@@ -64,7 +64,7 @@ describe("transformLink on a feed entry", () => {
   it("reads the client review from the agency", () => {
     const link = transformLinkAt(demoFeedEntry("fe-2001"), NOW);
     expect(link).toMatchObject({
-      id: "sl-lm-client-r2",
+      id: "sl-4102-lm-client-r2",
       read: false,
       workspace: "harborvale",
       access: "public",
@@ -80,10 +80,10 @@ describe("transformLink on a feed entry", () => {
   });
 
   it.each([
-    ["fe-2005", { id: "sl-lt-keyart", description: "", read: true }],
-    ["fe-2010", { id: "sl-lm-pitch-withdrawn", read: true }],
-    ["fe-2003", { id: "sl-sm-spotting", access: "signed" }],
-    ["fe-2002", { id: "sl-sm-roughcut", access: "password", watermarked: true }],
+    ["fe-2005", { id: "sl-4106-lt-keyart", description: "", read: true }],
+    ["fe-2010", { id: "sl-4103-lm-pitch-withdrawn", read: true }],
+    ["fe-2003", { id: "sl-4111-sm-spotting", access: "signed" }],
+    ["fe-2002", { id: "sl-4110-sm-roughcut", access: "password", watermarked: true }],
     ["fe-2013", { id: "pg-lm-master-transfer", url: `${ORIGIN}/media/spot-proxy.mp4`, download: true }],
   ])("reads %s", (id, expected) => {
     expect(transformLinkAt(demoFeedEntry(id), NOW)).toMatchObject(expected);

@@ -4,9 +4,9 @@ import { demoProject, ORIGIN } from "./testFixtures";
 
 describe("transformProject", () => {
   it("reads the favourite feature project", () => {
-    const p = transformProject(demoProject("prj-long-tide"));
+    const p = transformProject(demoProject("prj-1104-long-tide"));
     expect(p).toMatchObject({
-      id: "prj-long-tide",
+      id: "prj-1104-long-tide",
       title: "The Long Tide",
       pinned: true,
       watermarked: false,
@@ -18,14 +18,14 @@ describe("transformProject", () => {
       updated: Date.UTC(2026, 11, 18, 16, 5),
     });
     expect(p.assets).toBeGreaterThan(5);
-    expect(p.size).toBe(demoProject("prj-long-tide").aggregates.totalFileSize * 1000);
+    expect(p.size).toBe(demoProject("prj-1104-long-tide").aggregates.totalFileSize * 1000);
     expect(p.user).toMatchObject({ name: "Maya Okafor", id: "vp-maya" });
     expect(p.permissions).toEqual(emptyPermissions());
   });
 
   it.each([
-    ["prj-saltmarsh-s2", { watermarked: true, pinned: false, drm: false }],
-    ["prj-festival-screeners", { drm: true, watermarked: false }],
+    ["prj-1107-saltmarsh-s2", { watermarked: true, pinned: false, drm: false }],
+    ["prj-1103-festival-screeners", { drm: true, watermarked: false }],
   ])("reads %s", (id, expected) => {
     expect(transformProject(demoProject(id))).toMatchObject(expected);
   });

@@ -3,11 +3,11 @@ import { transformVersion } from "./version";
 
 describe("transformVersion", () => {
   it("numbers the teaser's versions by creation and shows labels, but not automatic ones", () => {
-    const entries = versionEntriesFor(createDemoData(), "ast-lt-teaser");
+    const entries = versionEntriesFor(createDemoData(), "ast-3114-lt-teaser");
     expect(entries.map((e) => transformVersion(e, entries))).toEqual([
-      { id: "ast-lt-teaser", number: 3, title: "Picture lock", created: Date.UTC(2026, 10, 20, 15, 12), active: true },
-      { id: "ast-lt-teaser-v2", number: 2, title: "Director's notes pass", created: Date.UTC(2026, 10, 6, 18, 30), active: false },
-      { id: "ast-lt-teaser-v1", number: 1, title: "The Long Tide — Teaser Trailer", created: Date.UTC(2026, 9, 23, 16, 5), active: false },
+      { id: "ast-3114-lt-teaser", number: 3, title: "Picture lock", created: Date.UTC(2026, 10, 20, 15, 12), active: true },
+      { id: "ast-3116-lt-teaser-v2", number: 2, title: "Director's notes pass", created: Date.UTC(2026, 10, 6, 18, 30), active: false },
+      { id: "ast-3115-lt-teaser-v1", number: 1, title: "The Long Tide — Teaser Trailer", created: Date.UTC(2026, 9, 23, 16, 5), active: false },
     ]);
   });
 

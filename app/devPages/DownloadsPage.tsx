@@ -18,8 +18,8 @@ import { ThemePalette } from "../../utils/theme";
 import { Navigation } from "../Navigation";
 
 /** The stand-in's review link with a video, an image and an audio file, and a dailies folder. */
-const DEMO_LINK = "sl-lt-distributors";
-const DEMO_ASSETS = ["ast-lt-teaser", "ast-lt-keyart", "ast-lt-theme"] as const;
+const DEMO_LINK = "sl-4105-lt-distributors";
+const DEMO_ASSETS = ["ast-3114-lt-teaser", "ast-3107-lt-keyart", "ast-3117-lt-theme"] as const;
 
 interface DemoRecords {
   link: LinkRecord | null;

@@ -90,16 +90,16 @@ describe("demo data", () => {
   });
 
   it("lists the teaser's versions newest first from any of them, and hides the earlier ones", () => {
-    const fromOldest = versionEntriesFor(data, "ast-lt-teaser-v1").map((v) => v.assetId);
-    expect(fromOldest).toEqual(["ast-lt-teaser", "ast-lt-teaser-v2", "ast-lt-teaser-v1"]);
-    expect(isEarlierVersion(data, "ast-lt-teaser-v2")).toBe(true);
-    expect(isEarlierVersion(data, "ast-lt-teaser")).toBe(false);
-    expect(versionEntriesFor(data, "ast-lt-keyart")).toHaveLength(1);
+    const fromOldest = versionEntriesFor(data, "ast-3115-lt-teaser-v1").map((v) => v.assetId);
+    expect(fromOldest).toEqual(["ast-3114-lt-teaser", "ast-3116-lt-teaser-v2", "ast-3115-lt-teaser-v1"]);
+    expect(isEarlierVersion(data, "ast-3116-lt-teaser-v2")).toBe(true);
+    expect(isEarlierVersion(data, "ast-3114-lt-teaser")).toBe(false);
+    expect(versionEntriesFor(data, "ast-3107-lt-keyart")).toHaveLength(1);
   });
 
   it("walks a link's folder tree", () => {
     const open = data.links.find((l) => l.id === LINK_IDS.open) as DemoData["links"][number];
-    expect(linkFolders(data, open).map((f) => f.id)).toEqual(["fld-lt-dailies", "fld-lt-day01", "fld-lt-day02"]);
+    expect(linkFolders(data, open).map((f) => f.id)).toEqual(["fld-2102-lt-dailies", "fld-2103-lt-day01", "fld-2104-lt-day02"]);
   });
 
   it("gives the demo user three workspaces and the MFA user two", () => {

@@ -10,27 +10,27 @@ import type { LinkGate, ServerAsset, ServerAudienceEntry, ServerLink, ServerSett
 /** Link ids by the access state they show (see README.md). */
 export const LINK_IDS = {
   /** Public, several assets and a folder tree, downloads and comments allowed, a real expiry. */
-  open: "sl-lt-distributors",
+  open: "sl-4105-lt-distributors",
   /** Public, exactly one asset: opens straight into the viewer. */
-  single: "sl-lt-keyart",
+  single: "sl-4106-lt-keyart",
   /** Password "tidewater-26"; watermarked, no downloads. */
-  password: "sl-sm-roughcut",
+  password: "sl-4110-sm-roughcut",
   /** Signed: the reader proves who they are with the feed's token. */
-  signed: "sl-sm-spotting",
+  signed: "sl-4111-sm-spotting",
   /** Expired on 30 November 2026. */
-  expired: "sl-lt-berlin",
+  expired: "sl-4104-lt-berlin",
   /** Private, and the demo user is not in its audience: 403. */
-  blocked: "sl-lt-vfx-internal",
+  blocked: "sl-4107-lt-vfx-internal",
   /** Private, in the single-sign-on account: 407. */
-  sso: "sl-qh-assembly",
+  sso: "sl-4108-qh-assembly",
   /** Every read answers 452 (origin "framewell") until MFA is passed. */
-  mfa: "sl-qh-finecut",
+  mfa: "sl-4109-qh-finecut",
   /** In the feed only: the link itself was withdrawn (404). */
-  missing: "sl-lm-pitch-withdrawn",
+  missing: "sl-4103-lm-pitch-withdrawn",
   /** Public, but everything it held has since been removed. */
-  empty: "sl-bw-final-logos",
+  empty: "sl-4101-bw-final-logos",
   /** The agency's client review: watermarked, comments from the client and a guest, an approval. */
-  client: "sl-lm-client-r2",
+  client: "sl-4102-lm-client-r2",
 } as const;
 
 export const LINK_PASSWORDS: Readonly<Record<string, string>> = { [LINK_IDS.password]: "tidewater-26" };

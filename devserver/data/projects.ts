@@ -7,13 +7,13 @@ import { ACCOUNT_IDS } from "./workspaces";
 import type { ServerFolder, ServerPermissions, ServerProject, ServerWatermarkSettings } from "./types";
 
 export const PROJECT_IDS = {
-  longTide: "prj-long-tide",
-  saltmarsh: "prj-saltmarsh-s2",
-  screeners: "prj-festival-screeners",
-  slate: "prj-development-slate",
-  lumen: "prj-lumen-spring",
-  brightwater: "prj-brightwater-rebrand",
-  quietHours: "prj-quiet-hours",
+  longTide: "prj-1104-long-tide",
+  saltmarsh: "prj-1107-saltmarsh-s2",
+  screeners: "prj-1103-festival-screeners",
+  slate: "prj-1102-development-slate",
+  lumen: "prj-1105-lumen-spring",
+  brightwater: "prj-1101-brightwater-rebrand",
+  quietHours: "prj-1106-quiet-hours",
 } as const;
 
 interface ProjectSeed {
@@ -130,18 +130,18 @@ export function createProjects(): ServerProject[] {
 }
 
 export const FOLDER_IDS = {
-  dailies: "fld-lt-dailies",
-  day01: "fld-lt-day01",
-  day02: "fld-lt-day02",
-  editorial: "fld-lt-editorial",
-  reel1: "fld-lt-reel1",
-  vfxPulls: "fld-lt-reel1-vfx",
-  marketing: "fld-lt-marketing",
-  sound: "fld-lt-sound",
-  saltmarshEp1: "fld-sm-ep01",
-  lumenTv: "fld-lumen-tv",
-  lumenRadio: "fld-lumen-radio",
-  brightwaterLogo: "fld-bw-logo",
+  dailies: "fld-2102-lt-dailies",
+  day01: "fld-2103-lt-day01",
+  day02: "fld-2104-lt-day02",
+  editorial: "fld-2105-lt-editorial",
+  reel1: "fld-2107-lt-reel1",
+  vfxPulls: "fld-2108-lt-reel1-vfx",
+  marketing: "fld-2106-lt-marketing",
+  sound: "fld-2109-lt-sound",
+  saltmarshEp1: "fld-2112-sm-ep01",
+  lumenTv: "fld-2111-lumen-tv",
+  lumenRadio: "fld-2110-lumen-radio",
+  brightwaterLogo: "fld-2101-bw-logo",
 } as const;
 
 function folder(id: string, name: string, projectId: string, parentId: string | null, created: string): ServerFolder {

@@ -131,7 +131,7 @@ async function keptFolder(root: string): Promise<void> {
         type: "download",
         id: `entry-${i}`,
         asset: `ast-${i}`,
-        link: "sl-lt-distributors",
+        link: "sl-4105-lt-distributors",
         email: "demo@framewell.test",
         origin: `https://media.framewell.example/assets/ast-${i}/proxy.mp4?token=${"t".repeat(40)}`,
         source: `file:///var/mobile/Containers/Data/Application/OLD/Documents/downloads/${key}`,

@@ -3,7 +3,7 @@ import { ALL_RIGHTS } from "../../../devserver/data/assets";
 
 function asset(page: number, index: number): Record<string, unknown> {
   const id = `ast-${page}-${index}-${(page * 7919 + index * 104729).toString(36)}`;
-  const media = `https://media.framewell.example/accounts/northlight/projects/prj-long-tide/${id}`;
+  const media = `https://media.framewell.example/accounts/northlight/projects/prj-1104-long-tide/${id}`;
   return {
     id,
     title: `SC${String(index).padStart(3, "0")} TK${(index % 5) + 1} - The Long Tide reel ${page}`,
@@ -11,7 +11,7 @@ function asset(page: number, index: number): Record<string, unknown> {
     fileName: `LT_R${page}_SC${index}_TK${(index % 5) + 1}_v0${(index % 9) + 1}.mov`,
     type: "video",
     status: "READY",
-    projectId: "prj-long-tide",
+    projectId: "prj-1104-long-tide",
     folderId: `fld-reel-${page}`,
     uploadedBy: "u-priya",
     dateCreated: `2026-02-${String((index % 27) + 1).padStart(2, "0")}T09:${String(index % 60).padStart(2, "0")}:00.000Z`,
