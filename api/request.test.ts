@@ -376,6 +376,22 @@ describe("identical requests in flight", () => {
     expect(arrived(server, "/v3/echo/apart").map((r) => r.body).sort()).toEqual(['{"n":1}', '{"n":2}']);
   });
 
+  it.each([
+    ["the plain read first", [false, true]],
+    ["the read that skips the fresh cache first", [true, false]],
+  ])("share one exchange when one skips the fresh cache and the other does not (%s)", async (_case, cachebusts) => {
+    await addFault(server, { match: "/v3/echo/checked", delayMs: 50 });
+    const [a, b] = await Promise.all(cachebusts.map((cachebust) => performRequest({ path: "v3/echo/checked", cachebust })));
+    expect(a).toBe(b);
+    expect(arrived(server, "/v3/echo/checked")).toHaveLength(1);
+  });
+
+  it("send the read that skips the fresh cache when the fresh cache answers the other", async () => {
+    await performRequest({ path: "v3/echo/kept" });
+    await Promise.all([performRequest({ path: "v3/echo/kept" }), performRequest({ path: "v3/echo/kept", cachebust: true })]);
+    expect(arrived(server, "/v3/echo/kept")).toHaveLength(2);
+  });
+
   it("leave the table when settled, so the same request later goes out again", async () => {
     await performRequest({ path: "v3/echo/again", method: "post" });
     await performRequest({ path: "v3/echo/again", method: "post" });

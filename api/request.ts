@@ -197,7 +197,8 @@ export function extractHeaders(headerText: string): Record<string, string> {
   return headers;
 }
 
-export async function sendRequest(options: RequestOptions): Promise<ResponseRecord> {
+/** `onSend` is called once the request is going to the service, past the fresh cache. */
+export async function sendRequest(options: RequestOptions, onSend?: () => void): Promise<ResponseRecord> {
   const method = options.method ?? "get";
   const path = options.path ?? "";
   const query = options.query ?? {};
@@ -214,6 +215,7 @@ export async function sendRequest(options: RequestOptions): Promise<ResponseReco
       cached = entry?.data;
       if (entry && !options.cachebust && entry.updated > Date.now() - FRESH_WINDOW) return entry.data;
     }
+    onSend?.();
     const sendHeaders = { ...cacheHeaders };
     if (toApi) {
       await setCookies({ ...(options.cookies ?? {}), n1: csrf, "x-csrf-token": csrf });
@@ -265,13 +267,21 @@ function mayRetry(method: string, failure: NetworkFailure): boolean {
   return method.toLowerCase() !== "post" || failure.beforeSend;
 }
 
-const inFlight = new Map<string, Promise<ResponseRecord>>();
+/** A request in flight, which identical requests share. */
+interface Exchange {
+  promise: Promise<ResponseRecord>;
+  cachebust: boolean;
+  /** True once the request goes to the service; false when the fresh cache answered it or it failed before. */
+  sent: Promise<boolean>;
+}
 
-async function attemptWithRetries(options: RequestOptions): Promise<ResponseRecord> {
+const inFlight = new Map<string, Exchange>();
+
+async function attemptWithRetries(options: RequestOptions, onSend: () => void): Promise<ResponseRecord> {
   const started = Date.now();
   for (let attempt = 1; ; attempt++) {
     try {
-      return await sendRequest(options);
+      return await sendRequest(options, onSend);
     } catch (error) {
       const failure = error as NetworkFailure;
       const online = await getInternet();
@@ -286,11 +296,37 @@ async function attemptWithRetries(options: RequestOptions): Promise<ResponseReco
   }
 }
 
+/**
+ * What makes two requests the same exchange. Skipping the fresh cache changes where an answer may
+ * come from, not what goes to the service, so it is left out: a read that skips the cache and one
+ * that does not, started together, send one request.
+ */
+function exchangeKey({ cachebust: _cachebust, ...exchange }: RequestOptions): string {
+  return JSON.stringify(exchange);
+}
+
+function startExchange(options: RequestOptions, key: string): Exchange {
+  let markSent: (sent: boolean) => void = () => undefined;
+  const sent = new Promise<boolean>((resolve) => (markSent = resolve));
+  const promise = attemptWithRetries(options, () => markSent(true)).finally(() => {
+    markSent(false);
+    if (inFlight.get(key) === exchange) inFlight.delete(key);
+  });
+  const exchange: Exchange = { promise, cachebust: options.cachebust === true, sent };
+  inFlight.set(key, exchange);
+  return exchange;
+}
+
+/** A read that skips the fresh cache takes the answer of one in flight only when that one went to the service. */
+async function shareUnlessCached(pending: Exchange, options: RequestOptions, key: string): Promise<ResponseRecord> {
+  if (await pending.sent) return pending.promise;
+  const current = inFlight.get(key);
+  return (current?.cachebust ? current : startExchange(options, key)).promise;
+}
+
 export function performRequest(options: RequestOptions): Promise<ResponseRecord> {
-  const key = JSON.stringify(options);
+  const key = exchangeKey(options);
   const pending = inFlight.get(key);
-  if (pending) return pending;
-  const request = attemptWithRetries(options).finally(() => inFlight.delete(key));
-  inFlight.set(key, request);
-  return request;
+  if (!pending) return startExchange(options, key).promise;
+  return options.cachebust && !pending.cachebust ? shareUnlessCached(pending, options, key) : pending.promise;
 }
