@@ -1,4 +1,5 @@
 // `npm start` / `npm run devserver`: the stand-in with demo data on a free port (default 8080).
+import { DEMO_MFA_CODE, MFA_EMAIL } from "./data";
 import { startDevServer } from "./server";
 
 /** An address of the app that carries the demo account's tokens, so a browser lands signed in. */
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   console.log(`Framewell Go is running at ${server.url}`);
   for (const name of hosts) console.log(`Also at http://${name}:${server.port}`);
   console.log("Demo account: demo@framewell.test (an e-mailed sign-in link is printed here when one is requested).");
+  console.log(`With MFA: ${MFA_EMAIL} (code ${DEMO_MFA_CODE}). Single sign-on: any address @northlight-london.test.`);
   console.log(`Signed in at once: ${await signInAddress(server.url)}`);
   const stop = () => {
     server.close().finally(() => process.exit(0));

@@ -1,5 +1,5 @@
 // The stand-in as a person's browser meets it around the app: the tab's icon, the e-mailed login
-// link opened twice, and a workspace link to a demo project.
+// link opened twice (the app the first time, a page the second), and a workspace link to a demo project.
 import { ACCOUNT_IDS, DEMO_EMAIL, PROJECT_IDS } from "../devserver/data";
 import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
 
@@ -38,16 +38,16 @@ describe.each([
     expect([...(await icon.body()).subarray(0, 4)]).toEqual([0, 0, 1, 0]);
   });
 
-  it("a login link opened a second time answers a page that says it was used, in the look of the first", async () => {
+  it("a login link opens the app, which signs in with it; opened again it answers a page that says it was used, in the app's look", async () => {
     const link = await mailedLoginLink();
     await app.page.goto(link);
-    await app.page.getByRole("heading", { name: "You are signed in" }).waitFor();
+    await app.page.getByTestId("navigation-bar").waitFor();
     await shot("1-login-link-signed-in");
-    const firstLook = await app.page.locator("main").evaluate((main) => getComputedStyle(main).backgroundColor);
+    const appGround = await app.page.getByTestId("feed-screen").evaluate((screen) => getComputedStyle(screen).backgroundColor);
 
     await app.page.goto(link);
     await app.page.getByRole("heading", { name: "This login link was already used" }).waitFor();
-    await expect(app.page.locator("main").evaluate((main) => getComputedStyle(main).backgroundColor)).resolves.toBe(firstLook);
+    await expect(app.page.locator("body").evaluate((body) => getComputedStyle(body).backgroundColor)).resolves.toBe(appGround);
     await shot("2-login-link-used");
   });
 

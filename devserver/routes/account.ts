@@ -1,8 +1,10 @@
 // Sign-in and the account: e-mailed login links (printed to the console and readable at a test-only
-// endpoint), the MFA step, token sign-in, sign-out, the profile with its avatar upload, contacts,
-// workspaces and the sign-in services.
+// endpoint), the MFA step with its two minutes, token sign-in, sign-out, the profile with its avatar
+// upload, contacts, workspaces and the sign-in services. The sign-in clock can be moved forward
+// through a test-only endpoint, so that tests see links and MFA steps run out without waiting.
 import { createHmac, randomBytes, randomUUID } from "node:crypto";
 import { rmSync, statSync } from "node:fs";
+import { join } from "node:path";
 
 import { accountsOf, DEMO_EMAIL, demoOf, withOrigin, type DemoUser, type ServerUserRef } from "../data";
 import { profileId } from "../data/users";
@@ -16,6 +18,8 @@ import { requireWorkspace } from "./scope";
 /** Where the demo MFA account's e-mailed link says the MFA demand comes from. */
 export const LOGIN_MFA_ORIGIN = "velto";
 const LINK_LIFETIME = 15 * 60 * 1000;
+/** How long a code is taken after the service asked for it. */
+export const MFA_TIME_LIMIT = 2 * 60 * 1000;
 const MFA_COOKIE = "fw_mfa";
 const EXPIRED = "Expires=Thu, 01 Jan 1970 00:00:00 GMT";
 
@@ -45,10 +49,16 @@ interface AvatarTicket {
   contentType: string;
 }
 
+interface PendingMfa {
+  userId: string;
+  /** When the service asked for the code, on the sign-in clock. */
+  since: number;
+}
+
 interface SignInArea {
   links: LoginLink[];
-  /** Pending MFA steps: cookie or access token to the user id waiting for a code. */
-  pendingMfa: Map<string, string>;
+  /** Pending MFA steps: cookie or access token to the user waiting for a code. */
+  pendingMfa: Map<string, PendingMfa>;
   /** Session tokens that passed MFA. */
   mfaPassed: Set<string>;
   tokens: Map<string, DemoTokens>;
@@ -56,6 +66,8 @@ interface SignInArea {
   /** Each avatar's type and the file it is kept in. */
   avatars: Map<string, { type: string; file: string }>;
   signingKey: Buffer;
+  /** How far the sign-in clock runs ahead of the machine's. */
+  clockOffset: number;
 }
 
 const areas = new WeakMap<DevState, SignInArea>();
@@ -71,10 +83,19 @@ function areaOf(state: DevState): SignInArea {
       tickets: new Map(),
       avatars: new Map(),
       signingKey: randomBytes(32),
+      clockOffset: 0,
     };
     areas.set(state, area);
   }
   return area;
+}
+
+function signInNow(state: DevState): number {
+  return Date.now() + areaOf(state).clockOffset;
+}
+
+function awaitCode(ctx: DevContext, key: string, userId: string): void {
+  areaOf(ctx.state).pendingMfa.set(key, { userId, since: signInNow(ctx.state) });
 }
 
 function bearer(req: DevRequest): string {
@@ -102,20 +123,35 @@ export function refOf(user: DemoUser): ServerUserRef {
   };
 }
 
-function userByEmail(ctx: DevContext, email: unknown): DemoUser | undefined {
-  const wanted = typeof email === "string" ? email.trim().toLowerCase() : "";
-  return ctx.state.users.find((u) => u.email.toLowerCase() === wanted);
-}
-
+/** The user's token pair; for a user with MFA, its access token waits for a code from now on. */
 function tokensOf(ctx: DevContext, user: DemoUser): DemoTokens {
   const area = areaOf(ctx.state);
   let tokens = area.tokens.get(user.id);
   if (!tokens) {
     tokens = { refresh: `rf-${randomUUID()}`, remember: `rm-${randomUUID()}`, pivraAccessToken: `pv-${randomUUID()}` };
     area.tokens.set(user.id, tokens);
-    if (user.mfa) area.pendingMfa.set(tokens.pivraAccessToken, user.id);
   }
+  if (user.mfa) awaitCode(ctx, tokens.pivraAccessToken, user.id);
   return tokens;
+}
+
+/**
+ * What a finished single sign-on or social sign-in hands back to the app, as the query of its
+ * return address: the token pair, or for a user with MFA the demand for a code with the access
+ * token that goes with it.
+ */
+export function signInResultFor(ctx: DevContext, user: DemoUser): Record<string, string> {
+  const tokens = tokensOf(ctx, user);
+  if (user.mfa) {
+    return { errorCode: "MFA_CODE_REQUIRED", mfaRequestOrigin: LOGIN_MFA_ORIGIN, pivraAccessToken: tokens.pivraAccessToken };
+  }
+  return { refresh: tokens.refresh, rememberMe: tokens.remember };
+}
+
+/** A demo user by e-mail address, in any letter case. */
+export function userByEmail(ctx: DevContext, email: unknown): DemoUser | undefined {
+  const wanted = typeof email === "string" ? email.trim().toLowerCase() : "";
+  return ctx.state.users.find((u) => u.email.toLowerCase() === wanted);
 }
 
 // A person may open the e-mailed link in a browser as well as in the app: every answer is a page.
@@ -137,7 +173,7 @@ function requestLoginLink(req: DevRequest, ctx: DevContext): DevReply {
   const token = randomBytes(18).toString("base64url");
   const url = `${ctx.origin}/login/link/${token}`;
   const appUrl = url.replace(/^https?:/, "velto:");
-  const link: LoginLink = { token, userId: user.id, email: user.email, url, appUrl, expires: Date.now() + LINK_LIFETIME, used: false };
+  const link: LoginLink = { token, userId: user.id, email: user.email, url, appUrl, expires: signInNow(ctx.state) + LINK_LIFETIME, used: false };
   areaOf(ctx.state).links.push(link);
   const mailed = headerText(req, "Velto-Link-Protocol").toLowerCase() === "velto" ? appUrl : url;
   ctx.log(`stand-in: login link for ${user.email}: ${mailed}`);
@@ -145,16 +181,24 @@ function requestLoginLink(req: DevRequest, ctx: DevContext): DevReply {
   return json({ message: "Login link sent." });
 }
 
+/** A browser opening the address as a page (a tap on the link in a mail), not a script fetching it. */
+function isPageNavigation(req: DevRequest): boolean {
+  return headerText(req, "sec-fetch-mode") === "navigate" && headerText(req, "sec-fetch-dest") === "document";
+}
+
 function consumeLoginLink(req: DevRequest, ctx: DevContext): DevReply {
   const area = areaOf(ctx.state);
   const link = area.links.find((l) => l.token === req.params.token);
-  if (!link || link.used || link.expires < Date.now()) return refusedLinkPage(link);
+  if (!link || link.used || link.expires < signInNow(ctx.state)) return refusedLinkPage(link);
+  // As a phone opens the app for the link, a browser gets the app, which then uses the link itself
+  // (and so can ask for the MFA code the link may lead to).
+  if (isPageNavigation(req) && ctx.webRoot) return { status: 200, file: join(ctx.webRoot, "index.html"), headers: { "cache-control": "no-cache" } };
   link.used = true;
   const user = ctx.state.users.find((u) => u.id === link.userId);
   if (!user) return refusedLinkPage(undefined);
   if (user.mfa) {
     const pending = randomUUID();
-    area.pendingMfa.set(pending, user.id);
+    awaitCode(ctx, pending, user.id);
     return {
       status: 452,
       json: { message: "Multi-factor authentication required.", origin: LOGIN_MFA_ORIGIN },
@@ -170,9 +214,13 @@ function passMfa(req: DevRequest, ctx: DevContext): DevReply {
   const code = readObject(req).code;
   const pendingKey = req.cookies[MFA_COOKIE] || bearer(req);
   const waiting = pendingKey ? area.pendingMfa.get(pendingKey) : undefined;
+  if (waiting && signInNow(ctx.state) - waiting.since > MFA_TIME_LIMIT) {
+    area.pendingMfa.delete(pendingKey);
+    return fail(401, "The time to enter the code has run out.");
+  }
   // A signed-in user may pass MFA too (a review link that demands it).
   const current = sessionUser(req, ctx);
-  const userId = waiting ?? current?.id;
+  const userId = waiting?.userId ?? current?.id;
   if (!userId) return fail(401, "No sign-in is waiting for a code.");
   if (code !== demoOf(ctx.state).mfaCode) return fail(401, "Invalid code.");
   const reuse = current && current.id === userId ? sessionToken(req) : "";
@@ -184,8 +232,8 @@ function passMfa(req: DevRequest, ctx: DevContext): DevReply {
     setCookies.push(started.cookie);
   }
   area.mfaPassed.add(token);
+  if (waiting) area.pendingMfa.delete(pendingKey);
   if (req.cookies[MFA_COOKIE]) {
-    area.pendingMfa.delete(req.cookies[MFA_COOKIE]);
     setCookies.push(`${MFA_COOKIE}=; Path=/; HttpOnly; ${EXPIRED}`);
   }
   return { status: 200, json: { success: true }, setCookies };
@@ -327,6 +375,15 @@ function demoTokens(req: DevRequest, ctx: DevContext): DevReply {
   return json({ ...tokens, ...(user.mfa ? { mfaCode: demoOf(ctx.state).mfaCode } : {}) });
 }
 
+/** Test-only: moves the sign-in clock (login link lifetimes, the MFA step's two minutes) forward. */
+function advanceSignInClock(req: DevRequest, ctx: DevContext): DevReply {
+  const advance = Number(readObject(req).advanceMs);
+  if (!Number.isFinite(advance) || advance < 0) return fail(400, "advanceMs must be a number of milliseconds, 0 or more.");
+  const area = areaOf(ctx.state);
+  area.clockOffset += advance;
+  return json({ offsetMs: area.clockOffset });
+}
+
 function ssoDomain(req: DevRequest, ctx: DevContext): DevReply {
   const answer = demoOf(ctx.state).ssoDomains[(req.params.domain ?? "").toLowerCase()];
   return answer ? json(answer) : { status: 204, text: "" };
@@ -359,4 +416,5 @@ export function registerAccountRoutes(router: Router): void {
 
   router.get("/__control/login-link", latestLoginLink);
   router.get("/__control/tokens", demoTokens);
+  router.post("/__control/sign-in-clock", advanceSignInClock);
 }

@@ -8,6 +8,7 @@ import { registerAssetRoutes } from "./assets";
 import { registerUploadRoutes } from "./upload";
 import { registerStoreRoutes } from "./store";
 import { registerAccountRoutes } from "./account";
+import { registerSignInPageRoutes } from "./signInPages";
 import { registerLinkRoutes } from "./links";
 import { registerCommentRoutes } from "./comments";
 import { registerSharingRoutes } from "./sharing";
@@ -27,6 +28,7 @@ export function registerRoutes(router: Router): void {
   registerAssetRoutes(router);
   registerUploadRoutes(router);
   registerAccountRoutes(router);
+  registerSignInPageRoutes(router);
   registerLinkRoutes(router);
   registerCommentRoutes(router);
   registerSharingRoutes(router);
