@@ -141,6 +141,50 @@ describe("navigateRouteHistory", () => {
   });
 });
 
+describe("removeRouteKeys", () => {
+  const MFA_KEYS = ["mfa", "origin", "pivraAccessToken"];
+
+  it("takes the keys out of the route and every history entry, so going back cannot bring them again", () => {
+    router.setRoute("login", { mfa: true, origin: "velto", pivraAccessToken: "tok" });
+    router.setRoute("review", { link: "L1", mfa: true });
+    router.removeRouteKeys(MFA_KEYS);
+    expect(router.getRoute().query).toEqual({ link: "L1" });
+    expect(router.getRouteHistory()).toEqual([
+      { path: "login", query: {} },
+      { path: "review", query: { link: "L1" } },
+    ]);
+    router.navigateRouteHistory();
+    expect(router.getRoute()).toMatchObject({ path: "login", query: {} });
+  });
+
+  it("rewrites the current address in place and tells the listeners once", async () => {
+    loadRouter({ path: "", query: {} });
+    router.setRoute("login", { mfa: true, origin: "velto" });
+    await pause(0);
+    const heard = jest.fn();
+    router.addRouteListener(heard);
+    router.removeRouteKeys(MFA_KEYS);
+    await pause(0);
+    // The page entry's memo of the history loses the keys too.
+    expect(addressBarFake.writes.at(-1)).toMatchObject({
+      replace: true,
+      memo: { routes: [{ path: "", query: {} }, { path: "login", query: {} }] },
+    });
+    expect(router.getRouteHistory()).toHaveLength(2);
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("tells no one when the current route held none of the keys", async () => {
+    router.setRoute("feed", { flag: "done" });
+    await pause(0);
+    const heard = jest.fn();
+    router.addRouteListener(heard);
+    router.removeRouteKeys(MFA_KEYS);
+    await pause(0);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
 describe("the hardware back button", () => {
   it("steps back while history remains, then leaves the press to the platform", () => {
     router.setRoute("feed");

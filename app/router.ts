@@ -161,6 +161,21 @@ export function setRouteQuery(patch: RouteQueryPatch = {}, replace: boolean = fa
   setRoute(currentPath, { ...currentQuery, ...changes }, replace);
 }
 
+/**
+ * Takes keys out of the route and out of every history entry, so that going back cannot bring them
+ * again. The current entry is rewritten in place (the address and its memo with it); no entry is
+ * added, and listeners hear of it only when the current route changed.
+ */
+export function removeRouteKeys(keys: readonly string[]): void {
+  const without = (query: RouteQuery): RouteQuery => Object.fromEntries(Object.entries(query).filter(([key]) => !keys.includes(key)));
+  for (const entry of history) entry.query = without(entry.query);
+  const next = without(currentQuery);
+  const changed = hasChanged(currentPath, next);
+  currentQuery = next;
+  mirrorAddress(true);
+  if (changed) notify();
+}
+
 function takeLastEntry(): void {
   const last = history[history.length - 1];
   currentPath = last ? last.path : "";

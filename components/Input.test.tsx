@@ -29,6 +29,21 @@ describe("Input edits", () => {
     expect(onChange).toHaveBeenLastCalledWith("");
   });
 
+  it("a field with a cleaning rule shows and reports only what the rule keeps, even when it keeps nothing new", () => {
+    const onChange = jest.fn();
+    const digits = (text: string) => text.replace(/[^0-9]/g, "");
+    render(<Input testID="name" value="12" clean={digits} onChange={onChange} />);
+    fireEvent.changeText(field(), "12a");
+    expect(onChange).toHaveBeenLastCalledWith("12");
+    expect(field().props.value).toBe("12");
+  });
+
+  it("names the text field itself with its accessibility label", () => {
+    render(<Input testID="name" accessibilityLabel="Email" />);
+    expect(field().props.accessibilityLabel).toBe("Email");
+    expect(screen.getByTestId("name").props.accessibilityLabel).toBeUndefined();
+  });
+
   it("shows a new value from the caller, and keeps edits the caller ignores", () => {
     const view = render(<Input testID="name" value="a" />);
     fireEvent.changeText(field(), "ab");

@@ -40,6 +40,8 @@ export interface InputProps extends Omit<LayerProps, "style" | "children" | "onF
   onBlur?: (event?: FocusEvent) => void;
   /** Single-line fields: called with `value` when the keyboard's done key is pressed. */
   onSubmit?: (value: string) => void;
+  /** What the field keeps of each edit, before it shows and is reported (a code field keeps its digits). */
+  clean?: (text: string) => string;
   style?: LayerStyle;
 }
 
@@ -73,6 +75,8 @@ export function Input(props: InputProps) {
     onFocus,
     onBlur,
     onSubmit,
+    clean,
+    accessibilityLabel,
     style = {},
     ...rest
   } = props;
@@ -123,7 +127,8 @@ export function Input(props: InputProps) {
   };
 
   const handleChange = (text: string) => {
-    const next = cleanEdit(text, settings.stripSpaces);
+    const edited = cleanEdit(text, settings.stripSpaces);
+    const next = clean ? clean(edited) : edited;
     setShown(next);
     latest.current.onChange?.(next);
   };
@@ -136,6 +141,9 @@ export function Input(props: InputProps) {
   const textStyle: TextStyle = {
     ...(textKeys as TextStyle),
     flex: 1,
+    // A browser's field is as wide as its character count by default: in a large font it would push
+    // past its box.
+    minWidth: 0,
     paddingTop: layout.text.top,
     paddingBottom: layout.text.bottom,
     paddingLeft: layout.text.left,
@@ -157,6 +165,7 @@ export function Input(props: InputProps) {
     >
       <TextInput
         ref={field}
+        accessibilityLabel={accessibilityLabel}
         value={shown}
         onChangeText={handleChange}
         placeholder={placeholder}

@@ -106,6 +106,16 @@ describe("the link listener", () => {
     expect(order).toEqual(["first", "second summer"]);
   });
 
+  it("hands a link the app was given to the listeners without passing it to the system", async () => {
+    const { listener, received } = recorder();
+    links.addLinkListener(listener);
+    await settle();
+    links.handOverLink("velto://auth?refresh=r1&rememberMe=m1");
+    await settle();
+    expect(received).toEqual([{ path: "auth", query: { refresh: "r1", rememberMe: "m1" }, url: "velto://auth?refresh=r1&rememberMe=m1" }]);
+    expect(linking.opened).toEqual([]);
+  });
+
   it("drops the same link within 1000 ms of its acceptance and takes it again from then on", async () => {
     const { listener, received } = recorder();
     links.addLinkListener(listener);

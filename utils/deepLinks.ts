@@ -124,4 +124,13 @@ export function removeLinkListener(listener: LinkListener): void {
   if (index >= 0) listeners.splice(index, 1);
 }
 
+/**
+ * A link the app itself was handed (the in-app sign-in browser's result address): it reaches the
+ * listeners as an incoming link straight from here. Handing it to the system instead would let any
+ * other app that claims the scheme receive what it carries.
+ */
+export function handOverLink(url: string): void {
+  receive(url);
+}
+
 addURLListener(receive);

@@ -13,4 +13,5 @@ export {
   Rect,
   Stop,
   Svg,
+  Text as SvgText,
 } from "react-native-svg";

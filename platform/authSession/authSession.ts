@@ -1,0 +1,1 @@
+export { openAuthSession } from "../testing/authSession";
