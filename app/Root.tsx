@@ -1,6 +1,7 @@
 // The component the platform runs: the hosts that gestures, safe-area insets, overlays and the
 // browser's alerts need, around the app. Loading it starts the app-wide services (router, deep
-// links, workspace choice, CSRF value) through its imports; mounting it starts the update check.
+// links, workspace choice, CSRF value) through its imports; mounting it asks for the sign-in services
+// and starts the update check.
 import { useEffect, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
@@ -16,6 +17,7 @@ import { SafeAreaHost } from "../platform/safeArea";
 import { alertPalette } from "../utils/dialogs";
 import { ThemeFaces, ThemePalette } from "../utils/theme";
 import { App } from "./App";
+import { requestLoginServices } from "./loginServices";
 import { startUpdateCheck } from "./updateCheck";
 import { WithDevPage } from "./WithDevPage";
 
@@ -57,7 +59,11 @@ function AppFrame({ children }: { children: ReactNode }) {
 
 export function Root() {
   const fontsReady = useAppFonts(ThemeFaces);
-  useEffect(() => startUpdateCheck(), []);
+  useEffect(() => {
+    // The sign-in screen's social buttons use this one answer; a failure is asked again at a tap.
+    requestLoginServices().catch(() => undefined);
+    return startUpdateCheck();
+  }, []);
   usePreloadedParts();
   return (
     <GestureHandlerRootView style={styles.window}>
