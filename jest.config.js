@@ -3,6 +3,8 @@
 const common = { roots: ["<rootDir>"], testPathIgnorePatterns: ["/node_modules/", "/dist/"] };
 
 module.exports = {
+  // Only a guard against a hang: a suite's first render under jest-expo can pass 5 s on a busy machine.
+  testTimeout: 20000,
   projects: [
     {
       ...common,
