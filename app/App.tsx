@@ -24,7 +24,7 @@ import { Web } from "./WebOverlay";
 
 // The navigation bar, with the transfer badge and the files store behind it, is drawn only signed in:
 // a signed-out start, whose first screen is the sign-in screen, loads none of it.
-const Navigation = lazyPart(() => import("./signedInFrame").then((frame) => frame.Navigation));
+const Navigation = lazyPart(() => import("./Navigation").then((bar) => bar.Navigation));
 
 export interface AppComponentProps {
   route: RouteState;

@@ -16,8 +16,8 @@ const Settings = lazyPart(() => import("../screens/settings").then((area) => are
 // The Files screen comes with the player its offline viewer draws: in the browser a chunk not yet
 // fetched cannot be had once the network is gone, and kept files play offline.
 const FilesScreen = lazyPart(async () => {
-  const [frame] = await Promise.all([import("./signedInFrame"), LazyVideo.preload()]);
-  return frame.FilesScreen;
+  const [area] = await Promise.all([import("../files/FilesScreen"), LazyVideo.preload()]);
+  return area.FilesScreen;
 });
 
 /** The web page screen of the route path "web". */
