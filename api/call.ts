@@ -79,6 +79,7 @@ export async function call<Result = unknown>(options: CallOptions<Result> = {}):
       query: options.query,
       body: options.body,
       cachebust: options.cachebust,
+      fresh: options.fresh,
       // The workspace header names a service account: only the service itself may see it.
       headers: {
         ...(options.headers ?? {}),

@@ -17,6 +17,8 @@ export interface RequestOptions {
   body?: unknown;
   headers?: Record<string, string>;
   cachebust?: boolean;
+  /** A GET answered by the service alone: no cached answer of any age, not even when no answer comes. */
+  fresh?: boolean;
   cookies?: Record<string, string>;
 }
 
@@ -210,7 +212,7 @@ export async function sendRequest(options: RequestOptions, onSend?: () => void):
     const cacheHeaders = cacheHeadersOf(options, toApi);
     const isGet = method.toLowerCase() === "get";
     const generation = cacheGeneration();
-    if (isGet) {
+    if (isGet && !options.fresh) {
       const entry = await getCache(url, cacheHeaders);
       cached = entry?.data;
       if (entry && !options.cachebust && entry.updated > Date.now() - FRESH_WINDOW) return entry.data;

@@ -3,7 +3,10 @@
 import { mkdir, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 
+import { call } from "../api/call";
 import { dispatchEvent } from "../api/events";
+import { readAsset } from "../api/operations/assets";
+import { readLink } from "../api/operations/links";
 import { addFault, until } from "../api/operations/standIn.testkit";
 import { existsOnDisk, fileSystemFake } from "../platform/testing/fileSystem";
 import { reachability } from "../platform/testing/netinfo";
@@ -57,6 +60,44 @@ describe("the access check", () => {
     kit.context = await keptFrom(DEMO_LINK);
     expect(await afterCheck(kit.context)).toEqual(["ast-3114-lt-teaser"]);
     expect(paths()).toContain(`/v3/sharelets/${DEMO_LINK}/assets/ast-3114-lt-teaser`);
+  });
+
+  describe("takes no cached answer of any age", () => {
+    const ASSET_PATH = `/v3/sharelets/${DEMO_LINK}/assets/ast-lt-teaser`;
+    const LINK_PATH = `/v3/sharelets/${DEMO_LINK}`;
+
+    it.each([
+      [
+        "a cached 404 of the asset while the asset gets no answer",
+        async () => {
+          await addFault(server, { match: ASSET_PATH, status: 404, count: 1 });
+          await readAsset({ asset: "ast-lt-teaser", link: DEMO_LINK }).catch(() => undefined);
+          await addFault(server, { match: ASSET_PATH, drop: true, count: 50 });
+        },
+      ],
+      [
+        "a cached 404 of the link behind a 401 while the link gets no answer",
+        async () => {
+          await addFault(server, { match: LINK_PATH, status: 404, count: 1 });
+          await readLink({ link: DEMO_LINK }).catch(() => undefined);
+          await addFault(server, { match: ASSET_PATH, status: 401, count: 50 });
+          await addFault(server, { match: LINK_PATH, drop: true, count: 50 });
+        },
+      ],
+      [
+        "a cached signed-in users/me behind a refusal while users/me gets no answer",
+        async () => {
+          await call({ path: "users/me" });
+          await addFault(server, { match: ASSET_PATH, status: 404, count: 50 });
+          await addFault(server, { match: "/users/me", drop: true, count: 50 });
+        },
+      ],
+    ])("keeps the files on %s", async (_label, arrange) => {
+      await arrange();
+      kit.context = await keptFrom(DEMO_LINK);
+      expect(await afterCheck(kit.context)).toEqual(["ast-lt-teaser"]);
+      expect(await kit.downloads.getFilesData()).toHaveLength(1);
+    });
   });
 
   it("deletes them when the link itself refuses: an expired link answers 403 for its assets", async () => {

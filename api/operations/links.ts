@@ -17,6 +17,7 @@ import { readMe } from "./account";
 import { readFeedEntry } from "./feed";
 import { createLimiter } from "./limiter";
 import { apiPath, linkPath, segment } from "./paths";
+import { scoped, type RequestScope } from "./scope";
 
 export interface LinkContentsRecord {
   assets: AssetRecord[];
@@ -61,8 +62,8 @@ function isSigned(answer: LinkAnswer): boolean {
   return Boolean(answer.signed) || audienceOf(answer) === "signed";
 }
 
-function readLinkAnswer(link: string): Promise<LinkAnswer | undefined> {
-  return call<LinkAnswer | undefined>({ path: linkPath(link), cachebust: true });
+function readLinkAnswer(link: string, scope: RequestScope): Promise<LinkAnswer | undefined> {
+  return call<LinkAnswer | undefined>(scoped({ path: linkPath(link), cachebust: true }, scope));
 }
 
 async function feedToken(link: string): Promise<unknown> {
@@ -85,10 +86,10 @@ async function validateSignedLink(link: string): Promise<void> {
   }
 }
 
-async function restrictedLinkError(answer: LinkAnswer): Promise<ApiError> {
+async function restrictedLinkError(answer: LinkAnswer, scope: RequestScope): Promise<ApiError> {
   if (audienceOf(answer) === "password") return new ApiError("Password authorization required.", 401);
   if (!answer.private) return new ApiError("Link has expired.", 410);
-  const accounts = await call<AccountAnswer[] | undefined>({ path: "v3/account" });
+  const accounts = await call<AccountAnswer[] | undefined>(scoped({ path: "v3/account" }, scope));
   const account = Array.isArray(accounts) ? accounts.find((entry) => entry && entry.uuid === answer.accountId) : undefined;
   if (account?.ssoEnabled && answer.accountId) {
     return new ApiError("Single-Sign-On authorization required.", 407, {
@@ -99,16 +100,16 @@ async function restrictedLinkError(answer: LinkAnswer): Promise<ApiError> {
 }
 
 /** Opens a review link, or rejects with the status of the gate that keeps it closed (401, 403, 407, 410). */
-export async function readLink({ link }: { link: string }): Promise<LinkRecord | null> {
-  let answer = await readLinkAnswer(link);
+export async function readLink({ link }: { link: string }, scope: RequestScope = {}): Promise<LinkRecord | null> {
+  let answer = await readLinkAnswer(link, scope);
   if (!answer) return null;
   if (answer.assetIds === null && isSigned(answer)) {
     await validateSignedLink(link);
-    answer = await readLinkAnswer(link);
+    answer = await readLinkAnswer(link, scope);
     if (!answer) throw new ApiError("Could not read the link after validating it.");
   }
   if (answer.assetIds !== null) return transformLink(answer);
-  throw await restrictedLinkError(answer);
+  throw await restrictedLinkError(answer, scope);
 }
 
 /** Statuses with which the service turns a password down (any other failure is reported as it is). */
