@@ -22,10 +22,23 @@ import { formatSize, formatTime } from "../utils/format";
 import { pause } from "../utils/pause";
 import type { SelectedFileRecord } from "../utils/pickers";
 import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
-import { FileItem, FilesScreen, Poster } from "./FilesScreen";
+import { FileItem, FileList, FilesScreen, Poster } from "./FilesScreen";
 import { freshDevice } from "./files.testkit";
 
 jest.mock("../components/motion", () => ({ ...jest.requireActual("../components/motion"), USE_NATIVE_DRIVER: false }));
+
+/** The ids of the entries whose row drew its poster, in order: every drawing of a row draws its poster. */
+const mockDrawnRows: string[] = [];
+jest.mock("./fileKind", () => {
+  const actual = jest.requireActual<typeof import("./fileKind")>("./fileKind");
+  return {
+    ...actual,
+    fileKindOf: (file: Parameters<typeof actual.fileKindOf>[0] & { id?: string }) => {
+      mockDrawnRows.push(file.id ?? "");
+      return actual.fileKindOf(file);
+    },
+  };
+});
 
 const OPEN_LINK = "sl-4105-lt-distributors";
 const TEASER = "ast-3114-lt-teaser";
@@ -321,5 +334,54 @@ describe("a row's poster", () => {
   ])("with origin %p carries the watermark badge: %p", (origin, badge) => {
     render(<FileItem file={{ ...base, origin }} onSelect={() => undefined} deleteFile={() => undefined} />);
     expect(Boolean(screen.queryByTestId("file-watermark"))).toBe(badge);
+  });
+});
+
+describe("a long list", () => {
+  const ignore = (): void => undefined;
+
+  /** An offline copy on its way, as the store lists it. */
+  function running(n: number, progress = 0.2): DownloadEntry {
+    const name = `clip-${String(n).padStart(3, "0")}.mp4`;
+    return {
+      type: "download",
+      id: `entry-${n}`,
+      asset: `ast-${n}`,
+      created: n,
+      email: "",
+      link: "",
+      origin: `https://cdn.test/${name}`,
+      poster: "",
+      progress,
+      size: 0,
+      source: `https://cdn.test/${name}`,
+      title: name,
+      filename: name,
+      workspace: "",
+    };
+  }
+
+  function list(files: readonly FileEntry[]) {
+    return <FileList files={files} onFile={ignore} deleteFile={ignore} clearFiles={ignore} />;
+  }
+
+  it("of 500 entries lays out only the rows near the screen", () => {
+    render(list(Array.from({ length: 500 }, (_, n) => running(n))));
+    const rows = screen.getAllByTestId(/^file-row-/);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    expect(shownTitles()[0]).toBe("clip-000.mp4");
+  });
+
+  it("redraws only the row of the entry a progress report changed", () => {
+    const files = Array.from({ length: 12 }, (_, n) => running(n));
+    mockDrawnRows.length = 0;
+    const view = render(list(files));
+    expect(new Set(mockDrawnRows).size).toBe(12);
+    mockDrawnRows.length = 0;
+    // The store's patch: a new list in which only the reported entry is a new record.
+    const next = files.map((file, n) => (n === 7 ? { ...file, progress: 0.6 } : file));
+    view.rerender(list(next));
+    expect([...new Set(mockDrawnRows)]).toEqual(["entry-7"]);
   });
 });

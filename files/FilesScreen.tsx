@@ -1,6 +1,7 @@
 // The Files screen: the uploads of this run and the downloads kept on the device, with their
 // progress, removal, the offline viewer and the way from a finished upload to its place in browsing.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { FlatList, type ListRenderItemInfo } from "react-native";
 
 import { readAsset } from "../api/operations";
 import { setWorkspace } from "../api/workspace";
@@ -32,9 +33,14 @@ import { ThemePalette } from "../utils/theme";
 import { DownloadsViewer } from "./DownloadsViewer";
 import { messageOf } from "./errorMessage";
 import { fileKindOf, isFinished, isWatermarkedEntry, menuDescription, type FileKind } from "./fileKind";
-import { WithFilesContext, type FileEntry, type UploadEntry } from "./filesContext";
+import { WithFilesContext, type FileEntry, type FileEntryType, type FilesContextValue, type UploadEntry } from "./filesContext";
 
 type KindIcon = (props: NamedIconProps) => ReactNode;
+
+/** Rows drawn before the first layout, about two screens of them; more follow as the list scrolls. */
+const INITIAL_ROWS = 20;
+/** How many screens of rows stay drawn around the visible ones. */
+const WINDOW_SCREENS = 5;
 
 const KIND_ICONS: Readonly<Record<FileKind, KindIcon>> = {
   image: ImageIcon,
@@ -61,6 +67,12 @@ const styles = {
   action: { width: 40, height: 40, marginLeft: 10 },
   empty: { alignItems: "center", paddingTop: 60, paddingHorizontal: 20 },
   emptyTitle: { marginTop: 20, color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 18, textAlign: "center" },
+  list: { flex: 1 },
+  watermark: { position: "absolute", left: 4, bottom: 4 },
+  ring: { width: 24, height: 24 },
+  passThrough: { pointerEvents: "none" },
+  screen: { backgroundColor: ThemePalette.backgroundPrimary },
+  footer: { height: 20 },
   emptyText: { marginTop: 8, color: ThemePalette.legacySilver, fontFamily: ThemePalette.font, fontSize: 14, textAlign: "center" },
 } satisfies Record<string, LayerStyle>;
 
@@ -80,7 +92,7 @@ export function Poster({ file, onTouch }: PosterProps) {
       </Layer>
       {poster ? <OptimizedImage cover source={poster} testID="file-poster-image" /> : null}
       {isWatermarkedEntry(file) ? (
-        <Layer testID="file-watermark" style={{ position: "absolute", left: 4, bottom: 4 }}>
+        <Layer testID="file-watermark" style={styles.watermark}>
           <MarkshieldIcon size={10} />
         </Layer>
       ) : null}
@@ -149,8 +161,8 @@ function RowAction({ file, onMenu, onDelete }: { file: FileEntry; onMenu(): void
   if (!isFinished(file)) {
     return (
       <Layer testID="file-cancel" accessibilityRole="button" center style={styles.action} onTouch={onDelete}>
-        <ProgressCircle value={file.progress ?? 0} style={{ width: 24, height: 24 }} />
-        <Layer cover center style={{ pointerEvents: "none" }}>
+        <ProgressCircle value={file.progress ?? 0} style={styles.ring} />
+        <Layer cover center style={styles.passThrough}>
           <CloseIcon size={10} color={ThemePalette.white} />
         </Layer>
       </Layer>
@@ -170,8 +182,8 @@ function RowAction({ file, onMenu, onDelete }: { file: FileEntry; onMenu(): void
   );
 }
 
-/** One row: poster, title, and the action that fits the entry's state. */
-export function FileItem({ file, onSelect, deleteFile, style }: FileItemProps) {
+/** One row: poster, title, and the action that fits the entry's state; drawn again only when its props change. */
+export const FileItem = memo(function FileItem({ file, onSelect, deleteFile, style }: FileItemProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const permitted = useSavePermission(file);
   const poster = useDisplayAddress(file.poster ?? "");
@@ -218,20 +230,26 @@ export function FileItem({ file, onSelect, deleteFile, style }: FileItemProps) {
       ) : null}
     </Layer>
   );
+});
+
+interface AreaHeadingProps {
+  title: string;
+  type: FileEntryType;
+  onClear?: (type: FileEntryType) => void;
 }
 
-function AreaHeading({ title, onClear }: { title: string; onClear?: () => void }) {
+const AreaHeading = memo(function AreaHeading({ title, type, onClear }: AreaHeadingProps) {
   return (
     <Layer testID={`files-heading-${title}`} style={styles.heading}>
       <Text style={styles.headingTitle}>{title}</Text>
       {onClear ? (
-        <Text testID={`files-clear-${title}`} accessibilityRole="button" style={styles.clearAll} onTouch={onClear}>
+        <Text testID={`files-clear-${title}`} accessibilityRole="button" style={styles.clearAll} onTouch={() => onClear(type)}>
           Clear all
         </Text>
       ) : null}
     </Layer>
   );
-}
+});
 
 function EmptyDownloads() {
   return (
@@ -243,37 +261,97 @@ function EmptyDownloads() {
   );
 }
 
+type ListItem =
+  | { kind: "heading"; key: string; title: "Uploads" | "Downloads"; type: FileEntryType; clearable: boolean }
+  | { kind: "file"; key: string; file: FileEntry }
+  | { kind: "empty"; key: string };
+
+// Items keep their identity while what they show is unchanged, so the list redraws only the rows
+// whose entry changed.
+const HEADINGS = {
+  upload: { kind: "heading", key: "heading-upload", title: "Uploads", type: "upload", clearable: true },
+  download: { kind: "heading", key: "heading-download", title: "Downloads", type: "download", clearable: true },
+  downloadAlone: { kind: "heading", key: "heading-download", title: "Downloads", type: "download", clearable: false },
+} as const satisfies Record<string, ListItem>;
+const EMPTY_ITEM: ListItem = { kind: "empty", key: "empty" };
+const fileItems = new WeakMap<FileEntry, ListItem>();
+
+function fileItemOf(file: FileEntry): ListItem {
+  let item = fileItems.get(file);
+  if (!item) {
+    item = { kind: "file", key: file.id, file };
+    fileItems.set(file, item);
+  }
+  return item;
+}
+
+/** The Uploads area (while there are uploads) and the Downloads area, each ordered by title. */
+export function listItems(files: readonly FileEntry[]): ListItem[] {
+  const sorted = sortAlphabetically(files, (file) => file.title);
+  const uploads = sorted.filter((file) => file.type === "upload");
+  const downloads = sorted.filter((file) => file.type === "download");
+  return [
+    ...(uploads.length > 0 ? [HEADINGS.upload, ...uploads.map(fileItemOf)] : []),
+    files.length > 0 ? HEADINGS.download : HEADINGS.downloadAlone,
+    ...downloads.map(fileItemOf),
+    ...(downloads.length === 0 ? [EMPTY_ITEM] : []),
+  ];
+}
+
+function keyOf(item: ListItem): string {
+  return item.key;
+}
+
+export interface FileListProps {
+  files: readonly FileEntry[];
+  onFile(file: FileEntry): void;
+  deleteFile(file: FileEntry): void;
+  clearFiles(type: FileEntryType): void;
+}
+
+/** The list, drawn as it scrolls into view: a long list lays out only the rows on screen. */
+export function FileList({ files, onFile, deleteFile, clearFiles }: FileListProps) {
+  const items = useMemo(() => listItems(files), [files]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ListItem>) => {
+      if (item.kind === "file") return <FileItem file={item.file} onSelect={onFile} deleteFile={deleteFile} />;
+      if (item.kind === "empty") return <EmptyDownloads />;
+      return <AreaHeading title={item.title} type={item.type} onClear={item.clearable ? clearFiles : undefined} />;
+    },
+    [onFile, deleteFile, clearFiles],
+  );
+  return (
+    <FlatList
+      testID="files-list"
+      style={styles.list}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={INITIAL_ROWS}
+      windowSize={WINDOW_SCREENS}
+      ListFooterComponent={ListFooter}
+    />
+  );
+}
+
+function ListFooter() {
+  return <Layer style={styles.footer} />;
+}
+
 export interface ListProps {
   onFile(file: FileEntry): void;
 }
 
-/** The Uploads area (while there are uploads) and the Downloads area, ordered by title. */
+/** The files list over the files context. */
 export function List({ onFile }: ListProps) {
-  return (
-    <WithFilesContext>
-      {({ files, clearFiles, deleteFile }) => {
-        const sorted = sortAlphabetically(files, (file) => file.title);
-        const uploads = sorted.filter((file) => file.type === "upload");
-        const downloads = sorted.filter((file) => file.type === "download");
-        const clear = (type: "upload" | "download") => (files.length > 0 ? () => void clearFiles(type) : undefined);
-        const row = (file: FileEntry) => <FileItem key={file.id} file={file} onSelect={onFile} deleteFile={(entry) => void deleteFile(entry)} />;
-        return (
-          <Layer testID="files-list" style={{ flex: 1, overflow: "scroll" }}>
-            {uploads.length > 0 ? (
-              <>
-                <AreaHeading title="Uploads" onClear={clear("upload")} />
-                {uploads.map(row)}
-              </>
-            ) : null}
-            <AreaHeading title="Downloads" onClear={clear("download")} />
-            {downloads.map(row)}
-            {downloads.length === 0 ? <EmptyDownloads /> : null}
-            <Layer style={{ height: 20 }} />
-          </Layer>
-        );
-      }}
-    </WithFilesContext>
-  );
+  return <WithFilesContext>{(value) => <ContextFileList value={value} onFile={onFile} />}</WithFilesContext>;
+}
+
+function ContextFileList({ value, onFile }: { value: FilesContextValue; onFile(file: FileEntry): void }) {
+  const { files, deleteFile, clearFiles } = value;
+  const remove = useCallback((entry: FileEntry) => void deleteFile(entry), [deleteFile]);
+  const clear = useCallback((type: FileEntryType) => void clearFiles(type), [clearFiles]);
+  return <FileList files={files} onFile={onFile} deleteFile={remove} clearFiles={clear} />;
 }
 
 /** Opens browsing at a finished upload, in the workspace it went into. */
@@ -309,7 +387,7 @@ export function FilesScreen() {
       open={chosen !== null}
       render={renderViewer}
       onClose={close}
-      style={{ backgroundColor: ThemePalette.backgroundPrimary }}
+      style={styles.screen}
     >
       <StatusBarFiller color={ThemePalette.backgroundPrimary} />
       <List onFile={onFile} />

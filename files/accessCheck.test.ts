@@ -63,7 +63,7 @@ describe("the access check", () => {
   });
 
   describe("takes no cached answer of any age", () => {
-    const ASSET_PATH = `/v3/sharelets/${DEMO_LINK}/assets/ast-lt-teaser`;
+    const ASSET_PATH = `/v3/sharelets/${DEMO_LINK}/assets/ast-3114-lt-teaser`;
     const LINK_PATH = `/v3/sharelets/${DEMO_LINK}`;
 
     it.each([
@@ -71,7 +71,7 @@ describe("the access check", () => {
         "a cached 404 of the asset while the asset gets no answer",
         async () => {
           await addFault(server, { match: ASSET_PATH, status: 404, count: 1 });
-          await readAsset({ asset: "ast-lt-teaser", link: DEMO_LINK }).catch(() => undefined);
+          await readAsset({ asset: "ast-3114-lt-teaser", link: DEMO_LINK }).catch(() => undefined);
           await addFault(server, { match: ASSET_PATH, drop: true, count: 50 });
         },
       ],
@@ -95,7 +95,7 @@ describe("the access check", () => {
     ])("keeps the files on %s", async (_label, arrange) => {
       await arrange();
       kit.context = await keptFrom(DEMO_LINK);
-      expect(await afterCheck(kit.context)).toEqual(["ast-lt-teaser"]);
+      expect(await afterCheck(kit.context)).toEqual(["ast-3114-lt-teaser"]);
       expect(await kit.downloads.getFilesData()).toHaveLength(1);
     });
   });

@@ -25,7 +25,7 @@ export interface DownloadEntry {
   progress: number;
   /** Bytes; 0 until complete. */
   size: number;
-  /** "" at first, then the URL being downloaded, then the local file URL once complete. */
+  /** The URL being downloaded ("" while the watermark proxy makes a watermarked copy), then the local file URL once complete. */
   source: string;
   title: string;
   filename: string;

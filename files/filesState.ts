@@ -37,7 +37,12 @@ export interface FilesState {
   readonly random: () => number;
   readonly now: () => number;
   readonly checkIntervalMs: number;
-  files: FileEntry[];
+  /** The list as screens read it: a new array on every change, the unchanged entries kept as they were. */
+  files: readonly FileEntry[];
+  /** Each entry's place in `files`, so that a lookup or a patch scans nothing. */
+  readonly positions: Map<string, number>;
+  /** How many entries hold each asset id (a download, or a finished upload). */
+  readonly assetCounts: Map<string, number>;
   sourceDownloadState: SourceDownloadState;
   /** Moves on with every change, so a reader knows when its copy of the value is old. */
   version: number;
@@ -79,6 +84,8 @@ export function createFilesState(store: FileStoreApi, options: FilesStoreOptions
     now: options.now ?? Date.now,
     checkIntervalMs: options.checkIntervalMs ?? CHECK_INTERVAL_MS,
     files: [],
+    positions: new Map(),
+    assetCounts: new Map(),
     sourceDownloadState: INITIAL_SOURCE_DOWNLOAD_STATE,
     version: 0,
     listeners: new Set(),
@@ -128,28 +135,75 @@ export function refusesKeptFileChanges(state: FilesState): boolean {
 }
 
 export function findEntry(state: FilesState, id: string): FileEntry | undefined {
-  return state.files.find((entry) => entry.id === id);
+  const at = state.positions.get(id);
+  return at === undefined ? undefined : state.files[at];
 }
 
 export function isAlive(state: FilesState, id: string): boolean {
-  return state.files.some((entry) => entry.id === id);
+  return state.positions.has(id);
 }
 
-export function appendEntry(state: FilesState, entry: FileEntry): void {
-  state.files = [...state.files, entry];
+/** Whether an entry holds the asset: a download of it, or an upload that became it. */
+export function holdsAsset(state: FilesState, asset: string): boolean {
+  return (state.assetCounts.get(asset) ?? 0) > 0;
+}
+
+function countAsset(state: FilesState, asset: string | undefined, step: 1 | -1): void {
+  if (!asset) return;
+  const count = (state.assetCounts.get(asset) ?? 0) + step;
+  if (count > 0) state.assetCounts.set(asset, count);
+  else state.assetCounts.delete(asset);
+}
+
+/** Puts a new list in place of the whole list, in one change. */
+export function replaceEntries(state: FilesState, entries: readonly FileEntry[]): void {
+  state.files = entries;
+  state.positions.clear();
+  state.assetCounts.clear();
+  entries.forEach((entry, at) => {
+    state.positions.set(entry.id, at);
+    countAsset(state, entry.asset, 1);
+  });
+  emit(state);
+}
+
+/** Adds the entries at the end of the list in one change, however many they are. */
+export function appendEntries(state: FilesState, entries: readonly FileEntry[]): void {
+  if (entries.length === 0) return;
+  const start = state.files.length;
+  state.files = state.files.concat(entries);
+  entries.forEach((entry, offset) => {
+    state.positions.set(entry.id, start + offset);
+    countAsset(state, entry.asset, 1);
+  });
   emit(state);
 }
 
 export function removeEntry(state: FilesState, id: string): void {
   state.progressWindows.delete(id);
-  if (!isAlive(state, id)) return;
-  state.files = state.files.filter((entry) => entry.id !== id);
+  const at = state.positions.get(id);
+  if (at === undefined) return;
+  const gone = state.files[at];
+  const files = state.files.slice(0, at).concat(state.files.slice(at + 1));
+  state.files = files;
+  state.positions.delete(id);
+  for (let place = at; place < files.length; place++) state.positions.set(files[place].id, place);
+  countAsset(state, gone.asset, -1);
   emit(state);
 }
 
 function patchEntry(state: FilesState, id: string, patch: Partial<DownloadEntry> | Partial<UploadEntry>): void {
-  if (!isAlive(state, id)) return;
-  state.files = state.files.map((entry) => (entry.id === id ? ({ ...entry, ...patch } as FileEntry) : entry));
+  const at = state.positions.get(id);
+  if (at === undefined) return;
+  const before = state.files[at];
+  const after = { ...before, ...patch } as FileEntry;
+  const files = state.files.slice();
+  files[at] = after;
+  state.files = files;
+  if (before.asset !== after.asset) {
+    countAsset(state, before.asset, -1);
+    countAsset(state, after.asset, 1);
+  }
   emit(state);
 }
 

@@ -12,11 +12,13 @@ import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { fileSystemFake } from "../platform/testing/fileSystem";
 import { META_FILE } from "./downloadIndex";
 import type { DownloadEntry } from "./fileEntries";
+import type { FileStoreApi } from "./filesState";
 import { DEMO_LINK, readLocal, settle, signedInFilesStore } from "./files.testkit";
 import { MAX_NAME_BYTES } from "./safeNames";
+import type { DownloadProgressListener } from "./transferQueue";
 
 const kit = signedInFilesStore();
-const { server, value, entries, theLink, linkAsset, analytics, paths, alertsTitled, downloadsFolder } = kit;
+const { server, value, entries, theLink, linkAsset, analytics, paths, alertsTitled, downloadsFolder, startContext } = kit;
 
 describe("keeping an asset of a review link", () => {
   it("reads the link, the asset and the link's assets first, then keeps the file and its poster under the entry", async () => {
@@ -118,6 +120,38 @@ describe("long non-Latin names", () => {
     expect(kept.endsWith(".mp4")).toBe(true);
     expect((await readLocal(entry.source)).length).toBe(entry.size);
     expect(await kit.downloads.getFilesData()).toEqual([{ ...entry }]);
+  });
+});
+
+describe("the list's changes", () => {
+  /** A downloads store whose transfers never end, with each transfer's progress listener by name. */
+  function stillTransferring(reports: Map<string, DownloadProgressListener>): FileStoreApi {
+    return {
+      ...kit.downloads,
+      downloadFile: (_url, name = "", onProgress) => {
+        if (onProgress) reports.set(name, onProgress);
+        return new Promise(() => undefined);
+      },
+    };
+  }
+
+  it("takes a whole list of assets in one change, and a progress report changes only its entry", async () => {
+    const reports = new Map<string, DownloadProgressListener>();
+    kit.context.stop();
+    kit.context = await startContext(stillTransferring(reports));
+    const assets = await Promise.all(["ast-3114-lt-teaser", "ast-3107-lt-keyart", "ast-3117-lt-theme"].map(linkAsset));
+    const sizes: number[] = [];
+    const unsubscribe = kit.context.subscribe(() => sizes.push(entries().length));
+    void value().downloadFile([...assets, assets[0]]);
+    unsubscribe();
+    expect(sizes[0]).toBe(3);
+    await until(() => reports.size === 3, "the three transfers run");
+
+    const before = entries();
+    reports.get("LT_Teaser_v3.mp4")?.({ current: 1, progress: 0.5, total: 2, url: "" });
+    const after = entries();
+    expect(after).not.toBe(before);
+    expect(after.filter((entry, at) => entry !== before[at]).map((entry) => [entry.asset, entry.progress])).toEqual([["ast-3114-lt-teaser", 0.5]]);
   });
 });
 

@@ -10,8 +10,9 @@ import { CancelledError } from "./cancellation";
 import { messageOf } from "./errorMessage";
 import type { DownloadEntry, FileEntry, FileKind, FileLookup } from "./fileEntries";
 import {
-  appendEntry,
+  appendEntries,
   findEntry,
+  holdsAsset,
   isAlive,
   refuse,
   refusesKeptFileChanges,
@@ -87,7 +88,7 @@ async function runDownload(
 ): Promise<void> {
   const url = asset.watermarked ? await getWatermarkedAssetDownloadURL(asset, link?.id ?? "", signal) : asset.source;
   ensureAlive(state, entry.id, signal);
-  setStateForFile(state, entry.id, { source: url ?? "" });
+  if (entry.source !== (url ?? "")) setStateForFile(state, entry.id, { source: url ?? "" });
   if (!url) throw new Error(TEXTS.noAddress);
   if (link) await warmLinkReads(state, asset, link, entry.id, signal);
   const { poster, file } = await transferFiles(state, asset, url, entry.id, signal);
@@ -123,23 +124,21 @@ function newDownloadEntry(state: FilesState, asset: AssetRecord, link: LinkRecor
     poster: asset.poster,
     progress: 0,
     size: 0,
-    source: "",
+    // Known at once unless the watermark proxy has to make the copy first.
+    source: asset.watermarked ? "" : asset.source,
     title: asset.title,
     filename: asset.filename,
     workspace: link?.workspace ?? "",
   };
 }
 
-async function downloadOne(state: FilesState, asset: AssetRecord, link: LinkRecord | null | undefined): Promise<void> {
-  if (asset.type === "document") {
-    refuse(TEXTS.notSupported, asset.watermarked ? TEXTS.watermarkedDocument : TEXTS.document);
-    return;
-  }
-  if (!asset.id || state.files.some((entry) => entry.asset === asset.id)) return;
-  const entry = newDownloadEntry(state, asset, link);
-  const controller = new AbortController();
-  state.controllers.set(entry.id, controller);
-  appendEntry(state, entry);
+async function runEntry(
+  state: FilesState,
+  entry: DownloadEntry,
+  asset: AssetRecord,
+  link: LinkRecord | null | undefined,
+  controller: AbortController,
+): Promise<void> {
   try {
     await runDownload(state, entry, asset, link, controller.signal);
   } catch (error) {
@@ -149,6 +148,29 @@ async function downloadOne(state: FilesState, asset: AssetRecord, link: LinkReco
   } finally {
     state.controllers.delete(entry.id);
   }
+}
+
+/**
+ * Keeps each asset that has no entry yet (documents are refused). The new entries join the list in
+ * one change, so a whole link's download costs one copy of the list, not one per asset.
+ */
+async function downloadAll(state: FilesState, assets: readonly AssetRecord[], link: LinkRecord | null | undefined): Promise<void> {
+  const taken = new Set<string>();
+  const runs: { entry: DownloadEntry; asset: AssetRecord; controller: AbortController }[] = [];
+  for (const asset of assets) {
+    if (asset.type === "document") {
+      refuse(TEXTS.notSupported, asset.watermarked ? TEXTS.watermarkedDocument : TEXTS.document);
+      continue;
+    }
+    if (!asset.id || taken.has(asset.id) || holdsAsset(state, asset.id)) continue;
+    taken.add(asset.id);
+    const entry = newDownloadEntry(state, asset, link);
+    const controller = new AbortController();
+    state.controllers.set(entry.id, controller);
+    runs.push({ entry, asset, controller });
+  }
+  appendEntries(state, runs.map((run) => run.entry));
+  await Promise.all(runs.map((run) => runEntry(state, run.entry, run.asset, link, run.controller)));
 }
 
 export async function downloadFile(
@@ -167,14 +189,10 @@ export async function downloadFile(
         showFailure(state, TEXTS.noAssets);
         return;
       }
-      await Promise.all(assets.map((item) => downloadOne(state, item, link)));
+      await downloadAll(state, assets, link);
       return;
     }
-    if (Array.isArray(asset)) {
-      await Promise.all(asset.map((item: AssetRecord) => downloadOne(state, item, link)));
-      return;
-    }
-    await downloadOne(state, asset as AssetRecord, link);
+    await downloadAll(state, Array.isArray(asset) ? (asset as readonly AssetRecord[]) : [asset as AssetRecord], link);
   } catch (error) {
     // A download never rejects: what went wrong is told to the user.
     showFailure(state, messageOf(error));

@@ -8,7 +8,7 @@ import { showMessage } from "../utils/dialogs";
 import { checkFiles } from "./accessCheck";
 import type { FileData } from "./downloadIndex";
 import type { DownloadEntry } from "./fileEntries";
-import { emit, type FilesState, type SessionListeners } from "./filesState";
+import { appendEntries, isAlive, replaceEntries, type FilesState, type SessionListeners } from "./filesState";
 import { deleteFile, deleteLocalCopies } from "./removal";
 import { clearAllSourceDownloads } from "./sourceDownload";
 
@@ -65,12 +65,7 @@ async function restore(state: FilesState): Promise<void> {
     for (const entry of kept) deleteLocalCopies(state, entry.poster, entry.source);
     return;
   }
-  const known = new Set(state.files.map((entry) => entry.id));
-  const restored = kept.filter((entry) => !known.has(entry.id));
-  if (restored.length > 0) {
-    state.files = [...state.files, ...restored];
-    emit(state);
-  }
+  appendEntries(state, kept.filter((entry) => !isAlive(state, entry.id)));
 }
 
 /** The writing came to this instance: the writer before it may have kept and removed files since this one read them. */
@@ -80,8 +75,7 @@ async function takeOverKeptFiles(state: FilesState): Promise<void> {
   const kept = await keptEntries(state);
   if (state.stopped) return;
   const others = state.files.filter((entry) => entry.type !== "download" || entry.progress < 1);
-  state.files = [...others, ...kept];
-  emit(state);
+  replaceEntries(state, [...others, ...kept]);
 }
 
 function tellUnfinished(notes: readonly FileData[]): void {

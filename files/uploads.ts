@@ -10,7 +10,7 @@ import { uuid } from "../utils/uuid";
 import { CancelledError } from "./cancellation";
 import { messageOf } from "./errorMessage";
 import type { PlaceInput, UploadEntry } from "./fileEntries";
-import { appendEntry, setProgressForFile, setStateForFile, type FilesState } from "./filesState";
+import { appendEntries, setProgressForFile, setStateForFile, type FilesState } from "./filesState";
 
 const TEXTS = {
   noWorkspace: "No workspace is chosen, so the file cannot be uploaded.",
@@ -47,7 +47,7 @@ async function uploadOne(
     title: uploadTitle(file.name),
     workspace: workspace.id,
   };
-  appendEntry(state, entry);
+  appendEntries(state, [entry]);
   const handle = createAsset({
     file,
     ...(asset ? { asset } : {}),
