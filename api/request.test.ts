@@ -386,6 +386,27 @@ describe("identical requests in flight", () => {
     expect(arrived(server, "/v3/echo/checked")).toHaveLength(1);
   });
 
+  it.each([
+    ["the read that takes no cached answer first", [true, false]],
+    ["the plain read first", [false, true]],
+  ])("share one exchange when one takes no cached answer and the service answers (%s)", async (_case, freshes) => {
+    await addFault(server, { match: "/v3/echo/shared-fresh", delayMs: 50 });
+    const [a, b] = await Promise.all(freshes.map((fresh) => performRequest({ path: "v3/echo/shared-fresh", fresh })));
+    expect(a).toBe(b);
+    expect(arrived(server, "/v3/echo/shared-fresh")).toHaveLength(1);
+  });
+
+  it("give the read that takes no cached answer no stored answer of the other when no answer comes", async () => {
+    const stored = await performRequest({ path: "v3/echo/shared-stored" });
+    await addFault(server, { match: "/v3/echo/shared-stored", drop: true, count: 20 });
+    const [plain, fresh] = await Promise.allSettled([
+      performRequest({ path: "v3/echo/shared-stored", cachebust: true }),
+      performRequest({ path: "v3/echo/shared-stored", fresh: true }),
+    ]);
+    expect(plain).toEqual({ status: "fulfilled", value: stored });
+    expect(fresh).toMatchObject({ status: "rejected", reason: { message: expect.stringMatching(/^Network request failed: /) } });
+  });
+
   it("send the read that skips the fresh cache when the fresh cache answers the other", async () => {
     await performRequest({ path: "v3/echo/kept" });
     await Promise.all([performRequest({ path: "v3/echo/kept" }), performRequest({ path: "v3/echo/kept", cachebust: true })]);
@@ -450,6 +471,17 @@ describe("the fresh cache", () => {
     await addFault(server, { match: "/v3/echo/bust", drop: true });
     await expect(performRequest({ path: "v3/echo/bust", cachebust: true })).resolves.toBe(busted);
     expect(arrived(server, "/v3/echo/bust")).toHaveLength(3);
+  });
+
+  it.each([
+    ["an answer", 200],
+    ["a 404", 404],
+  ])("never answers a GET with fresh from the cache: a stored %s is not taken when no answer comes", async (_label, status) => {
+    if (status !== 200) await addFault(server, { match: "/v3/echo/fresh-only", status, count: 1 });
+    await performRequest({ path: "v3/echo/fresh-only" });
+    expect((await performRequest({ path: "v3/echo/fresh-only" })).status).toBe(status);
+    await addFault(server, { match: "/v3/echo/fresh-only", drop: true, count: 10 });
+    await expect(performRequest({ path: "v3/echo/fresh-only", fresh: true })).rejects.toThrow(/^Network request failed: /);
   });
 
   it("answers a GET that gets no answer with its stored answer of any age, also offline", async () => {

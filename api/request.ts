@@ -199,8 +199,11 @@ export function extractHeaders(headerText: string): Record<string, string> {
   return headers;
 }
 
-/** `onSend` is called once the request is going to the service, past the fresh cache. */
-export async function sendRequest(options: RequestOptions, onSend?: () => void): Promise<ResponseRecord> {
+/**
+ * `onSend` is called once the request is going to the service, past the fresh cache; `onAnswer` once
+ * the service has answered (an answer from the cache, fresh or in place of a failure, calls neither).
+ */
+export async function sendRequest(options: RequestOptions, onSend?: () => void, onAnswer?: () => void): Promise<ResponseRecord> {
   const method = options.method ?? "get";
   const path = options.path ?? "";
   const query = options.query ?? {};
@@ -234,6 +237,7 @@ export async function sendRequest(options: RequestOptions, onSend?: () => void):
       withCredentials: toApi,
     };
     const answer = toApi ? await sendToApi(exchange) : await sendHttp(exchange);
+    onAnswer?.();
     const record: ResponseRecord = {
       data: extractData(answer.text),
       headers: extractHeaders(answer.headerText),
@@ -273,17 +277,21 @@ function mayRetry(method: string, failure: NetworkFailure): boolean {
 interface Exchange {
   promise: Promise<ResponseRecord>;
   cachebust: boolean;
+  /** It takes no cached answer at all. */
+  fresh: boolean;
   /** True once the request goes to the service; false when the fresh cache answered it or it failed before. */
   sent: Promise<boolean>;
+  /** Set once the service itself has answered. */
+  answered: boolean;
 }
 
 const inFlight = new Map<string, Exchange>();
 
-async function attemptWithRetries(options: RequestOptions, onSend: () => void): Promise<ResponseRecord> {
+async function attemptWithRetries(options: RequestOptions, onSend: () => void, onAnswer: () => void): Promise<ResponseRecord> {
   const started = Date.now();
   for (let attempt = 1; ; attempt++) {
     try {
-      return await sendRequest(options, onSend);
+      return await sendRequest(options, onSend, onAnswer);
     } catch (error) {
       const failure = error as NetworkFailure;
       const online = await getInternet();
@@ -299,22 +307,27 @@ async function attemptWithRetries(options: RequestOptions, onSend: () => void): 
 }
 
 /**
- * What makes two requests the same exchange. Skipping the fresh cache changes where an answer may
- * come from, not what goes to the service, so it is left out: a read that skips the cache and one
- * that does not, started together, send one request.
+ * What makes two requests the same exchange. Skipping the cache changes where an answer may come
+ * from, not what goes to the service, so it is left out: a read that skips the cache and one that
+ * does not, started together, send one request.
  */
-function exchangeKey({ cachebust: _cachebust, ...exchange }: RequestOptions): string {
+function exchangeKey({ cachebust: _cachebust, fresh: _fresh, ...exchange }: RequestOptions): string {
   return JSON.stringify(exchange);
 }
 
 function startExchange(options: RequestOptions, key: string): Exchange {
   let markSent: (sent: boolean) => void = () => undefined;
   const sent = new Promise<boolean>((resolve) => (markSent = resolve));
-  const promise = attemptWithRetries(options, () => markSent(true)).finally(() => {
+  const promise = attemptWithRetries(
+    options,
+    () => markSent(true),
+    () => (exchange.answered = true),
+  ).finally(() => {
     markSent(false);
     if (inFlight.get(key) === exchange) inFlight.delete(key);
   });
-  const exchange: Exchange = { promise, cachebust: options.cachebust === true, sent };
+  const fresh = options.fresh === true;
+  const exchange: Exchange = { promise, cachebust: fresh || options.cachebust === true, fresh, sent, answered: false };
   inFlight.set(key, exchange);
   return exchange;
 }
@@ -326,9 +339,29 @@ async function shareUnlessCached(pending: Exchange, options: RequestOptions, key
   return (current?.cachebust ? current : startExchange(options, key)).promise;
 }
 
+/** A read that takes no cached answer shares one that may: only what the service itself answered. */
+async function shareIfAnswered(pending: Exchange, options: RequestOptions, key: string): Promise<ResponseRecord> {
+  const record = await pending.promise;
+  if (pending.answered) return record;
+  const current = inFlight.get(key);
+  return (current?.fresh ? current : startExchange(options, key)).promise;
+}
+
+/** A read that may fall back on the cache shares one that may not, and asks again where that one got no answer. */
+async function shareOrFallBack(pending: Exchange, options: RequestOptions, key: string): Promise<ResponseRecord> {
+  try {
+    return await pending.promise;
+  } catch {
+    const current = inFlight.get(key);
+    return (current && !current.fresh ? current : startExchange(options, key)).promise;
+  }
+}
+
 export function performRequest(options: RequestOptions): Promise<ResponseRecord> {
   const key = exchangeKey(options);
   const pending = inFlight.get(key);
   if (!pending) return startExchange(options, key).promise;
+  if (options.fresh && !pending.fresh) return shareIfAnswered(pending, options, key);
+  if (!options.fresh && pending.fresh) return shareOrFallBack(pending, options, key);
   return options.cachebust && !pending.cachebust ? shareUnlessCached(pending, options, key) : pending.promise;
 }
