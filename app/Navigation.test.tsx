@@ -55,7 +55,7 @@ async function renderBar(orientation: "portrait" | "landscape" = "portrait") {
 }
 
 function isSelected(testID: string): boolean {
-  return screen.getByTestId(testID).props.accessibilityState?.selected === true;
+  return screen.getByTestId(testID).props["aria-selected"] === true;
 }
 
 describe("tabs", () => {

@@ -28,16 +28,19 @@ export interface NavItemProps {
   content?: () => ReactNode;
   onTouch?: () => void;
   selected?: boolean;
+  /** The tab's accessible name. */
+  label?: string;
   testID?: string;
 }
 
-export function NavItem({ children, content, onTouch, selected = false, testID }: NavItemProps) {
+export function NavItem({ children, content, onTouch, selected = false, label, testID }: NavItemProps) {
   const color = selected ? ThemePalette.white : ThemePalette.legacyGray;
   return (
     <Layer
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      role="tab"
+      aria-selected={selected}
+      accessibilityLabel={label}
       center
       style={{ flex: 2, height: BAR_HEIGHT }}
       onTouch={onTouch}
@@ -70,7 +73,7 @@ export function RoutingNavItem({ path, query = {}, onTouch, ...rest }: RoutingNa
 
 export function Feed() {
   return (
-    <RoutingNavItem testID="tab-feed" path="feed">
+    <RoutingNavItem testID="tab-feed" label="Feed" path="feed">
       <EnvelopeIcon />
     </RoutingNavItem>
   );
@@ -88,7 +91,7 @@ export function ProjectBrowse() {
   }, []);
   const onTouch = () => setRoute("browse", getRoute().path === "browse" ? {} : remembered.current);
   return (
-    <RoutingNavItem testID="tab-browse" path="browse" onTouch={onTouch}>
+    <RoutingNavItem testID="tab-browse" label="Browse" path="browse" onTouch={onTouch}>
       <ProjectBrowseIcon />
     </RoutingNavItem>
   );
@@ -96,7 +99,7 @@ export function ProjectBrowse() {
 
 export function DownloadsUploads() {
   return (
-    <RoutingNavItem testID="tab-files" path="files" content={() => <Progress />}>
+    <RoutingNavItem testID="tab-files" label="Files" path="files" content={() => <Progress />}>
       <ImportExportIcon />
     </RoutingNavItem>
   );
@@ -104,7 +107,7 @@ export function DownloadsUploads() {
 
 export function Settings() {
   return (
-    <RoutingNavItem testID="tab-settings" path="settings">
+    <RoutingNavItem testID="tab-settings" label="Settings" path="settings">
       <SettingsIcon />
     </RoutingNavItem>
   );
@@ -148,7 +151,7 @@ export class NavigationComponent extends Component<NavigationComponentProps, Nav
     const { contents, hideExtra } = this.state;
     return (
       <Layer testID="navigation-bar" style={{ height: BAR_HEIGHT, flexShrink: 0, backgroundColor: ThemePalette.legacyUltraDark }}>
-        <Layer style={{ flex: 1, flexDirection: "row", alignItems: "center", opacity: contents ? 0 : 1 }}>
+        <Layer role="tablist" style={{ flex: 1, flexDirection: "row", alignItems: "center", opacity: contents ? 0 : 1 }}>
           <Feed />
           {hideExtra ? null : <ProjectBrowse />}
           {hideExtra ? null : <WorkspaceSwitcher onWorkspacesLoaded={this.onWorkspaces} />}

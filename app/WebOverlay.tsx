@@ -33,7 +33,7 @@ export function Web({ url, onClose }: WebProps) {
   const [loading, setLoading] = useState(true);
   const loaded = useCallback(() => setLoading(false), []);
   return (
-    <Portal>
+    <Portal modal label="Web page">
       <View testID="web-overlay" statusBar="light" style={{ backgroundColor: ThemePalette.backgroundPrimary }}>
         <StatusBarFiller color={ThemePalette.backgroundPrimary} />
         <Button

@@ -178,7 +178,7 @@ export class WorkspaceSwitcher extends Component<WorkspaceSwitcherProps, Workspa
   private renderSheet(): ReactNode {
     const { workspace, workspaces } = this.state;
     return (
-      <SharedBottomSheet ref={this.sheet} testID="workspace-sheet" {...sheetSizing(workspaces.length)}>
+      <SharedBottomSheet ref={this.sheet} testID="workspace-sheet" label="Workspaces" {...sheetSizing(workspaces.length)}>
         {/* The sheet's body scrolls; rows have a fixed height, so none is measured. */}
         {workspaces.map((item) => (
           <WorkspaceRow key={String(item.id)} workspace={item} current={item.id === workspace?.id} onChoose={this.choose} />

@@ -25,8 +25,9 @@ export function Button({ children, onTouch, disabled = false, loading = false, s
   return (
     <Layer
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ disabled, busy: loading }}
+      role="button"
+      disabled={disabled}
+      aria-busy={loading}
       hitSlop={HIT_SLOP}
       onTouch={() => {
         if (!disabled && !loading) onTouch?.();

@@ -48,6 +48,21 @@ describe("Calendar", () => {
     expect(label()).toBe("May 2024");
   });
 
+  it("offers the month's days as choices named by their dates, the chosen one checked; the neighbours' days are hidden", () => {
+    const onChange = jest.fn();
+    render(<Calendar value={new Date(2024, 2, 12).getTime()} onChange={onChange} />);
+    layOut(360);
+    expect(screen.getByTestId("calendar-grid").props).toMatchObject({ role: "radiogroup", accessibilityLabel: "Mar 2024" });
+    expect(screen.getAllByRole("radio")).toHaveLength(31);
+    expect(screen.getByRole("radio", { name: "Tuesday, March 12, 2024" }).props["aria-checked"]).toBe(true);
+    expect(screen.getByRole("radio", { name: "Friday, March 1, 2024" }).props["aria-checked"]).toBe(false);
+    // March 2024 begins on a Friday: February's last five days only hold their places.
+    expect(screen.getAllByText("25")).toHaveLength(1);
+    expect(screen.getAllByText("29")).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Previous month" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Next month" })).toBeTruthy();
+  });
+
   it("with value 0 shows the current month and marks no day", () => {
     render(<Calendar value={0} />);
     layOut(360);

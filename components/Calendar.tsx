@@ -1,13 +1,15 @@
-// A month view for picking a day.
+// A month view for picking a day: the month's days are a group of choices, each named by its date.
 import { useState } from "react";
 
 import { ThemePalette } from "../utils/theme";
 import {
   cellSize,
   dayLook,
+  dayName,
   initialMonth,
   monthLabel,
   monthWeeks,
+  sameLocalDay,
   stepMonth,
   WEEKDAY_LETTERS,
   type CalendarDay,
@@ -25,15 +27,23 @@ export interface CalendarProps {
 }
 
 const ROW = { flexDirection: "row", justifyContent: "space-between" } as const;
+const CHEVRON = { padding: 10 } as const;
 
 function DayCell({ day, size, value, now, onPick }: { day: CalendarDay; size: number; value: number; now: number; onPick: (day: number) => void }) {
   const look = dayLook(day, value, now);
+  const chosen = value !== 0 && sameLocalDay(day.start, value);
+  if (!day.inMonth) {
+    // The neighbouring months' days only hold their places: they are not shown, read or tapped.
+    return <Layer aria-hidden style={{ width: size, height: size }} />;
+  }
   return (
     <Layer
       center
-      testID={day.inMonth ? `day-${day.day}` : undefined}
-      // The neighbouring months' days only hold their places: they are not shown and take no taps.
-      onTouch={day.inMonth ? () => onPick(day.start) : undefined}
+      testID={`day-${day.day}`}
+      role="radio"
+      aria-checked={chosen}
+      accessibilityLabel={dayName(day)}
+      onTouch={() => onPick(day.start)}
       style={{
         width: size,
         height: size,
@@ -41,7 +51,6 @@ function DayCell({ day, size, value, now, onPick }: { day: CalendarDay; size: nu
         backgroundColor: look.backgroundColor,
         color: look.color,
         fontSize: size / 3,
-        opacity: day.inMonth ? 1 : 0,
       }}
     >
       {day.day}
@@ -59,22 +68,22 @@ export function DatePicker({ value = 0, onChange }: CalendarProps) {
   return (
     <Layer style={{ width: "100%", maxWidth: 400, alignSelf: "center" }}>
       <Layer style={{ flexDirection: "row", alignItems: "center", justifyContent: "center", marginBottom: 15 }}>
-        <Layer testID="calendar-previous" onTouch={() => setShown((month) => stepMonth(month, -1))} style={{ padding: 10 }}>
+        <Layer testID="calendar-previous" accessibilityLabel="Previous month" onTouch={() => setShown((month) => stepMonth(month, -1))} style={CHEVRON}>
           <ChevronLeftIcon size={12} color={ThemePalette.white} />
         </Layer>
-        <Layer testID="calendar-label" style={{ color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 16, minWidth: 100, textAlign: "center" }}>
+        <Layer testID="calendar-label" aria-live="polite" style={{ color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 16, minWidth: 100, textAlign: "center" }}>
           {monthLabel(shown)}
         </Layer>
-        <Layer testID="calendar-next" onTouch={() => setShown((month) => stepMonth(month, 1))} style={{ padding: 10 }}>
+        <Layer testID="calendar-next" accessibilityLabel="Next month" onTouch={() => setShown((month) => stepMonth(month, 1))} style={CHEVRON}>
           <ChevronRightIcon size={12} color={ThemePalette.white} />
         </Layer>
       </Layer>
-      <Layer testID="calendar-grid" onLayout={(rect: LayoutRect) => setWidth(rect.width)}>
+      <Layer testID="calendar-grid" role="radiogroup" accessibilityLabel={monthLabel(shown)} onLayout={(rect: LayoutRect) => setWidth(rect.width)}>
         {size > 0 && (
           <>
             <Layer style={{ ...ROW, marginBottom: 15 }}>
               {WEEKDAY_LETTERS.map((letter, index) => (
-                <Layer key={index} center style={{ width: size, color: ThemePalette.legacySilver, fontSize: 12 }}>
+                <Layer key={index} center aria-hidden style={{ width: size, color: ThemePalette.legacySilver, fontSize: 12 }}>
                   {letter}
                 </Layer>
               ))}

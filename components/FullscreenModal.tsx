@@ -1,5 +1,6 @@
 // A full-screen modal page with its own gesture and bottom-sheet hosts. The platform's back request
-// asks the caller to close it; the page never closes itself.
+// asks the caller to close it (Escape in the browser); the page never closes itself. While it shows
+// it holds the focus (see ModalScope).
 import type { ReactNode } from "react";
 import { Modal, StyleSheet } from "react-native";
 
@@ -8,7 +9,7 @@ import { useSafeAreaInsets } from "../platform/safeArea";
 import { StatusBarSetting } from "../platform/statusBar";
 import { ThemePalette } from "../utils/theme";
 import { BottomSheetHost } from "./BottomSheetHost";
-import { Layer } from "./Layer";
+import { ModalScope } from "./ModalScope";
 
 export interface FullscreenModalProps {
   visible?: boolean;
@@ -16,6 +17,8 @@ export interface FullscreenModalProps {
   children?: ReactNode;
   backgroundColor?: string;
   animationType?: "slide" | "fade" | "none";
+  /** The page's accessible name. */
+  label?: string;
   testID?: string;
 }
 
@@ -25,6 +28,7 @@ export function FullscreenModal({
   children,
   backgroundColor = ThemePalette.backgroundPrimary,
   animationType = "slide",
+  label,
   testID,
 }: FullscreenModalProps) {
   const insets = useSafeAreaInsets();
@@ -39,9 +43,9 @@ export function FullscreenModal({
     >
       <GestureHandlerRootView style={styles.fill}>
         <StatusBarSetting content="light" />
-        <Layer testID={testID} style={{ flex: 1, backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom }}>
+        <ModalScope label={label} testID={testID} style={{ backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom }}>
           <BottomSheetHost>{children}</BottomSheetHost>
-        </Layer>
+        </ModalScope>
       </GestureHandlerRootView>
     </Modal>
   );

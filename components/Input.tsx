@@ -8,7 +8,7 @@ import { EMPTY_FOCUS, publishFocusedField } from "./focusedField";
 import { CloseIcon } from "./icons";
 import { cleanEdit, fieldSettings, inputLayout, withoutPaddings } from "./inputFields";
 import { Layer, type LayerProps } from "./Layer";
-import { splitLayerStyle } from "./layerStyle";
+import { splitLayerStyle, withAppFace } from "./layerStyle";
 import type { LayerStyle } from "./layerTypes";
 import { useSetContainsFocusedInput } from "./WithKeyboardAvoid";
 
@@ -139,7 +139,7 @@ export function Input(props: InputProps) {
   };
 
   const textStyle: TextStyle = {
-    ...(textKeys as TextStyle),
+    ...(withAppFace(textKeys) as TextStyle),
     flex: 1,
     // A browser's field is as wide as its character count by default: in a large font it would push
     // past its box.
@@ -190,7 +190,7 @@ export function Input(props: InputProps) {
         testID={rest.testID ? `${rest.testID}-field` : undefined}
       />
       {showClear && (
-        <Layer testID="input-clear" onTouch={handleClear} style={{ position: "absolute", right: layout.buttonRight, padding: 10 }}>
+        <Layer testID="input-clear" accessibilityLabel="Clear" onTouch={handleClear} style={{ position: "absolute", right: layout.buttonRight, padding: 10 }}>
           <CloseIcon size={layout.iconSize} color={textColor ?? ThemePalette.black} />
         </Layer>
       )}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { Text as NativeText, View as NativeView } from "react-native";
 
 import { dragElement } from "../platform/testing/gestures";
+import { ThemePalette } from "../utils/theme";
 import { Layer } from "./Layer";
 import { FULL_ROUND } from "./layerStyle";
 
@@ -26,7 +27,8 @@ describe("Layer style", () => {
       </Layer>,
     );
     const text = screen.getByText("Hello 3");
-    expect(text.props.style).toEqual({ color: "blue", fontSize: 12 });
+    // A text that names no face is drawn in the app's regular one, never the system's.
+    expect(text.props.style).toEqual({ color: "blue", fontSize: 12, fontFamily: ThemePalette.font });
     expect(hostProps("box").style).toEqual({ backgroundColor: "red", padding: 4 });
   });
 
@@ -139,6 +141,27 @@ describe("Layer touches", () => {
     release(touchEvent(1, 1));
     expect(onTouch).not.toHaveBeenCalled();
     expect(onTouchEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe("Layer as a control", () => {
+  const onTouch = (): void => undefined;
+  it.each([
+    ["a layer that takes taps is a focusable button", { onTouch }, { role: "button", accessible: true, tabIndex: 0 }],
+    ["it keeps the role it is given", { onTouch, role: "switch" as const }, { role: "switch", tabIndex: 0 }],
+    ["a disabled one shows it and leaves the Tab order", { onTouch, disabled: true }, { role: "button", "aria-disabled": true, tabIndex: -1 }],
+  ])("%s", (_case, props, expected) => {
+    render(<Layer testID="box" {...props} />);
+    expect(hostProps("box")).toMatchObject(expected);
+  });
+
+  it.each([
+    ["a layer without taps", {}],
+    ["a layer that only swallows taps", { onTouch, role: "none" as const }],
+  ])("%s is no control", (_case, props) => {
+    render(<Layer testID="box" {...props} />);
+    expect(hostProps("box").tabIndex).toBeUndefined();
+    expect(hostProps("box").accessible).toBeUndefined();
   });
 });
 

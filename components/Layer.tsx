@@ -1,6 +1,7 @@
 // The kit's base box. Every behaviour (text styling, cover, centring, touches, drags, layout and
 // scroll reports) wraps one choice: a vertical scroll container when the style's overflow is
-// "scroll", else a plain box.
+// "scroll", else a plain box. A layer that takes taps is a control: it has a role, takes the focus
+// and is pressed by the keys a browser's own button answers.
 import {
   Children,
   createContext,
@@ -35,7 +36,8 @@ import {
   type PanGesture,
 } from "../platform/gestures";
 import { dragDirection, FirstMovement, movedBeyondSlop } from "./layerGestures";
-import { hasAnimatedValue, splitLayerStyle, type SplitLayerStyle } from "./layerStyle";
+import { controlRole, isControl, keyEffect, type KeyStroke } from "./pressKeys";
+import { hasAnimatedValue, splitLayerStyle, withAppFace, type SplitLayerStyle } from "./layerStyle";
 import type {
   LayerDragEnd,
   LayerDragMove,
@@ -58,8 +60,13 @@ export interface LayerProps
   center?: boolean;
   /** Text children keep to one line, cut at the end with an ellipsis. */
   ellipsis?: boolean;
-  /** While set, the layer reports no touches and takes no drags. */
+  /** While set, the layer reports no touches and takes no drags; a control shows itself disabled. */
   disabled?: boolean;
+  /**
+   * A tap. It makes the layer a control: a "button" unless `role` (or `accessibilityRole`) names
+   * another, focusable, and pressed by Enter and Space. The role "none" keeps a layer that only
+   * swallows taps out of the controls.
+   */
   onTouch?: TouchHandler;
   onTouchStart?: TouchHandler;
   onTouchMove?: TouchHandler;
@@ -75,6 +82,8 @@ export interface LayerProps
   keyboardShouldPersistTaps?: "always" | "never" | "handled";
   showsVerticalScrollIndicator?: boolean;
   scrollEnabled?: boolean;
+  /** A key pressed while the layer itself has the focus (browser build); true when the layer used it. */
+  onKey?: (key: string) => boolean;
   ref?: Ref<NativeView>;
 }
 
@@ -161,6 +170,83 @@ function useTouchResponder(latest: LatestProps, host: RefObject<NativeView | nul
   }, [latest, host]);
 }
 
+/** The parts of a browser key event a control reads. */
+interface WebKeyEvent extends KeyStroke {
+  target: unknown;
+  currentTarget: unknown;
+  preventDefault(): void;
+}
+
+interface SizedNode {
+  getBoundingClientRect(): { width: number; height: number };
+}
+
+function isSizedNode(node: unknown): node is SizedNode {
+  return typeof (node as SizedNode | null)?.getBoundingClientRect === "function";
+}
+
+/** A press from the keyboard lands in the middle of the control. */
+function middleOf(node: unknown): LayerTouchEvent {
+  if (!isSizedNode(node)) return { layerX: 0, layerY: 0 };
+  const { width, height } = node.getBoundingClientRect();
+  return { layerX: width / 2, layerY: height / 2 };
+}
+
+/**
+ * The browser's keys on a focused layer: its own keys first, then a control's presses. Keys that reach
+ * it from a field or control inside it are theirs.
+ */
+function useKeyHandlers(latest: LatestProps) {
+  return useMemo(() => {
+    let spaceHeld = false;
+    const roleNow = () => {
+      const props = latest.current;
+      const given = props.role ?? props.accessibilityRole;
+      return isControl(given, Boolean(props.onTouch)) && !props.disabled ? controlRole(given, true) : undefined;
+    };
+    return {
+      onKeyDown: (event: WebKeyEvent) => {
+        if (event.target !== event.currentTarget) return;
+        if (latest.current.onKey?.(event.key)) {
+          event.preventDefault();
+          return;
+        }
+        const effect = keyEffect(roleNow(), "down", event);
+        if (effect === "none") return;
+        event.preventDefault();
+        spaceHeld = effect === "hold";
+        if (effect === "press") latest.current.onTouch?.(middleOf(event.currentTarget));
+      },
+      onKeyUp: (event: WebKeyEvent) => {
+        if (event.target !== event.currentTarget) return;
+        const held = spaceHeld;
+        spaceHeld = false;
+        if (!held || keyEffect(roleNow(), "up", event) !== "press") return;
+        event.preventDefault();
+        latest.current.onTouch?.(middleOf(event.currentTarget));
+      },
+    };
+  }, [latest]);
+}
+
+/** The role, focus and key props of a layer; on the phone only the role and the state. */
+function controlProps(props: LayerProps, keys: ReturnType<typeof useKeyHandlers>): Partial<ViewProps> | undefined {
+  const given = props.role ?? props.accessibilityRole;
+  const control = isControl(given, Boolean(props.onTouch));
+  const wantsKeys = Platform.OS === "web" && (control || Boolean(props.onKey));
+  if (!control && !wantsKeys) return undefined;
+  const out: Partial<ViewProps> = {};
+  if (control) {
+    out.role = controlRole(given, true);
+    // One element for the screen reader, read with all it holds, as the toolkit's own pressables are.
+    out.accessible = props.accessible ?? true;
+    out.tabIndex = props.tabIndex ?? (props.disabled ? -1 : 0);
+    if (props.disabled) out["aria-disabled"] = true;
+  }
+  // React Native's own types know no key events; the browser build's views take them.
+  return wantsKeys ? { ...out, ...(keys as unknown as Partial<ViewProps>) } : out;
+}
+
 const EnclosingDrag = createContext<PanGesture | null>(null);
 
 /**
@@ -213,7 +299,7 @@ function isTextChild(child: unknown): child is string | number {
 
 function textRun(text: ReactNode, split: SplitLayerStyle, key?: string): ReactNode {
   return (
-    <NativeText key={key} style={split.text as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
+    <NativeText key={key} style={withAppFace(split.text) as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
       {text}
     </NativeText>
   );
@@ -269,6 +355,7 @@ export function Layer(props: LayerProps) {
     keyboardShouldPersistTaps,
     showsVerticalScrollIndicator,
     scrollEnabled,
+    onKey,
     ref,
     ...rest
   } = props;
@@ -276,6 +363,8 @@ export function Layer(props: LayerProps) {
   latest.current = props;
   const host = useRef<NativeView | null>(null);
   const touchResponder = useTouchResponder(latest, host);
+  const keyHandlers = useKeyHandlers(latest);
+  const control = controlProps(props, keyHandlers);
   const setHost = useMemo(
     () => (node: NativeView | null) => {
       host.current = node;
@@ -296,6 +385,7 @@ export function Layer(props: LayerProps) {
     node = (
       <Scroll
         {...rest}
+        {...control}
         {...touchProps}
         ref={setHost as Ref<ScrollView>}
         style={split.box as ViewStyle}
@@ -315,7 +405,7 @@ export function Layer(props: LayerProps) {
   } else {
     const Box = animated ? Animated.View : NativeView;
     node = (
-      <Box {...rest} {...touchProps} ref={setHost} style={split.box as ViewStyle} pointerEvents={split.pointerEvents} onLayout={layoutProp}>
+      <Box {...rest} {...control} {...touchProps} ref={setHost} style={split.box as ViewStyle} pointerEvents={split.pointerEvents} onLayout={layoutProp}>
         {content}
       </Box>
     );

@@ -83,7 +83,7 @@ export function MenuSheet({ options = [], title, description, poster, icon, chil
   const hasHeader = Boolean(title) || Boolean(poster) || icon !== undefined || description !== undefined;
 
   return (
-    <SharedBottomSheet ref={sheet} enableDynamicSizing onDismiss={onClose} animateOnMount={animateOnMount} testID={testID}>
+    <SharedBottomSheet ref={sheet} enableDynamicSizing onDismiss={onClose} animateOnMount={animateOnMount} label={title || "Options"} testID={testID}>
       <Layer style={{ paddingBottom: 20 }}>
         {hasHeader && <MenuHeader title={title} description={description} poster={poster} icon={icon} />}
         {children !== undefined && children !== null && <Layer style={{ paddingHorizontal: 20, marginBottom: 20 }}>{children}</Layer>}

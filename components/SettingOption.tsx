@@ -31,10 +31,17 @@ function swallowTap(): void {
   // The panel takes the taps that land on it, so they reach nothing beneath.
 }
 
+/** The row's role and state: a toggle is a switch, a choice of a list a radio, a row with a value a button. */
+function rowRole(multiple: boolean, render: SettingOptionProps["render"], children: ReactNode): "switch" | "radio" | "button" {
+  if (multiple) return "switch";
+  return render !== undefined || children === undefined ? "radio" : "button";
+}
+
 function OptionAction({ multiple, selected, children }: Pick<SettingOptionProps, "multiple" | "selected" | "children">) {
   if (multiple) {
+    // The row is the switch; this one only shows its state.
     return (
-      <Layer style={{ marginLeft: 20 }}>
+      <Layer aria-hidden style={{ marginLeft: 20 }}>
         <Switch value={Boolean(selected)} testID="option-switch" />
         <Layer cover style={{ backgroundColor: "transparent" }} />
       </Layer>
@@ -68,6 +75,7 @@ export function SettingOption({
   style,
   ...rest
 }: SettingOptionProps) {
+  const role = rowRole(multiple, render, children);
   return (
     <Layer
       style={{
@@ -77,6 +85,9 @@ export function SettingOption({
       }}
     >
       <Layer
+        role={role}
+        aria-checked={role === "button" ? undefined : selected}
+        disabled={disabled}
         {...rest}
         onTouch={() => {
           if (!disabled) onTouch?.();
@@ -109,7 +120,7 @@ export function SettingOption({
         </Layer>
       )}
       {selected && render && (
-        <Layer onTouch={swallowTap} style={{ padding: 20 }} testID="option-panel">
+        <Layer role="none" onTouch={swallowTap} style={{ padding: 20 }} testID="option-panel">
           {render()}
         </Layer>
       )}

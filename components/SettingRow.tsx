@@ -22,9 +22,8 @@ export function SettingRow({ label, value, onOpen, disabled = false, last = fals
   return (
     <Layer
       testID={testID}
-      onTouch={() => {
-        if (!disabled) onOpen?.();
-      }}
+      disabled={disabled}
+      onTouch={() => onOpen?.()}
       style={{
         flexDirection: "row",
         alignItems: "center",

@@ -1,6 +1,7 @@
 // The app's one modal bottom sheet: a panel that rises from the bottom edge over a dimmed backdrop,
 // rests at its snap heights (or at its content's height), follows drags, moves up with the keyboard,
-// and closes when dragged down, when its backdrop is tapped, or when its caller dismisses it.
+// and closes when dragged down, when its backdrop is tapped, on Escape in the browser, or when its
+// caller dismisses it. While it shows it holds the focus (see ModalScope).
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from "react";
 import { Animated, Keyboard, Modal, StyleSheet, useWindowDimensions, type KeyboardEvent } from "react-native";
 
@@ -10,6 +11,7 @@ import { ThemePalette } from "../utils/theme";
 import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT, keyboardMs } from "./keyboardEvents";
 import { Layer } from "./Layer";
 import { FirstMovement } from "./layerGestures";
+import { ModalScope } from "./ModalScope";
 import type { LayerScrollEvent, LayerStyle, LayoutRect } from "./layerTypes";
 import { SLIDE_DURATION, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
 import { DEFAULT_SNAP_POINTS, MAX_SHEET_SHARE, restingHeights, settleAfterDrag, type SnapPoint } from "./sheetGeometry";
@@ -35,6 +37,8 @@ export interface SharedBottomSheetProps {
   /** With false a presented sheet shows at once instead of sliding up. */
   animateOnMount?: boolean;
   children?: ReactNode;
+  /** The sheet's accessible name. */
+  label?: string;
   ref?: Ref<SharedBottomSheetHandle>;
   testID?: string;
 }
@@ -69,6 +73,7 @@ export function SharedBottomSheet({
   backgroundStyle = { backgroundColor: ThemePalette.backgroundPrimary },
   animateOnMount = true,
   children,
+  label,
   ref,
   testID,
 }: SharedBottomSheetProps) {
@@ -210,36 +215,45 @@ export function SharedBottomSheet({
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
       <GestureHandlerRootView style={styles.fill}>
-        <Layer cover testID={testID ? `${testID}-backdrop` : "sheet-backdrop"} onTouch={dismiss} style={{ backgroundColor: ThemePalette.black, opacity: backdropOpacity }} />
-        <Layer style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}>
-          <GestureDetector gesture={pan}>
-            <Layer
-              testID={testID}
-              onLayout={handlePanelLayout}
-              style={{
-                ...(enableDynamicSizing ? { maxHeight } : { height: panelHeight }),
-                paddingBottom: insets.bottom,
-                borderTopLeftRadius: 15,
-                borderTopRightRadius: 15,
-                overflow: "hidden",
-                ...backgroundStyle,
-                opacity: heights.length > 0 ? 1 : 0,
-                transform: [{ translateY: offset }],
-              }}
-            >
-              <Layer style={{ ...HANDLE, alignSelf: "center", borderRadius: 2, backgroundColor: ThemePalette.whiteAlpha20 }} />
+        <ModalScope label={label}>
+          {/* The backdrop answers taps only; Escape and the platform's back request close the sheet too. */}
+          <Layer
+            cover
+            role="none"
+            testID={testID ? `${testID}-backdrop` : "sheet-backdrop"}
+            onTouch={dismiss}
+            style={{ backgroundColor: ThemePalette.black, opacity: backdropOpacity }}
+          />
+          <Layer style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}>
+            <GestureDetector gesture={pan}>
               <Layer
-                style={{ overflow: "scroll", flexGrow: enableDynamicSizing ? 0 : 1, flexShrink: 1 }}
-                onScroll={(event: LayerScrollEvent) => {
-                  bodyOffset.current = event.offsetY;
+                testID={testID}
+                onLayout={handlePanelLayout}
+                style={{
+                  ...(enableDynamicSizing ? { maxHeight } : { height: panelHeight }),
+                  paddingBottom: insets.bottom,
+                  borderTopLeftRadius: 15,
+                  borderTopRightRadius: 15,
+                  overflow: "hidden",
+                  ...backgroundStyle,
+                  opacity: heights.length > 0 ? 1 : 0,
+                  transform: [{ translateY: offset }],
                 }}
-                keyboardShouldPersistTaps="handled"
               >
-                {children}
+                <Layer style={{ ...HANDLE, alignSelf: "center", borderRadius: 2, backgroundColor: ThemePalette.whiteAlpha20 }} />
+                <Layer
+                  style={{ overflow: "scroll", flexGrow: enableDynamicSizing ? 0 : 1, flexShrink: 1 }}
+                  onScroll={(event: LayerScrollEvent) => {
+                    bodyOffset.current = event.offsetY;
+                  }}
+                  keyboardShouldPersistTaps="handled"
+                >
+                  {children}
+                </Layer>
               </Layer>
-            </Layer>
-          </GestureDetector>
-        </Layer>
+            </GestureDetector>
+          </Layer>
+        </ModalScope>
       </GestureHandlerRootView>
     </Modal>
   );

@@ -1,8 +1,10 @@
 // A side sheet that slides in from the right over a main view, pushing it a fifth of the window to
-// the left, and is closed by dragging it back to the right.
+// the left, and is closed by dragging it back to the right. While it holds its contents the main
+// view beneath is unreachable and the focus is in the sheet.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { Animated } from "react-native";
+import { Animated, type View as NativeView } from "react-native";
 
+import { modalFocus } from "../platform/modalFocus";
 import { ThemePalette } from "../utils/theme";
 import { Layer } from "./Layer";
 import type { LayerDragEnd, LayerDragMove, LayerDragStart } from "./layerTypes";
@@ -31,6 +33,14 @@ function takeTap(): void {
   // The sheet takes every tap on it, so none reaches the main view beneath.
 }
 
+/** While the sheet holds its contents, the main view beneath takes no focus and the focus is in the sheet. */
+function useSheetFocus(holding: boolean) {
+  const sheet = useRef<NativeView | null>(null);
+  const main = useRef<NativeView | null>(null);
+  useEffect(() => (holding ? modalFocus.holdPart(sheet.current, main.current) : undefined), [holding]);
+  return { sheet, main };
+}
+
 export function SlideView(props: SlideViewProps) {
   const { open = false, render: _render, onOpen: _onOpen, onClose: _onClose, children, style, ...rest } = props;
   const { width } = useWindowValue();
@@ -44,6 +54,7 @@ export function SlideView(props: SlideViewProps) {
   const closedPending = useRef(false);
   const windowWidth = useRef(width);
   windowWidth.current = width;
+  const focus = useSheetFocus(holding);
 
   const hold = useCallback((next: boolean) => {
     held.current = next;
@@ -108,13 +119,15 @@ export function SlideView(props: SlideViewProps) {
 
   return (
     <View {...rest} style={style}>
-      <Layer cover style={{ transform: [{ translateX: mainX }] }}>
+      <Layer cover ref={focus.main} style={{ transform: [{ translateX: mainX }] }}>
         {children}
       </Layer>
       {holding && (
         <Layer
           cover
+          ref={focus.sheet}
           testID="slide-sheet"
+          role="none"
           onTouch={takeTap}
           onDragRequest={drag.request}
           onDragMove={drag.move}

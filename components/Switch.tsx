@@ -1,4 +1,5 @@
-// An animated two-state switch that shows the value it is given and keeps none of its own.
+// An animated two-state switch that shows the value it is given and keeps none of its own. Without
+// `onChange` it only shows a state that its enclosing control reports, and takes no focus.
 import { useEffect, useRef } from "react";
 import { Animated, Easing } from "react-native";
 
@@ -34,8 +35,9 @@ export function Switch({ value = false, onChange, style, ...rest }: SwitchProps)
 
   return (
     <Layer
-      accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      role="switch"
+      aria-checked={value}
+      tabIndex={onChange ? undefined : -1}
       {...rest}
       onTouch={onChange ? () => onChange(!value) : undefined}
       style={{ width: TRACK_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2, backgroundColor: ThemePalette.elevation3, ...style }}

@@ -6,6 +6,7 @@
 import {
   cellSize,
   dayLook,
+  dayName,
   FUTURE_GROUND,
   initialMonth,
   monthLabel,
@@ -98,5 +99,16 @@ describe("cells", () => {
     ]);
     expect(looks[5].color).toBe(ThemePalette.white);
     expect(dayLook(week[0], 0, now).color).toBe(ThemePalette.legacySilver);
+  });
+});
+
+describe("a day's name", () => {
+  it.each([
+    [{ year: 2027, month: 0, day: 15 }, "Friday, January 15, 2027"],
+    [{ year: 2024, month: 1, day: 29 }, "Thursday, February 29, 2024"],
+    // The day of a daylight-saving change keeps its weekday.
+    [{ year: 2024, month: 2, day: 10 }, "Sunday, March 10, 2024"],
+  ])("%j is %p", (day, name) => {
+    expect(dayName(day)).toBe(name);
   });
 });

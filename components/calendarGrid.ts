@@ -3,6 +3,8 @@ import { ThemePalette } from "../utils/theme";
 
 export const MONTH_NAMES = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"] as const;
 export const WEEKDAY_LETTERS = ["S", "M", "T", "W", "T", "F", "S"] as const;
+const FULL_MONTH_NAMES = ["January", "February", "March", "April", "May", "June", "July", "August", "September", "October", "November", "December"];
+const WEEKDAY_NAMES = ["Sunday", "Monday", "Tuesday", "Wednesday", "Thursday", "Friday", "Saturday"];
 
 export interface ShownMonth {
   year: number;
@@ -61,6 +63,12 @@ export function monthWeeks({ year, month }: ShownMonth): CalendarDay[][] {
     });
   }
   return weeks;
+}
+
+/** A day's spoken name, "Friday, January 15, 2027": a cell shows only the day's number. */
+export function dayName({ year, month, day }: Pick<CalendarDay, "year" | "month" | "day">): string {
+  const weekday = new Date(year, month, day).getDay();
+  return `${WEEKDAY_NAMES[weekday]}, ${FULL_MONTH_NAMES[month]} ${day}, ${year}`;
 }
 
 /** Seven cells and six gaps of 10 across the width, never above 40. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text as NativeText } from "react-native";
 
 import { Circle } from "../platform/svg";
+import { heldOverlays } from "../platform/testing/modalFocus";
 import { reachability } from "../platform/testing/netinfo";
 import { ThemePalette } from "../utils/theme";
 import { Button } from "./Button";
@@ -32,17 +33,31 @@ function boxStyle(node: Node): Record<string, unknown> {
 
 describe("Text", () => {
   it.each([
-    [2, {}, 2],
-    [2, { textOverflow: "ellipsis" }, 2],
-    [undefined, { textOverflow: "ellipsis" }, 1],
-    [0, {}, undefined],
-  ] as const)("lines %p with style %p limits to %p lines", (lines, style, limit) => {
+    [2, false, {}, 2],
+    [2, false, { textOverflow: "ellipsis" }, 2],
+    [undefined, false, { textOverflow: "ellipsis" }, 1],
+    [0, false, {}, undefined],
+    // The row titles of the Files screen ask this way.
+    [undefined, true, {}, 1],
+    [3, true, {}, 3],
+  ] as const)("lines %p, ellipsis %p, style %p limits to %p lines", (lines, ellipsis, style, limit) => {
     render(
-      <Text lines={lines} style={style}>
+      <Text lines={lines} ellipsis={ellipsis} style={style}>
         words
       </Text>,
     );
     expect(screen.getByText("words").props.numberOfLines).toBe(limit);
+  });
+
+  it("draws in the app's regular face unless its style names another", () => {
+    render(
+      <>
+        <Text>plain</Text>
+        <Text style={{ fontFamily: ThemePalette.fontBold }}>bold</Text>
+      </>,
+    );
+    expect(screen.getByText("plain").props.style.fontFamily).toBe(ThemePalette.font);
+    expect(screen.getByText("bold").props.style.fontFamily).toBe(ThemePalette.fontBold);
   });
 });
 
@@ -94,6 +109,25 @@ describe("Portal", () => {
     expect(screen.queryByText("overlay")).toBeNull();
     view.unmount();
   });
+
+  it("a modal portal holds the focus while it shows, and a lock's portal stays above one opened after it", () => {
+    const view = render(
+      <>
+        <Portal modal label="App lock" rank="lock">
+          <NativeText>lock</NativeText>
+        </Portal>
+        <Portal modal label="Web page">
+          <NativeText>overlay</NativeText>
+        </Portal>
+        <PortalHost />
+      </>,
+    );
+    expect(screen.getAllByText(/lock|overlay/).map((node) => node.props.children)).toEqual(["overlay", "lock"]);
+    expect(heldOverlays.map((held) => held.rank).sort()).toEqual(["lock", "window"]);
+    expect(screen.getByLabelText("App lock").props).toMatchObject({ role: "dialog", "aria-modal": true });
+    view.unmount();
+    expect(heldOverlays).toEqual([]);
+  });
 });
 
 describe("Switch", () => {
@@ -102,7 +136,7 @@ describe("Switch", () => {
     render(<Switch testID="switch" value={false} onChange={onChange} />);
     tap(screen.getByTestId("switch"));
     expect(onChange).toHaveBeenCalledWith(true);
-    expect(screen.getByTestId("switch").props.accessibilityState).toEqual({ checked: false });
+    expect(screen.getByTestId("switch").props["aria-checked"]).toBe(false);
   });
 });
 
@@ -139,9 +173,12 @@ describe("SettingOption", () => {
   it("a selected toggle shows the switch on and no check mark; a tap on the switch runs the row's handler", () => {
     const onTouch = jest.fn();
     render(<SettingOption testID="row" label="Downloads" multiple selected onTouch={onTouch} />);
-    expect(screen.getByTestId("option-switch").props.accessibilityState).toEqual({ checked: true });
+    // The row is the switch that assistive technology meets; the drawn one only shows its state.
+    const drawn = screen.getByTestId("option-switch", { includeHiddenElements: true });
+    expect(drawn.props["aria-checked"]).toBe(true);
+    expect(screen.getByRole("switch", { name: "Downloads", checked: true })).toBe(screen.getByTestId("row"));
     expect(screen.queryByTestId("option-check")).toBeNull();
-    tap(screen.getByTestId("option-switch"));
+    tap(drawn);
     expect(onTouch).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,5 @@
 // Splits a layer's one style record into what its box, its scroll content and its text children take.
+import { ThemePalette } from "../utils/theme";
 import type { LayerStyle } from "./layerTypes";
 
 type StyleRecord = Record<string, unknown>;
@@ -126,6 +127,11 @@ export function splitLayerStyle(style: LayerStyle | undefined, shape: LayerShape
     singleLine: Boolean(shape.ellipsis) || source.textOverflow === "ellipsis",
     pointerEvents: source.pointerEvents as PointerEventsValue | undefined,
   };
+}
+
+/** Text keys with the app's regular face where they name none, so no text falls back to the system's. */
+export function withAppFace(text: StyleRecord): StyleRecord {
+  return text.fontFamily === undefined ? { ...text, fontFamily: ThemePalette.font } : text;
 }
 
 function isAnimatedNode(value: unknown): boolean {

@@ -40,6 +40,8 @@ export interface AppSession {
   browser: Browser;
   context: BrowserContext;
   page: Page;
+  /** What the page threw and left uncaught since the session started. */
+  pageErrors: string[];
   /** Opens a path of the app (default "/") and waits for the page to load. */
   open(path?: string): Promise<void>;
   screenshot(name: string): Promise<string>;
@@ -71,6 +73,8 @@ export async function startApp({ window = { width: 414, height: 860 }, touch = f
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   const context = await browser.newContext({ viewport: window, hasTouch: touch });
   const page = await context.newPage();
+  const pageErrors: string[] = [];
+  page.on("pageerror", (error) => pageErrors.push(error.message));
   mkdirSync(ARTIFACTS, { recursive: true });
   async function demoTokens(): Promise<DemoTokens> {
     const answer = await page.request.get(`${server.url}/__control/tokens?email=demo@framewell.test`);
@@ -81,6 +85,7 @@ export async function startApp({ window = { width: 414, height: 860 }, touch = f
     browser,
     context,
     page,
+    pageErrors,
     async open(path = "/") {
       await page.goto(server.url + path, { waitUntil: "load" });
     },

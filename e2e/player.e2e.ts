@@ -1,4 +1,5 @@
 import { startApp, type AppSession } from "./harness";
+import { expectAccessible } from "./pageChecks";
 
 jest.setTimeout(120000);
 
@@ -112,6 +113,37 @@ it("shows the player's error text for protected video in the browser", async () 
   expect(await error.textContent()).toMatch(/^Error #\d+ \S/);
   // No controls over a failed player.
   expect(await sample("drm").getByTestId("player-overlay").count()).toBe(0);
+});
+
+it("reports protected video as the player's error in words, with nothing left uncaught", async () => {
+  const error = sample("drm").getByTestId("drm-error");
+  await error.waitFor({ timeout: 20000 });
+  expect(await error.textContent()).toMatch(/^Error #\d+ This browser cannot play protected media$/);
+  expect(app.pageErrors).toEqual([]);
+});
+
+it("names its controls, which work from the keyboard: the tap area, the jumps and the position slider", async () => {
+  await app.page.getByTestId("video-sample").getByTestId("player-scrub-bar").waitFor();
+  await expectAccessible(app.page);
+  const video = sample("video");
+  const { duration } = await reportsOf("video");
+  await video.getByRole("button", { name: "Play" }).focus();
+  await app.page.keyboard.press("Enter");
+  await reportsWhen("video", (r) => r.event === "play", "the start from the keyboard");
+
+  const slider = video.getByRole("slider", { name: "Position" });
+  await slider.focus();
+  await app.page.keyboard.press("Home");
+  expect(await slider.getAttribute("aria-valuenow")).toBe("0");
+  await app.page.keyboard.press("End");
+  expect(await slider.getAttribute("aria-valuenow")).toBe(String(duration));
+  await reportsWhen("video", (r) => r.position >= duration - 50, "the move to the end");
+  expect(await slider.getAttribute("aria-valuetext")).toBe("1:00:04.00");
+
+  await video.getByRole("button", { name: "Back 10 seconds" }).focus();
+  await app.page.keyboard.press("Space");
+  await reportsWhen("video", (r) => r.position < 1000, "the jump back from the keyboard");
+  await video.getByRole("button", { name: "Forward 10 seconds" }).waitFor();
 });
 
 it("saves a screenshot of the players with their controls", async () => {

@@ -86,7 +86,8 @@ export function Poster({ file, onTouch }: PosterProps) {
   const poster = useDisplayAddress(file.poster ?? "");
   const KindIcon = KIND_ICONS[fileKindOf(file)];
   return (
-    <Layer testID="file-poster" style={styles.poster} onTouch={onTouch}>
+    // The title beside it opens the same file for the keyboard and assistive technology.
+    <Layer testID="file-poster" role="none" style={styles.poster} onTouch={onTouch}>
       <Layer cover center>
         <KindIcon testID={`file-kind-${fileKindOf(file)}`} size={20} color={ThemePalette.whiteAlpha50} />
       </Layer>
@@ -160,7 +161,7 @@ export interface FileItemProps {
 function RowAction({ file, onMenu, onDelete }: { file: FileEntry; onMenu(): void; onDelete(): void }) {
   if (!isFinished(file)) {
     return (
-      <Layer testID="file-cancel" accessibilityRole="button" center style={styles.action} onTouch={onDelete}>
+      <Layer testID="file-cancel" accessibilityLabel={`Cancel ${file.title}`} center style={styles.action} onTouch={onDelete}>
         <ProgressCircle value={file.progress ?? 0} style={styles.ring} />
         <Layer cover center style={styles.passThrough}>
           <CloseIcon size={10} color={ThemePalette.white} />
@@ -170,13 +171,13 @@ function RowAction({ file, onMenu, onDelete }: { file: FileEntry; onMenu(): void
   }
   if (file.type === "upload") {
     return (
-      <Layer testID="file-remove" accessibilityRole="button" center style={styles.action} onTouch={onDelete}>
+      <Layer testID="file-remove" accessibilityLabel={`Remove ${file.title}`} center style={styles.action} onTouch={onDelete}>
         <CloseIcon size={12} color={ThemePalette.white} />
       </Layer>
     );
   }
   return (
-    <Layer testID="file-more" accessibilityRole="button" center style={styles.action} onTouch={onMenu}>
+    <Layer testID="file-more" accessibilityLabel={`Options for ${file.title}`} center style={styles.action} onTouch={onMenu}>
       <MoreOptionsIcon size={20} color={ThemePalette.white} />
     </Layer>
   );

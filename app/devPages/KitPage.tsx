@@ -61,7 +61,7 @@ function Controls() {
     <>
       <Section title="Switch and button">
         <Row>
-          <Switch testID="kit-switch" value={on} onChange={setOn} />
+          <Switch testID="kit-switch" accessibilityLabel="Sample switch" value={on} onChange={setOn} />
           <Layer testID="kit-switch-state" style={{ color: ThemePalette.white }}>
             {on ? "On" : "Off"}
           </Layer>
@@ -149,7 +149,7 @@ function Sheets() {
           {sheetState}
         </Layer>
       </Row>
-      <SharedBottomSheet ref={sheet} testID="kit-sheet" enableDynamicSizing onDismiss={() => setSheetState("dismissed")}>
+      <SharedBottomSheet ref={sheet} testID="kit-sheet" label="Sample sheet" enableDynamicSizing onDismiss={() => setSheetState("dismissed")}>
         <Layer style={{ padding: 20, color: ThemePalette.white }}>A shared bottom sheet: drag it down or tap outside.</Layer>
       </SharedBottomSheet>
       {menu && (
@@ -186,7 +186,7 @@ function Overlays() {
           </Layer>
         </Portal>
       )}
-      <FullscreenModal visible={modal} onClose={() => setModal(false)} testID="kit-modal">
+      <FullscreenModal visible={modal} onClose={() => setModal(false)} label="Sample page" testID="kit-modal">
         <Layer style={{ padding: 20, color: ThemePalette.white }}>A full-screen modal page</Layer>
         <Button testID="kit-close-modal" onTouch={() => setModal(false)} style={{ backgroundColor: ThemePalette.brandBlue, height: 32, width: 120, marginLeft: 20 }}>
           Close

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, type ReactElement } from "react";
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { PlatformPlayerView, type PlatformPlayerError, type PlatformPlayerHandle, type PlayerDrmSettings } from "../../platform/player";
-import { isAudioFile } from "./audioMedia";
 import { durationMs, PlaybackReports, playerErrorText, positionMs } from "./nativePlayerReports";
 
 export interface NativePlayerProps {
@@ -13,6 +12,8 @@ export interface NativePlayerProps {
   drm?: PlayerDrmSettings;
   /** Fill the parent. */
   cover?: boolean;
+  /** The media has no picture: nothing of the surface shows (the caller draws the audio symbol). */
+  audio?: boolean;
   style?: StyleProp<ViewStyle>;
   speed?: number;
   volume?: number;
@@ -32,7 +33,7 @@ export interface NativePlayerProps {
 
 /** The platform's player, reduced to the few calls a `Video` needs. */
 export function NativePlayer(props: NativePlayerProps): ReactElement | null {
-  const { source, play, drm, cover, style, speed = 1, volume = 1 } = props;
+  const { source, play, drm, cover, audio = false, style, speed = 1, volume = 1 } = props;
   const latest = useRef(props);
   latest.current = props;
   const reports = useRef(new PlaybackReports());
@@ -72,7 +73,7 @@ export function NativePlayer(props: NativePlayerProps): ReactElement | null {
       speed={speed}
       volume={volume}
       drm={drm}
-      style={[cover ? StyleSheet.absoluteFill : styles.full, style, isAudioFile(source) && styles.invisible]}
+      style={[cover ? StyleSheet.absoluteFill : styles.full, style, audio && styles.invisible]}
       onLoad={onLoad}
       onBufferingStart={onBufferingStart}
       onBufferingEnd={onBufferingEnd}
@@ -87,6 +88,6 @@ export function NativePlayer(props: NativePlayerProps): ReactElement | null {
 
 const styles = StyleSheet.create({
   full: { width: "100%", height: "100%" },
-  // Audio files have no picture: nothing of the surface shows over the audio symbol.
+  // Nothing of the surface shows over the audio symbol.
   invisible: { opacity: 0 },
 });

@@ -30,8 +30,8 @@ function controlsShown(): boolean {
 function tapOverlay() {
   const event = { nativeEvent: { locationX: 10, locationY: 10, pageX: 10, pageY: 10 } };
   act(() => {
-    fireEvent(screen.getByTestId("player-overlay"), "responderGrant", event);
-    fireEvent(screen.getByTestId("player-overlay"), "responderRelease", event);
+    fireEvent(screen.getByTestId("player-tap"), "responderGrant", event);
+    fireEvent(screen.getByTestId("player-tap"), "responderRelease", event);
   });
 }
 

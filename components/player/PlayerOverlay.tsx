@@ -7,7 +7,7 @@ import { Layer } from "../Layer";
 import { Loader } from "../Loader";
 import { USE_NATIVE_DRIVER } from "../motion";
 import type { PlayerStatus } from "./playerStatus";
-import { AUTO_HIDE_MS, controlsWishFor, FADE_CURVE, HIDE_MS, overlayMiddle, overlayTap, SHOW_MS } from "./overlayRules";
+import { AUTO_HIDE_MS, controlsWishFor, FADE_CURVE, HIDE_MS, overlayMiddle, overlayTap, overlayTapName, SHOW_MS } from "./overlayRules";
 
 export interface PlayerOverlayProps {
   status: PlayerStatus;
@@ -39,7 +39,9 @@ function Middle({ status, height }: { status: PlayerStatus; height: number }) {
 
 /**
  * Takes the taps on the player, shows what the status calls for in its middle, and fades the controls
- * in and out: a playing video shows them for 3 seconds after each start, stall or tap.
+ * in and out: a playing video shows them for 3 seconds after each start, stall or tap, and for as
+ * long as the focus is on one of them. The tap area is a control of its own beside the controls,
+ * named by what a tap does.
  */
 export function PlayerOverlay({ status, onPlay, onPause, children }: PlayerOverlayProps): ReactElement {
   const [active, setActive] = useState(false);
@@ -89,10 +91,24 @@ export function PlayerOverlay({ status, onPlay, onPause, children }: PlayerOverl
     else if (action === "showControls") setControls(true);
   };
 
+  // A control reached by the keyboard shows the controls and keeps them while it has the focus.
+  const focusEntered = () => setControls(true, true);
+  const focusLeft = () => {
+    const wish = controlsWishFor(status);
+    setControls(wish.show, wish.stay);
+  };
+
   return (
-    <Layer cover testID="player-overlay" onTouch={tap} onLayout={(rect) => setHeight(rect.height)}>
+    <Layer cover testID="player-overlay" onLayout={(rect) => setHeight(rect.height)}>
+      <Layer cover testID="player-tap" accessibilityLabel={overlayTapName(status, active)} onTouch={tap} />
       <Middle status={status} height={height} />
-      <Layer testID="player-controls" cover style={{ opacity, pointerEvents: active ? "box-none" : "none" }}>
+      <Layer
+        testID="player-controls"
+        cover
+        onFocus={focusEntered}
+        onBlur={focusLeft}
+        style={{ opacity, pointerEvents: active ? "box-none" : "none" }}
+      >
         {children}
       </Layer>
     </Layer>

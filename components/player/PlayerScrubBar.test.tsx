@@ -35,7 +35,8 @@ function mountBar(props: Partial<PlayerScrubBarProps> = {}) {
 }
 
 function readout(): string {
-  return screen.getByTestId("player-position").props.value;
+  // The slider tells the position to assistive technology; the readout itself is hidden from it.
+  return screen.getByTestId("player-position", { includeHiddenElements: true }).props.value;
 }
 
 function fill(): string {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type RefObject } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode, type RefObject } from "react";
 import { StyleSheet, TextInput } from "react-native";
 
 import { ThemePalette } from "../../utils/theme";
@@ -8,7 +8,16 @@ import type { LayerDragMove, LayerDragStart, LayerTouchEvent, LayoutRect } from 
 import { useWindowValue } from "../WithWindow";
 import { READOUT_FONT } from "./readoutFont";
 import { ScrubGradient } from "./ScrubGradient";
-import { fillFraction, JUMP_MS, jumpTarget, PositionSender, positionAt, ScrubPositionInput, type PositionInput } from "./scrubPosition";
+import {
+  fillFraction,
+  JUMP_MS,
+  jumpTarget,
+  keyTarget,
+  PositionSender,
+  positionAt,
+  ScrubPositionInput,
+  type PositionInput,
+} from "./scrubPosition";
 import { endReadout, liveReadout } from "./timecode";
 
 export interface PlayerScrubBarProps {
@@ -44,10 +53,54 @@ function useBinding<T>(): [RefObject<Setter<T> | null>, Bind<T>] {
   return [setter, bind];
 }
 
-/** The live readout: a read-only field whose text changes without drawing the bar again. */
+/** The live readout: a read-only field whose text changes without drawing the bar again. The bar tells it to assistive technology. */
 function LiveReadout({ bind, initial }: { bind: Bind<string>; initial: string }) {
   const text = useBoundValue(bind, initial);
-  return <TextInput testID="player-position" value={text} editable={false} pointerEvents="none" style={styles.readout} />;
+  return (
+    <TextInput testID="player-position" value={text} editable={false} focusable={false} aria-hidden pointerEvents="none" style={styles.readout} />
+  );
+}
+
+/** What the bar, as a slider, tells assistive technology: the position in ms and as the readout reads it. */
+interface SliderValue {
+  now: number;
+  text: string;
+}
+
+interface BarRowProps {
+  bind: Bind<SliderValue>;
+  initial: SliderValue;
+  duration: number;
+  onLayout(rect: LayoutRect): void;
+  onTouch(event: LayerTouchEvent): void;
+  onDragMove(event: LayerDragMove): void;
+  onKey(key: string): boolean;
+  children: ReactNode;
+}
+
+/** The bar row: a slider over the media's length whose value changes without drawing the bar again. */
+function BarRow({ bind, initial, duration, children, ...handlers }: BarRowProps) {
+  const value = useBoundValue(bind, initial);
+  return (
+    <Layer
+      testID="player-bar"
+      role="slider"
+      accessibilityLabel="Position"
+      aria-valuemin={0}
+      aria-valuemax={Math.max(0, Math.round(duration))}
+      aria-valuenow={value.now}
+      aria-valuetext={value.text}
+      style={styles.barRow}
+      onDragRequest={takeSideways}
+      {...handlers}
+    >
+      {children}
+    </Layer>
+  );
+}
+
+function takeSideways({ direction }: LayerDragStart): boolean {
+  return direction === "left" || direction === "right";
 }
 
 /** The bar's fill, as wide as the shown position's share of the duration. */
@@ -65,12 +118,15 @@ export function PlayerScrubBar(props: PlayerScrubBarProps): ReactElement {
   const rowWidth = useRef(0);
   const [setReadout, bindReadout] = useBinding<string>();
   const [setFill, bindFill] = useBinding<number>();
+  const [setSlider, bindSlider] = useBinding<SliderValue>();
 
   const show = useCallback((ms: number) => {
     const now = latest.current;
-    setReadout.current?.(liveReadout(ms, now.duration, now.framerate, now.offset));
+    const text = liveReadout(ms, now.duration, now.framerate, now.offset);
+    setReadout.current?.(text);
     setFill.current?.(fillFraction(ms, now.duration));
-  }, [setReadout, setFill]);
+    setSlider.current?.({ now: Math.round(ms), text });
+  }, [setReadout, setFill, setSlider]);
   const [input] = useState(() => new ScrubPositionInput(show));
   const [sender] = useState(() => new PositionSender((ms) => latest.current.onPosition?.(ms)));
 
@@ -109,34 +165,47 @@ export function PlayerScrubBar(props: PlayerScrubBarProps): ReactElement {
     [input],
   );
 
+  const moveByKey = useCallback(
+    (key: string) => {
+      const target = keyTarget(key, input.position, latest.current.duration);
+      if (target === null) return false;
+      input.input(target, true);
+      sender.push(target);
+      return true;
+    },
+    [input, sender],
+  );
+
   const landscape = window.orientation === "landscape";
+  const initialReadout = liveReadout(0, duration, framerate, offset);
   return (
     <Layer testID="player-scrub-bar" style={{ ...styles.bar, paddingBottom: landscape ? window.bottomOverlay : 10 }}>
       <ScrubGradient />
       <Layer style={styles.topRow}>
-        <Layer testID="player-jump-back" style={styles.backArea} onTouch={() => jump(-JUMP_MS)}>
+        <Layer testID="player-jump-back" accessibilityLabel="Back 10 seconds" style={styles.backArea} onTouch={() => jump(-JUMP_MS)}>
           <SkipBackIcon color={ThemePalette.whiteAlpha80} size={12} />
-          <LiveReadout bind={bindReadout} initial={liveReadout(0, duration, framerate, offset)} />
+          <LiveReadout bind={bindReadout} initial={initialReadout} />
         </Layer>
-        <Layer testID="player-jump-forward" style={styles.forwardArea} onTouch={() => jump(JUMP_MS)}>
+        <Layer testID="player-jump-forward" accessibilityLabel="Forward 10 seconds" style={styles.forwardArea} onTouch={() => jump(JUMP_MS)}>
           <Layer testID="player-end" style={styles.endReadout}>
             {endReadout(duration, offset)}
           </Layer>
           <SkipForwardIcon color={ThemePalette.whiteAlpha80} size={12} />
         </Layer>
       </Layer>
-      <Layer
-        testID="player-bar"
-        style={styles.barRow}
+      <BarRow
+        bind={bindSlider}
+        initial={{ now: 0, text: initialReadout }}
+        duration={duration}
         onLayout={(rect: LayoutRect) => void (rowWidth.current = rect.width)}
         onTouch={(event: LayerTouchEvent) => moveTo(event.layerX)}
-        onDragRequest={({ direction }: LayerDragStart) => direction === "left" || direction === "right"}
         onDragMove={(event: LayerDragMove) => moveTo(event.layerX)}
+        onKey={moveByKey}
       >
         <Layer style={styles.track}>
           <BarFill bind={bindFill} />
         </Layer>
-      </Layer>
+      </BarRow>
     </Layer>
   );
 }
@@ -144,7 +213,8 @@ export function PlayerScrubBar(props: PlayerScrubBarProps): ReactElement {
 const readoutText = { color: ThemePalette.whiteAlpha80, fontSize: 12, fontFamily: READOUT_FONT };
 
 const styles = StyleSheet.create({
-  bar: { position: "absolute", left: 0, right: 0, bottom: 0, paddingTop: 50 },
+  // The gradient above the rows leaves its taps to the player's tap area beneath.
+  bar: { position: "absolute", left: 0, right: 0, bottom: 0, paddingTop: 50, pointerEvents: "box-none" },
   topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", overflow: "hidden" },
   backArea: { flex: 1, flexDirection: "row", alignItems: "center", paddingTop: 5, paddingBottom: 5, paddingLeft: 12 },
   forwardArea: { flexDirection: "row", alignItems: "center", paddingTop: 5, paddingBottom: 5, paddingRight: 12 },

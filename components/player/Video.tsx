@@ -94,6 +94,7 @@ export function Video(props: VideoProps): ReactElement {
       <Layer cover>
         <NativePlayer
           cover
+          audio={audio}
           source={sourceHanded(status) ? source : ""}
           play={playbackAsked(status)}
           drm={drm}

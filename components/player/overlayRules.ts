@@ -46,6 +46,18 @@ export function overlayTap(status: PlayerStatus, controlsShown: boolean): Overla
   }
 }
 
+const TAP_NAMES: Readonly<Record<OverlayTap, string>> = {
+  play: "Play",
+  pause: "Pause",
+  showControls: "Show controls",
+  none: "Loading",
+};
+
+/** The name of the player's tap area: what a tap (or Enter) does now. */
+export function overlayTapName(status: PlayerStatus, controlsShown: boolean): string {
+  return TAP_NAMES[overlayTap(status, controlsShown)];
+}
+
 export const AUTO_HIDE_MS = 3000;
 export const SHOW_MS = 100;
 export const HIDE_MS = 1000;

@@ -1,6 +1,6 @@
 import { isAudioMedia } from "./audioMedia";
 import { durationMs, PlaybackReports, playerErrorText, positionMs } from "./nativePlayerReports";
-import { controlsWishFor, overlayMiddle, overlayTap } from "./overlayRules";
+import { controlsWishFor, overlayMiddle, overlayTap, overlayTapName } from "./overlayRules";
 import { seekSecondsFor } from "./seekTime";
 
 describe("seekSecondsFor", () => {
@@ -107,5 +107,17 @@ describe("overlay rules", () => {
     expect(controlsWishFor(status)).toEqual(wish);
     expect(overlayTap(status, false)).toBe(tapHidden);
     expect(overlayTap(status, true)).toBe(tapShown);
+  });
+});
+
+describe("the tap area's name says what a tap does", () => {
+  it.each([
+    ["paused", false, "Play"],
+    ["ready", false, "Play"],
+    ["playing", true, "Pause"],
+    ["playing", false, "Show controls"],
+    ["stalled", true, "Loading"],
+  ] as const)("%s with the controls shown %p: %p", (status, shown, name) => {
+    expect(overlayTapName(status, shown)).toBe(name);
   });
 });

@@ -1,4 +1,4 @@
-import { barFraction, fillFraction, jumpTarget, PositionSender, ScrubPositionInput } from "./scrubPosition";
+import { barFraction, fillFraction, jumpTarget, keyTarget, PositionSender, ScrubPositionInput } from "./scrubPosition";
 
 afterEach(() => jest.useRealTimers());
 
@@ -81,5 +81,20 @@ describe("PositionSender", () => {
     expect(jest.getTimerCount()).toBe(0);
     sender.flush();
     expect(sent).toEqual([7]);
+  });
+});
+
+describe("the bar's keys", () => {
+  it.each([
+    ["ArrowRight", 5000, 6000],
+    ["ArrowUp", 5500, 6000],
+    ["ArrowLeft", 500, 0],
+    ["PageUp", 1000, 6000],
+    ["PageDown", 4000, 0],
+    ["Home", 4000, 0],
+    ["End", 0, 6000],
+    ["Enter", 3000, null],
+  ])("%s from %p ms in a 6000 ms media: %p", (key, position, target) => {
+    expect(keyTarget(key, position, 6000)).toBe(target);
   });
 });

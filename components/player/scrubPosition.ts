@@ -30,6 +30,34 @@ export function jumpTarget(position: number, jump: number, duration: number): nu
   return clamp(position + jump, 0, Math.max(0, duration));
 }
 
+/** How far an arrow key moves the position. */
+export const KEY_STEP_MS = 1000;
+
+/**
+ * Where a key moves the position from the bar, as a slider answers keys: the arrows by a second, the
+ * page keys by a jump, Home and End to the ends; null for any other key.
+ */
+export function keyTarget(key: string, position: number, duration: number): number | null {
+  switch (key) {
+    case "ArrowLeft":
+    case "ArrowDown":
+      return jumpTarget(position, -KEY_STEP_MS, duration);
+    case "ArrowRight":
+    case "ArrowUp":
+      return jumpTarget(position, KEY_STEP_MS, duration);
+    case "PageDown":
+      return jumpTarget(position, -JUMP_MS, duration);
+    case "PageUp":
+      return jumpTarget(position, JUMP_MS, duration);
+    case "Home":
+      return 0;
+    case "End":
+      return Math.max(0, duration);
+    default:
+      return null;
+  }
+}
+
 export function fillFraction(position: number, duration: number): number {
   return duration > 0 ? position / duration : 0;
 }

@@ -1,7 +1,8 @@
 import { createVideoPlayer, VideoView, type DRMType, type VideoPlayer, type VideoSource } from "expo-video";
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from "react";
+import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement, type Ref } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { mediaElementOf, mediaErrorOf, playElement } from "./mediaElement";
 import type { PlatformPlayerProps, PlatformPlayerViewComponent, PlayerDrmSettings } from "./types";
 
 /** How often the platform reports the position. */
@@ -13,12 +14,19 @@ export interface ExpoVideoSide {
   loadFromFirstReady: boolean;
   /** The browser's `<video>` has no DRM; protected media fails there with the player's own error. */
   drm: boolean;
+  /**
+   * The browser's player is started and read through its `<video>`: the library would leave the
+   * refusal of a start unhandled, and its error message is the browser's internal text.
+   */
+  throughElement: boolean;
 }
 
 type Subscription = { remove(): void };
 type Reports = Omit<PlatformPlayerProps, "source" | "play" | "speed" | "volume" | "drm" | "style">;
 /** The latest report callbacks, read when a report arrives rather than when the player was made. */
 type ReadReports = () => Reports;
+/** The view's handle as last mounted; the browser's holds the `<video>`. */
+type ReadView = () => unknown;
 
 interface SurfaceProps {
   player: VideoPlayer;
@@ -26,6 +34,7 @@ interface SurfaceProps {
   contentFit: "contain";
   nativeControls: boolean;
   playsInline: boolean;
+  ref: Ref<unknown>;
 }
 
 // The browser build's typings of the view ask for the browser player's own class, which is what
@@ -47,7 +56,7 @@ function setUp(player: VideoPlayer): void {
   player.keepScreenOnWhilePlaying = false;
 }
 
-function listen(player: VideoPlayer, side: ExpoVideoSide, reports: ReadReports): Subscription[] {
+function listen(player: VideoPlayer, side: ExpoVideoSide, reports: ReadReports, view: ReadView, protectedMedia: boolean): Subscription[] {
   let loaded = false;
   let playing = false;
   const markLoaded = (seconds: number) => {
@@ -61,7 +70,7 @@ function listen(player: VideoPlayer, side: ExpoVideoSide, reports: ReadReports):
     player.addListener("statusChange", ({ status, error }) => {
       if (status === "error") {
         loaded = false;
-        reports().onError({ description: error?.message });
+        reports().onError(side.throughElement ? mediaErrorOf(mediaElementOf(view()), protectedMedia) : { description: error?.message });
       } else if (status === "readyToPlay") {
         if (loaded) reports().onBufferingEnd();
         else if (side.loadFromFirstReady) markLoaded(player.duration);
@@ -82,7 +91,7 @@ function listen(player: VideoPlayer, side: ExpoVideoSide, reports: ReadReports):
 }
 
 /** Makes one platform player per source and DRM settings, and lets it go with every listener and timer. */
-function useExpoPlayer(source: string, drm: PlayerDrmSettings | undefined, side: ExpoVideoSide, reports: ReadReports) {
+function useExpoPlayer(source: string, drm: PlayerDrmSettings | undefined, side: ExpoVideoSide, reports: ReadReports, view: ReadView) {
   const [player, setPlayer] = useState<VideoPlayer | null>(null);
   const drmRef = useRef(drm);
   drmRef.current = drm;
@@ -91,7 +100,7 @@ function useExpoPlayer(source: string, drm: PlayerDrmSettings | undefined, side:
   useEffect(() => {
     const made = createVideoPlayer(sourceFor(source, drmRef.current, side));
     setUp(made);
-    const subscriptions = listen(made, side, reports);
+    const subscriptions = listen(made, side, reports, view, Boolean(drmRef.current) && !side.drm);
     made.timeUpdateEventInterval = POSITION_REPORT_SECONDS;
     setPlayer(made);
     reports().onHandle({
@@ -114,7 +123,7 @@ function useExpoPlayer(source: string, drm: PlayerDrmSettings | undefined, side:
       setPlayer(null);
       reports().onHandle(null);
     };
-  }, [source, drmKey, side, reports]);
+  }, [source, drmKey, side, reports, view]);
 
   return player;
 }
@@ -125,12 +134,16 @@ export function createPlatformPlayerView(side: ExpoVideoSide): PlatformPlayerVie
     const latest = useRef<Reports>(props);
     latest.current = props;
     const reports = useCallback(() => latest.current, []);
-    const player = useExpoPlayer(source, drm, side, reports);
+    const surface = useRef<unknown>(null);
+    const view = useCallback(() => surface.current, []);
+    const player = useExpoPlayer(source, drm, side, reports, view);
 
     useEffect(() => {
       if (!player) return;
-      if (play) player.play();
-      else player.pause();
+      const element = side.throughElement ? mediaElementOf(surface.current) : null;
+      if (!play) player.pause();
+      else if (element) playElement(element);
+      else player.play();
     }, [player, play]);
 
     useEffect(() => {
@@ -144,7 +157,7 @@ export function createPlatformPlayerView(side: ExpoVideoSide): PlatformPlayerVie
     return (
       <View style={style} pointerEvents="none">
         {player ? (
-          <Surface player={player} style={styles.fill} contentFit="contain" nativeControls={false} playsInline />
+          <Surface ref={surface} player={player} style={styles.fill} contentFit="contain" nativeControls={false} playsInline />
         ) : null}
       </View>
     );

@@ -8,7 +8,7 @@ export function AppLock() {
     <WithStore>
       {(store) =>
         store.locked ? (
-          <Portal>
+          <Portal modal label="App lock" rank="lock">
             <StandIn testID="app-lock" title="App lock screen" details={store.securityError ? [store.securityError] : []} />
           </Portal>
         ) : null

@@ -1,0 +1,9 @@
+import type { ModalFocus, OverlayRank } from "./types";
+
+const release = (): void => undefined;
+
+// The phone's modal windows take the screen reader's focus and hide what lies beneath by themselves.
+export const modalFocus = {
+  hold: (_element: unknown, _rank?: OverlayRank) => release,
+  holdPart: (_element: unknown, _under: unknown) => release,
+} satisfies ModalFocus;

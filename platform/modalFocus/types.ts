@@ -1,0 +1,16 @@
+/** "lock" is the app lock's own rank: nothing opened while it shows comes above it. */
+export type OverlayRank = "window" | "lock";
+
+/**
+ * Keeps the focus in the overlays that show. The phone's own modal windows do this by themselves; the
+ * browser has to be told. Each hold returns its release, to be called when the overlay goes.
+ */
+export interface ModalFocus {
+  /**
+   * An overlay over the whole page, given by its drawn element: everything else becomes unreachable,
+   * the focus moves into it and stays there, and goes back where it was at the release.
+   */
+  hold(element: unknown, rank?: OverlayRank): () => void;
+  /** A sheet over one part of the page: only `under` becomes unreachable while the focus moves in. */
+  holdPart(element: unknown, under: unknown): () => void;
+}
