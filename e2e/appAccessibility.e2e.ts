@@ -3,7 +3,7 @@
 // lock leaving nothing beneath it to read or reach.
 import { startApp, type AppSession } from "./harness";
 import { expectAccessible, expectAppFaces, hasFocus, holdsFocus } from "./pageChecks";
-import { PHONE, WINDOW_SIZES, type WindowSize } from "./windowSizes";
+import { WINDOW_SIZES, type WindowSize } from "./windowSizes";
 
 jest.setTimeout(120000);
 
@@ -97,9 +97,9 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: WindowSize) => {
   });
 });
 
-describe("the navigation bar (phone window)", () => {
+describe.each(WINDOW_SIZES)("the navigation bar in a $name window", (size: WindowSize) => {
   beforeAll(async () => {
-    await app.page.setViewportSize({ width: PHONE.width, height: PHONE.height });
+    await app.page.setViewportSize({ width: size.width, height: size.height });
     await signIn();
     await byId("navigation-bar").waitFor();
   });
@@ -125,12 +125,14 @@ describe("the navigation bar (phone window)", () => {
     await sheet.waitFor();
     expect(await holdsFocus(sheet)).toBe(true);
     await expectAccessible(app.page);
-    await app.screenshot("app-workspace-sheet-phone");
+    await app.screenshot(`app-workspace-sheet-${size.name}`);
     await app.page.keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
     expect(await hasFocus(switcher)).toBe(true);
   });
+});
 
+describe("the whole run", () => {
   it("threw nothing", () => {
     expect(app.pageErrors).toEqual([]);
   });

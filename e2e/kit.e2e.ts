@@ -114,7 +114,8 @@ describe("the UI kit page", () => {
     for (let step = 1; step <= 12; step += 1) await app.page.mouse.move(box.x + 40 + step * 25, box.y + 42);
     await app.page.mouse.up();
     await sheet.waitFor({ state: "detached" });
-    expect(await byId("kit-slide-state").textContent()).toBe("closed");
+    // The caller hears of the close in the commit after the sheet's contents go.
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="kit-slide-state"]')?.textContent === "closed", undefined, { timeout: 2000 });
   });
 
   it("shows a portal above the page and a full-screen modal that closes on request", async () => {
