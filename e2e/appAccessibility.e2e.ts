@@ -76,12 +76,6 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: WindowSize) => {
   });
 
   it("the web overlay takes the focus, leaves nothing beneath it reachable, and its close returns to the app", async () => {
-    // The page shown in the overlay's frame is a plain one here: only the overlay around it is tried.
-    await app.page.route("**/glowcase/**", (route) =>
-      route.request().frame() === app.page.mainFrame()
-        ? route.fallback()
-        : route.fulfill({ contentType: "text/html", body: "<!doctype html><title>Deck</title><p>Presentation</p>" }),
-    );
     await app.open("/glowcase/deck-2026");
     const overlay = app.page.getByRole("dialog", { name: "Web page" });
     await overlay.waitFor();
@@ -93,7 +87,6 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: WindowSize) => {
     await overlay.waitFor({ state: "detached" });
     await byId("feed-screen").waitFor();
     await expectAccessible(app.page);
-    await app.page.unroute("**/glowcase/**");
   });
 });
 

@@ -1,14 +1,15 @@
 // The Files screen as its users meet it, in both windows: a long title keeps to its line inside its
 // row, the rows' controls are named and work from the keyboard, and a kept audio file opens on its
 // audio poster without an error.
+import { ASSET_IDS } from "../devserver/data/assets";
 import { startApp, type AppSession } from "./harness";
 import { expectAccessible, expectAppFaces, hasFocus, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type WindowSize } from "./windowSizes";
 
 jest.setTimeout(120000);
 
-const KEY_ART = "ast-lt-keyart";
-const THEME = "ast-lt-theme";
+const KEY_ART = ASSET_IDS.keyArt;
+const THEME = ASSET_IDS.theme;
 const THEME_TITLE = "Main Theme — Temp Score";
 /** Longer than any row is wide, in either window. */
 const LONG_TITLE = `Key Art — ${"Harbor at Dawn, the wide version with the lighthouse and the fleet coming home, ".repeat(4)}final`;
