@@ -27,6 +27,7 @@ export function Button({ children, onTouch, disabled = false, loading = false, s
       testID={testID}
       role="button"
       disabled={disabled}
+      accessibilityState={{ disabled, busy: loading }}
       aria-busy={loading}
       hitSlop={HIT_SLOP}
       onTouch={() => {

@@ -3,7 +3,7 @@
 // lock leaving nothing beneath it to read or reach.
 import { startApp, type AppSession } from "./harness";
 import { expectAccessible, expectAppFaces, hasFocus, holdsFocus } from "./pageChecks";
-import { WINDOW_SIZES, type WindowSize } from "./windowSizes";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(120000);
 
@@ -24,7 +24,7 @@ async function signIn(): Promise<void> {
   await byId("feed-screen").waitFor();
 }
 
-describe.each(WINDOW_SIZES)("in a $name window", (size: WindowSize) => {
+describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
   beforeAll(async () => {
     await app.page.setViewportSize({ width: size.width, height: size.height });
   });
@@ -90,7 +90,7 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: WindowSize) => {
   });
 });
 
-describe.each(WINDOW_SIZES)("the navigation bar in a $name window", (size: WindowSize) => {
+describe.each(WINDOW_SIZES)("the navigation bar in a $name window", (size: NamedWindow) => {
   beforeAll(async () => {
     await app.page.setViewportSize({ width: size.width, height: size.height });
     await signIn();

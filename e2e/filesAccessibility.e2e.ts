@@ -4,7 +4,7 @@
 import { ASSET_IDS } from "../devserver/data/assets";
 import { startApp, type AppSession } from "./harness";
 import { expectAccessible, expectAppFaces, hasFocus, holdsFocus } from "./pageChecks";
-import { WINDOW_SIZES, type WindowSize } from "./windowSizes";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(120000);
 
@@ -59,7 +59,7 @@ async function titleFit(text: string): Promise<TitleFit> {
   });
 }
 
-describe.each(WINDOW_SIZES)("the Files screen in a $name window", (size: WindowSize) => {
+describe.each(WINDOW_SIZES)("the Files screen in a $name window", (size: NamedWindow) => {
   beforeAll(async () => {
     await app.page.setViewportSize({ width: size.width, height: size.height });
     await app.open("/files");

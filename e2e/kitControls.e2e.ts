@@ -5,7 +5,7 @@ import type { Locator } from "playwright-core";
 
 import { startApp, type AppSession } from "./harness";
 import { expectAccessible, expectAppFaces, hasFocus, holdsFocus } from "./pageChecks";
-import { WINDOW_SIZES, type WindowSize } from "./windowSizes";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(120000);
 
@@ -34,7 +34,7 @@ async function tabRound(times: number, inside: Locator): Promise<void> {
   }
 }
 
-describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: WindowSize) => {
+describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: NamedWindow) => {
   beforeAll(async () => {
     await app.page.setViewportSize({ width: size.width, height: size.height });
     await app.open("/?devpage=kit");

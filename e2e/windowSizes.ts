@@ -1,10 +1,11 @@
-// The two windows the browser build is tried in: a phone held upright and a desktop window.
-export interface WindowSize {
+// The harness's two windows under the names the tests' titles and screenshots use.
+import { DESKTOP_WINDOW, PHONE_WINDOW, type WindowSize } from "./harness";
+
+export interface NamedWindow extends WindowSize {
   name: "phone" | "desktop";
-  width: number;
-  height: number;
 }
 
-export const PHONE: WindowSize = { name: "phone", width: 390, height: 844 };
-export const DESKTOP: WindowSize = { name: "desktop", width: 1280, height: 800 };
-export const WINDOW_SIZES: readonly WindowSize[] = [PHONE, DESKTOP];
+export const WINDOW_SIZES: readonly NamedWindow[] = [
+  { name: "phone", ...PHONE_WINDOW },
+  { name: "desktop", ...DESKTOP_WINDOW },
+];
