@@ -4,6 +4,7 @@
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 
+import { expo } from "../app.json";
 import { DEMO_EMAIL, DEMO_MFA_CODE, MFA_EMAIL } from "../devserver/data";
 import { ARTIFACTS, DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
 
@@ -77,6 +78,9 @@ it("shows the e-mail step at phone size and in a desktop window", async () => {
   for (const name of ["Sign in with Google", "Sign in with Slack", "Sign in with Microsoft"]) await page.getByRole("button", { name }).waitFor();
   await page.getByRole("link", { name: "Terms of Service" }).waitFor();
   await page.getByRole("link", { name: "Privacy Policy" }).waitFor();
+  // The page is the version it was built as: the footer names it ahead of the terms.
+  const footer = (await page.getByTestId("login-footer").innerText()).replace(/\s+/g, " ").trim();
+  expect(footer).toContain(`Version ${expo.version} by using Framewell you agree to our Terms of Service`);
   await expectWithinWindow(page, "textbox", "Email");
   await app.screenshot("login-01-email-phone");
 

@@ -4,7 +4,7 @@ export type StorePlatform = "ios" | "android";
 export interface InstalledApp {
   /** null where the app has no store (the browser). */
   platform: StorePlatform | null;
-  /** The installed version ("1.30.48"), or null where there is no version source. */
+  /** The installed version ("1.30.48"; in the browser the version the page was built as), or null where there is no version source. */
   version: string | null;
 }
 
