@@ -4,7 +4,7 @@ import { Component, type ReactNode } from "react";
 
 import { production } from "../api/config";
 import { addEventListener, removeEventListener, type CatchAllListener } from "../api/events";
-import { readMe, resumeSignOut, setWorkspace } from "../api/operations";
+import { isSignOutOwed, readMe, resumeSignOut, setWorkspace } from "../api/operations";
 import type { UserRecord } from "../api/records/user";
 import { Layer } from "../components/Layer";
 import { lazyPart } from "../components/lazyPart";
@@ -108,13 +108,15 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     await this.loadDevConfig();
     await this.props.loadSecurity();
     if (!this.mounted) return;
-    await startUser(resumeSignOut, this.listen, this.changeUser);
+    const { heard } = await startUser({ signOutOwed: isSignOutOwed, resumeSignOut, listen: this.listen, changeUser: this.changeUser });
     // A session still valid from an earlier run signs nobody in, so nothing else chooses the workspace.
     if (this.signedIn && !this.workspaceChosen) setWorkspace().catch(() => undefined);
     if (!this.mounted) return;
     this.setState({ ready: true });
-    // The launch address has been read by now; what it carried beyond the route (tokens) goes.
-    replaceAddressWithRoute(!this.props.authenticated);
+    // The launch address is read as links are first heard, which an owed sign-out puts off; only
+    // then may what it carried beyond the route (tokens) go.
+    await heard;
+    if (this.mounted) replaceAddressWithRoute(!this.props.authenticated);
   }
 
   override componentDidUpdate(previous: AppComponentProps): void {

@@ -63,26 +63,58 @@ describe("reads of the signed-in user", () => {
 });
 
 describe("the start", () => {
-  it.each([
-    ["a sign-out is owed: it goes out before links and events are heard, and the user stays unread", true, ["resume", "listen"], [null]],
-    ["none is owed: the user is read once links and events are heard", false, ["resume", "listen", "read"], ["maya"]],
-  ])("%s", async (_case, owed, steps, applied) => {
+  interface Start {
+    seen: string[];
+    users: (string | null)[];
+    /** Answers the sign-out sent again; until then it stays unanswered. */
+    answerResend(): void;
+    started: ReturnType<typeof startUser>;
+  }
+
+  function start(owed: boolean): Start {
     const seen: string[] = [];
     const users: (string | null)[] = [];
+    let answerResend = () => {};
     const changeUser = createUserLoader(
       async () => {
         seen.push("read");
         return user("maya");
       },
-      (u) => users.push(u ? u.id : null),
+      (u) => {
+        seen.push("apply");
+        users.push(u ? u.id : null);
+      },
     );
-    const resumeSignOut = async () => {
-      seen.push("resume");
-      await Promise.resolve();
-      return owed;
-    };
-    await startUser(resumeSignOut, () => seen.push("listen"), changeUser);
-    expect(seen).toEqual(steps);
-    expect(users).toEqual(applied);
+    const started = startUser({
+      signOutOwed: async () => owed,
+      resumeSignOut: () => {
+        seen.push("resend");
+        return new Promise<boolean>((resolve) => {
+          answerResend = () => resolve(owed);
+        });
+      },
+      listen: () => seen.push("listen"),
+      changeUser,
+    });
+    return { seen, users, answerResend: () => answerResend(), started };
+  }
+
+  it("a sign-out is owed: signed out at once, without waiting for the service; links and events are heard only once it went out again, and the user stays unread", async () => {
+    const { seen, users, answerResend, started } = start(true);
+    const { heard } = await started;
+    expect(users).toEqual([null]);
+    expect(seen).toEqual(["apply", "resend"]);
+
+    answerResend();
+    await heard;
+    expect(seen).toEqual(["apply", "resend", "listen"]);
+    expect(users).toEqual([null]);
+  });
+
+  it("none is owed: the user is read once links and events are heard, and nothing is sent", async () => {
+    const { seen, users, started } = start(false);
+    await (await started).heard;
+    expect(seen).toEqual(["listen", "read", "apply"]);
+    expect(users).toEqual(["maya"]);
   });
 });

@@ -50,6 +50,27 @@ it("a sign-out the service never answered is sent again at the next start, befor
   await app().screenshot("sign-out-1-still-signed-out");
 });
 
+it("a start with a sign-out owed shows the sign-in screen at once, and follows its launch link only once the sign-out went out again", async () => {
+  const { page, server } = app();
+  const told = await fetch(`${server.url}/__control/faults`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ match: "/logout", method: "POST", delayMs: 5000, count: 1 }),
+  });
+  expect(told.ok).toBe(true);
+  const beforeStart = server.state.requests.length;
+  await app().open(await app().signInAddress());
+  await page.getByTestId("login-screen").waitFor();
+  const shown = requestsSince(beforeStart).filter((r) => r.path === "/logout" || r.path === "/users/me" || r.path.startsWith("/authenticate/"));
+  // The resent sign-out is still unanswered: the screen did not wait for it, and the link waits.
+  expect(shown).toEqual([{ method: "POST", path: "/logout" }]);
+  await app().screenshot("sign-out-2-owed-start");
+
+  await page.getByTestId("feed-screen").waitFor({ timeout: 30000 });
+  const paths = requestsSince(beforeStart).map((r) => r.path);
+  expect(paths.indexOf("/logout")).toBeLessThan(paths.indexOf("/authenticate/refresh"));
+});
+
 it("a sign-in clears the owed sign-out: the next start sends none and stays signed in", async () => {
   const { page, server } = app();
   await signIn();
@@ -57,5 +78,5 @@ it("a sign-in clears the owed sign-out: the next start sends none and stays sign
   await page.reload({ waitUntil: "load" });
   await page.getByTestId("feed-screen").waitFor();
   expect(requestsSince(beforeReload).filter((r) => r.path === "/logout")).toEqual([]);
-  await app().screenshot("sign-out-2-signed-in-again");
+  await app().screenshot("sign-out-3-signed-in-again");
 });

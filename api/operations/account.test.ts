@@ -10,6 +10,7 @@ import { CLEAR_MARK_KEY, INDEX_KEY } from "../cacheStore";
 import { apiBase, pointServicesAt } from "../config";
 import { injectedHeaders, setInjectedHeader } from "../request";
 import {
+  isSignOutOwed,
   loginLinkAddress,
   logInWithEmail,
   logInWithMfa,
@@ -332,9 +333,11 @@ describe("logOut", () => {
       await addFault(own, { match: "/logout", drop: true });
       await expect(resumeSignOut()).resolves.toBe(true);
       await expect(resumeSignOut()).resolves.toBe(true);
+      await expect(isSignOutOwed()).resolves.toBe(true);
       expect(arrived(own, "/logout", "post")).toHaveLength(3);
 
       await signIn(own);
+      await expect(isSignOutOwed()).resolves.toBe(false);
       await expect(resumeSignOut()).resolves.toBe(false);
       expect(arrived(own, "/logout", "post")).toHaveLength(3);
       await expect(readMe()).resolves.toMatchObject({ email: "demo@framewell.test" });

@@ -171,14 +171,18 @@ export async function logOut(): Promise<void> {
   if (hadWorkspace) dispatchEvent("workspace", { workspace: null });
 }
 
+/** Whether a sign-out is owed, from the store alone: the start shows the signed-out state on it before sending it again. Never rejects. */
+export async function isSignOutOwed(): Promise<boolean> {
+  return (await getStorage(SIGN_OUT_OWED_KEY).catch(() => undefined)) === true;
+}
+
 /**
  * For the start, before anything reads the user or follows a link: sends again a sign-out the
  * service may not have heard, and drops the cookies once more. True while one is owed, whatever
  * the service answers now; only a sign-in settles it. Never rejects.
  */
 export async function resumeSignOut(): Promise<boolean> {
-  const owed = await getStorage(SIGN_OUT_OWED_KEY).catch(() => undefined);
-  if (owed !== true) return false;
+  if (!(await isSignOutOwed())) return false;
   await call({ path: "logout", method: "post" }).catch(() => undefined);
   await clearCookies().catch(() => undefined);
   return true;

@@ -2,6 +2,7 @@
 export { addEventListener, removeEventListener } from "../events";
 export { getWorkspace, setWorkspace } from "../workspace";
 export {
+  isSignOutOwed,
   logInWithEmail,
   logInWithMfa,
   logInWithTokens,

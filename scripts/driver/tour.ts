@@ -224,6 +224,7 @@ class Tour {
       return ops.readMe();
     }, (u) => u.name);
     await this.step("logOut", () => ops.logOut());
+    await this.step("isSignOutOwed (as the next start)", () => ops.isSignOutOwed(), (owed) => (owed ? "owed" : "none owed"));
     await this.step("resumeSignOut (as the next start)", () => ops.resumeSignOut(), (owed) => (owed ? "sent again" : "none owed"));
   }
 }
