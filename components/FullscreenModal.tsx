@@ -2,7 +2,7 @@
 // asks the caller to close it (Escape in the browser); the page never closes itself. While it shows
 // it holds the focus (see ModalScope).
 import type { ReactNode } from "react";
-import { Modal, StyleSheet } from "react-native";
+import { Modal, StyleSheet, useWindowDimensions } from "react-native";
 
 import { GestureHandlerRootView } from "../platform/gestures";
 import { useSafeAreaInsets } from "../platform/safeArea";
@@ -10,6 +10,7 @@ import { StatusBarSetting } from "../platform/statusBar";
 import { ThemePalette } from "../utils/theme";
 import { BottomSheetHost } from "./BottomSheetHost";
 import { ModalScope } from "./ModalScope";
+import { useWindowValue } from "./WithWindow";
 
 export interface FullscreenModalProps {
   visible?: boolean;
@@ -32,6 +33,8 @@ export function FullscreenModal({
   testID,
 }: FullscreenModalProps) {
   const insets = useSafeAreaInsets();
+  // A desktop window gives the app phone width: the page keeps to it, centred like the screens beneath.
+  const side = (useWindowDimensions().width - useWindowValue().width) / 2;
   return (
     <Modal
       visible={visible}
@@ -41,9 +44,13 @@ export function FullscreenModal({
       navigationBarTranslucent
       onRequestClose={() => onClose?.()}
     >
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureHandlerRootView style={styles.window}>
         <StatusBarSetting content="light" />
-        <ModalScope label={label} testID={testID} style={{ backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom }}>
+        <ModalScope
+          label={label}
+          testID={testID}
+          style={{ left: side, right: side, backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom }}
+        >
           <BottomSheetHost>{children}</BottomSheetHost>
         </ModalScope>
       </GestureHandlerRootView>
@@ -51,4 +58,4 @@ export function FullscreenModal({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ window: { flex: 1, backgroundColor: ThemePalette.black } });

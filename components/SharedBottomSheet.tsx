@@ -15,6 +15,7 @@ import { ModalScope } from "./ModalScope";
 import type { LayerScrollEvent, LayerStyle, LayoutRect } from "./layerTypes";
 import { SLIDE_DURATION, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
 import { DEFAULT_SNAP_POINTS, MAX_SHEET_SHARE, restingHeights, settleAfterDrag, type SnapPoint } from "./sheetGeometry";
+import { useWindowValue } from "./WithWindow";
 
 export interface SharedBottomSheetHandle {
   present(): void;
@@ -78,6 +79,8 @@ export function SharedBottomSheet({
   testID,
 }: SharedBottomSheetProps) {
   const { height: windowHeight } = useWindowDimensions();
+  // A desktop window gives the app phone width: the panel keeps to it, centred like the app.
+  const { width: frameWidth } = useWindowValue();
   const insets = useSafeAreaInsets();
   const [visible, setVisible] = useState(false);
   const [measured, setMeasured] = useState(0);
@@ -224,12 +227,15 @@ export function SharedBottomSheet({
             onTouch={dismiss}
             style={{ backgroundColor: ThemePalette.black, opacity: backdropOpacity }}
           />
-          <Layer style={{ position: "absolute", left: 0, right: 0, bottom: 0, transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}>
+          <Layer
+            style={{ position: "absolute", left: 0, right: 0, bottom: 0, alignItems: "center", transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}
+          >
             <GestureDetector gesture={pan}>
               <Layer
                 testID={testID}
                 onLayout={handlePanelLayout}
                 style={{
+                  width: frameWidth,
                   ...(enableDynamicSizing ? { maxHeight } : { height: panelHeight }),
                   paddingBottom: insets.bottom,
                   borderTopLeftRadius: 15,

@@ -56,6 +56,32 @@ describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name,
     await shot("1-navigation");
   });
 
+  // Held sideways there is no navigation bar, so no switcher to open.
+  (portrait ? it : it.skip)("the workspace sheet opens within the app's width", async () => {
+    await app.page.getByTestId("workspace-switcher").click();
+    const row = app.page.getByTestId("workspace-row-harborvale");
+    await row.waitFor();
+    // The sheet slides up before it stands still.
+    await app.page.waitForTimeout(600);
+    await shot("2-workspace-sheet");
+    const box = await row.boundingBox();
+    expect(box).toMatchObject({ x: (window.width - appWidth) / 2, width: appWidth });
+    await app.page.getByTestId("workspace-sheet-backdrop").click({ position: { x: 5, y: 5 } });
+    await row.waitFor({ state: "detached" });
+  });
+
+  it("a full-screen modal page keeps to the app's width", async () => {
+    await app.open("/?devpage=kit");
+    await app.page.getByTestId("kit-open-modal").click();
+    const modal = app.page.getByTestId("kit-modal");
+    await modal.waitFor();
+    // The page slides in before it stands still.
+    await app.page.waitForTimeout(600);
+    await expect(modal.boundingBox()).resolves.toMatchObject({ x: (window.width - appWidth) / 2, width: appWidth });
+    await app.page.getByTestId("kit-close-modal").click();
+    await modal.waitFor({ state: "detached" });
+  });
+
   it(`the offline viewer ${portrait ? "closes from its top bar" : "fills the window without a top bar"}`, async () => {
     await app.open("/?devpage=downloads");
     await app.page.getByTestId(`dev-download-${KEY_ART}`).click();
@@ -66,7 +92,7 @@ describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name,
     await viewer.waitFor();
     // The viewer slides in over the list.
     await app.page.waitForTimeout(500);
-    await shot("2-offline-viewer");
+    await shot("3-offline-viewer");
     const back = app.page.getByTestId("downloads-viewer-back");
     if (!portrait) {
       await expect(back.count()).resolves.toBe(0);
