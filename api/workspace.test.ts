@@ -19,6 +19,11 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 10));
 }
 
+/** Settles until `done` holds: a choice made behind an event waits for its read of the account list. */
+async function settleUntil(done: () => boolean, limitMs = 5000): Promise<void> {
+  for (const deadline = Date.now() + limitMs; !done() && Date.now() < deadline; ) await settle();
+}
+
 async function storedChoice(): Promise<string | null> {
   const text = await keyValue.getItem("workspace");
   return text === null ? null : (JSON.parse(text) as string);
@@ -100,7 +105,7 @@ describe("the workspace choice against the stand-in", () => {
     events = [];
     await call({ path: "logout", method: "post" }).catch(() => undefined);
     dispatchEvent("logout");
-    await settle();
+    await settleUntil(() => events.length > 0);
     await settle();
     expect(injectedHeaders.FramewellHostContext).toBeUndefined();
     expect(await storedChoice()).toBe("");
