@@ -107,6 +107,27 @@ describe("the PIN at start", () => {
   });
 });
 
+describe("dropUnreadableLock", () => {
+  it("after an unreadable start, forgets the PIN in both stores and opens to the next sign-in", async () => {
+    start({ secure: "1234", ordinary: JSON.stringify("1234") });
+    secure.failReads = new Error("Keystore unavailable");
+    await state().loadSecurity();
+    await state().dropUnreadableLock();
+    expect(state()).toMatchObject({ code: "", locked: false, securityError: "" });
+    expect(secure.data.has("code")).toBe(false);
+    expect(ordinary.data.has("code")).toBe(false);
+  });
+
+  it("does nothing to a PIN that reads well", async () => {
+    await state().setCode("1234");
+    restart();
+    await state().loadSecurity();
+    await state().dropUnreadableLock();
+    expect(state()).toMatchObject({ code: store.PIN_SET, locked: true });
+    await expect(state().verifyCode("1234")).resolves.toBe(true);
+  });
+});
+
 describe("setCode", () => {
   it("keeps only a salted digest: the same PIN twice gives two different stored values", async () => {
     await state().setCode("1111");

@@ -23,13 +23,18 @@ export interface StoreState {
   verifyCode(digits: string): Promise<boolean>;
   setLocked(locked: boolean): void;
   setUser(user: UserRecord | null): void;
+  /**
+   * After a sign-out, forgets a PIN that could not be read, so the next user reaches the sign-in
+   * screen; does nothing while the PIN store reads well.
+   */
+  dropUnreadableLock(): Promise<void>;
 }
 
 export const CODE_KEY = "code";
 /** What `code` holds while a PIN is set. */
 export const PIN_SET = "****";
 export const UNREADABLE_PIN_MESSAGE =
-  "Your PIN could not be read from this device's secure storage, so the app stays locked. Restart the app to try again.";
+  "Your PIN could not be read from this device's secure storage, so the app stays locked. Restart the app to try again, or log out to remove the PIN and sign in again.";
 
 /** The stored digest of the PIN, or "" when none is set. Kept out of the state so no screen can read it. */
 let digest = "";
@@ -111,6 +116,14 @@ function createAppState(state: StoreState, set: SetStore<StoreState>): StoreStat
     },
     setUser(user) {
       set({ user });
+    },
+    async dropUnreadableLock() {
+      if (!state.securityError) return;
+      digest = "";
+      // Either copy may be what failed to read; if it stays, the next start fails closed again.
+      await secureStore.removeItem(CODE_KEY).catch(() => undefined);
+      await setStorage(CODE_KEY, undefined).catch(() => undefined);
+      set({ code: "", locked: false, securityError: "" });
     },
   };
 }

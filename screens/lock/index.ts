@@ -1,1 +1,2 @@
 export { AppLock } from "./AppLock";
+export { Security } from "./Security";

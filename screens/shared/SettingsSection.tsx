@@ -44,7 +44,7 @@ export interface SettingsSectionProps extends Omit<LayerProps, "style" | "childr
 
 function RowEnd({ label, onChange, value, onTouch, children }: Pick<SettingsSectionProps, "label" | "onChange" | "value" | "onTouch" | "children">) {
   if (onChange) {
-    return <Switch accessible aria-label={label} value={Boolean(value)} onChange={onChange} style={styles.end} />;
+    return <Switch aria-label={label} value={Boolean(value)} onChange={onChange} style={styles.end} />;
   }
   if (onTouch) {
     return (
@@ -62,7 +62,7 @@ function RowEnd({ label, onChange, value, onTouch, children }: Pick<SettingsSect
 
 export function SettingsSection({ label, onChange, value = false, onTouch, children, description, last = false, style, ...rest }: SettingsSectionProps) {
   // With a switch of its own the section is not one control: the switch carries the label's name.
-  const named = onTouch && !onChange ? { accessible: true, accessibilityRole: "button" as const, "aria-label": label } : undefined;
+  const named = onTouch && !onChange ? { "aria-label": label } : undefined;
   return (
     <Layer {...named} onTouch={onTouch ? () => onTouch() : undefined} style={{ ...styles.section, ...(last ? styles.last : null), ...style }}>
       <Layer {...rest} style={styles.row}>

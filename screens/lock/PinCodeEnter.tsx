@@ -1,0 +1,58 @@
+// Typing the current PIN: on the security lock (no status, with biometrics where the phone has them)
+// to unlock the app, and in the settings flow "enter" to turn the lock off.
+import { WithStore } from "../../app/store";
+import { messageOf } from "../../files/errorMessage";
+import { showMessage } from "../../utils/dialogs";
+import { PinCode } from "./PinCode";
+import { nextEntryStep } from "./pinSteps";
+import { pinStatus } from "./pinStatus";
+import { usePinSignal } from "./usePinSignal";
+
+export const ENTER_TITLE = "Enter your current pin:";
+export const PIN_NOT_REMOVED = "PIN Not Removed";
+
+export interface PinCodeEnterProps {
+  status?: typeof pinStatus.enter;
+  biometrics?: boolean;
+  onClose?: () => void;
+}
+
+function removePin(): void {
+  WithStore.state.setCode("").catch((error: unknown) => {
+    showMessage(PIN_NOT_REMOVED, `The lock stays on: the PIN could not be removed from this device. ${messageOf(error)}`).catch(() => undefined);
+  });
+}
+
+export function PinCodeEnter({ status, biometrics = false, onClose = () => undefined }: PinCodeEnterProps) {
+  const signal = usePinSignal();
+
+  const endProcess = (digits: string) => {
+    WithStore.state
+      .verifyCode(digits)
+      .catch(() => false)
+      .then((verified) => {
+        if (!signal.isMounted()) return;
+        const step = nextEntryStep({ status, digits, first: "", verified });
+        if (step.signal === "none") return;
+        signal.show(step.signal, () => {
+          const { unlock, close, removePin: remove } = step.after;
+          if (unlock) WithStore.state.setLocked(false);
+          if (close) onClose();
+          if (remove) removePin();
+        });
+      })
+      .catch(() => undefined);
+  };
+
+  return (
+    <PinCode
+      status={status}
+      title={status === pinStatus.enter ? ENTER_TITLE : undefined}
+      biometrics={biometrics}
+      attemptFailed={signal.attemptFailed}
+      attemptSuccessful={signal.attemptSuccessful}
+      endProcess={endProcess}
+      onClose={onClose}
+    />
+  );
+}
