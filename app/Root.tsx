@@ -14,7 +14,7 @@ import { AlertHost } from "../platform/alerts";
 import { useAppFonts } from "../platform/fonts";
 import { GestureHandlerRootView } from "../platform/gestures";
 import { SafeAreaHost } from "../platform/safeArea";
-import { alertPalette } from "../utils/dialogs";
+import { alertPalette, holdAlertFocus } from "../utils/dialogs";
 import { ThemeFaces, ThemePalette } from "../utils/theme";
 import { App } from "./App";
 import { requestLoginServices } from "./loginServices";
@@ -43,7 +43,7 @@ function AppWithOverlays(): ReactNode {
     <WithDevPage>
       <App />
       <PortalHost />
-      <AlertHost palette={alertPalette} />
+      <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
     </WithDevPage>
   );
 }

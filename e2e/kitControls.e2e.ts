@@ -4,7 +4,7 @@
 import type { Locator } from "playwright-core";
 
 import { startApp, type AppSession } from "./harness";
-import { expectAccessible, expectAppFaces, hasFocus, holdsFocus } from "./pageChecks";
+import { expectAccessible, expectAppFaces, expectTabStaysInside, hasFocus, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(120000);
@@ -25,13 +25,6 @@ const button = (name: string) => app.page.getByRole("button", { name, exact: tru
 async function press(control: Locator, key: "Enter" | " "): Promise<void> {
   await control.focus();
   await app.page.keyboard.press(key === " " ? "Space" : key);
-}
-
-async function tabRound(times: number, inside: Locator): Promise<void> {
-  for (let i = 0; i < times; i += 1) {
-    await app.page.keyboard.press(i % 3 === 2 ? "Shift+Tab" : "Tab");
-    expect(await holdsFocus(inside)).toBe(true);
-  }
 }
 
 describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: NamedWindow) => {
@@ -102,7 +95,7 @@ describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: NamedWindow
     await overlay.waitFor();
     expect(await holdsFocus(overlay)).toBe(true);
     await expectAccessible(app.page);
-    await tabRound(4, overlay);
+    await expectTabStaysInside(app.page, overlay, 4);
     await app.screenshot(`kit-controls-${what.replace(/\W+/g, "-")}-${size.name}`);
     await close();
     await overlay.waitFor({ state: "detached" });

@@ -56,7 +56,9 @@ function reachableBeneathOverlay(): string[] {
   const top = overlays[overlays.length - 1];
   if (!top) return [];
   const problems: string[] = [];
-  if (!top.getAttribute("aria-label")?.trim()) problems.push(`unnamed overlay ${top.outerHTML.slice(0, 80)}`);
+  const labelledBy = (top.getAttribute("aria-labelledby") ?? "").split(/\s+/).map((id) => document.getElementById(id)?.textContent ?? "");
+  const name = top.getAttribute("aria-label") ?? labelledBy.join(" ");
+  if (!name.trim()) problems.push(`unnamed overlay ${top.outerHTML.slice(0, 80)}`);
   const outside = (node: Node) => !top.contains(node);
   const focusable = Array.from(document.querySelectorAll<HTMLElement>("a[href], button, input, select, textarea, iframe, [tabindex]")).filter(
     (element) => element.tabIndex >= 0 && !element.hasAttribute("disabled") && outside(element) && !element.closest("[inert]") && shown(element),
@@ -129,4 +131,12 @@ export async function holdsFocus(container: Locator): Promise<boolean> {
 /** Whether `control` itself has the focus. */
 export async function hasFocus(control: Locator): Promise<boolean> {
   return control.evaluate((element) => element === document.activeElement);
+}
+
+/** Presses Tab (every third time Shift+Tab) `times` times, checking the focus stays inside `inside`. */
+export async function expectTabStaysInside(page: Page, inside: Locator, times: number): Promise<void> {
+  for (let i = 0; i < times; i += 1) {
+    await page.keyboard.press(i % 3 === 2 ? "Shift+Tab" : "Tab");
+    expect(await holdsFocus(inside)).toBe(true);
+  }
 }

@@ -76,15 +76,15 @@ describe("dialogs in the browser", () => {
     await app.page.getByText(text, { exact: true }).waitFor();
   });
 
-  it("closes only by its buttons: Escape and a tap beside the card leave it open", async () => {
-    await app.page.getByRole("button", { name: "Open confirm" }).click();
+  it("without a cancel button closes only by its button: Escape and a tap beside the card leave it open", async () => {
+    await app.page.getByRole("button", { name: "Open message" }).click();
     await dialog().waitFor();
     await app.page.keyboard.press("Escape");
     await app.page.mouse.click(8, 8);
     expect(await dialog().count()).toBe(1);
     expect(await answer().textContent()).toBe("none");
     await dialog().getByRole("button", { name: "OK", exact: true }).click();
-    await app.page.getByText("confirm resolved", { exact: true }).waitFor();
+    await app.page.getByText("message closed", { exact: true }).waitFor();
   });
 
   it("takes the keyboard focus to the cancel button when it opens", async () => {

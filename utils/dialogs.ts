@@ -1,5 +1,6 @@
 // User dialogs as promises, on the platform's system alerts.
-import { showAlert, type AlertPalette } from "../platform/alerts";
+import { showAlert, type AlertPalette, type HoldAlertFocus } from "../platform/alerts";
+import { modalFocus } from "../platform/modalFocus";
 import { ThemePalette } from "./theme";
 
 const DEFAULT_TITLE = "Alert";
@@ -18,6 +19,13 @@ export const alertPalette: AlertPalette = {
   font: ThemePalette.font,
   fontSemi: ThemePalette.fontSemi,
 };
+
+/**
+ * The browser's alerts hold the focus at the lock's rank, the latest of that rank on top: an alert the
+ * lock raises shows above it, one raised over any other overlay stays above it, and a lock that comes
+ * over an open alert covers it until it is unlocked.
+ */
+export const holdAlertFocus: HoldAlertFocus = (element) => modalFocus.hold(element, "lock");
 
 /**
  * A two-button alert: cancel first (cancel style), then OK. Resolves true for OK and false for

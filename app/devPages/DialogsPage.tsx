@@ -2,9 +2,10 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Portal, PortalHost } from "../../components/Portal";
 import { AlertHost } from "../../platform/alerts";
 import { useAppFonts } from "../../platform/fonts";
-import { alert, alertPalette, confirm, showMessage } from "../../utils/dialogs";
+import { alert, alertPalette, confirm, holdAlertFocus, showMessage } from "../../utils/dialogs";
 import { ThemeFaces, ThemePalette } from "../../utils/theme";
 
 function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -15,8 +16,21 @@ function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
+/** A cover at the app lock's rank that raises an alert of its own, as the lock's prompts do. */
+function LockCover({ onAnswer, onUnlock }: { onAnswer: (text: string) => void; onUnlock: () => void }) {
+  return (
+    <Portal modal label="Locked page" rank="lock">
+      <View style={styles.lock}>
+        <DevButton label="Ask from the lock" onPress={() => alert("Unlock", "Scan to unlock.", "Scan").then((ok) => onAnswer(`lock alert ${ok}`))} />
+        <DevButton label="Unlock" onPress={onUnlock} />
+      </View>
+    </Portal>
+  );
+}
+
 export function DialogsPage() {
   const [answer, setAnswer] = useState("none");
+  const [locked, setLocked] = useState(false);
   const report = (text: string) => () => setAnswer(text);
   if (!useAppFonts(ThemeFaces)) return null;
   return (
@@ -34,10 +48,13 @@ export function DialogsPage() {
         onPress={() => confirm("This link requires Single Sign On authorization.").then(report("confirm resolved"), report("confirm rejected"))}
       />
       <DevButton label="Open message" onPress={() => showMessage("Failed to create folder.").then(report("message closed"))} />
+      <DevButton label="Lock the page" onPress={() => setLocked(true)} />
       <Text testID="dialog-answer" style={styles.answer}>
         {answer}
       </Text>
-      <AlertHost palette={alertPalette} />
+      {locked ? <LockCover onAnswer={setAnswer} onUnlock={() => setLocked(false)} /> : null}
+      <PortalHost />
+      <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
     </View>
   );
 }
@@ -46,5 +63,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, backgroundColor: ThemePalette.backgroundPrimary },
   button: { padding: 12, marginBottom: 12, borderRadius: 8, backgroundColor: ThemePalette.backgroundTertiary },
   buttonText: { color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 15 },
+  lock: { flex: 1, padding: 24, justifyContent: "center", backgroundColor: ThemePalette.backgroundSecondary },
   answer: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 15, marginTop: 12 },
 });

@@ -13,7 +13,7 @@ import { FilesScreen } from "../../files/FilesScreen";
 import { messageOf } from "../../files/errorMessage";
 import { WithFilesContext } from "../../files/filesContext";
 import { AlertHost } from "../../platform/alerts";
-import { alertPalette } from "../../utils/dialogs";
+import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
 import { Navigation } from "../Navigation";
 
@@ -90,7 +90,7 @@ export function DownloadsPage() {
       </Layer>
       <Navigation />
       <PortalHost />
-      <AlertHost palette={alertPalette} />
+      <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
     </Layer>
   );
 }

@@ -7,7 +7,7 @@ import { PortalHost } from "../../components/Portal";
 import { AlertHost } from "../../platform/alerts";
 import { useAppFonts } from "../../platform/fonts";
 import { Security } from "../../screens/lock";
-import { alertPalette } from "../../utils/dialogs";
+import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { ThemeFaces, ThemePalette } from "../../utils/theme";
 import { WithStore } from "../store";
 
@@ -23,7 +23,7 @@ export function LockPage() {
         <Security />
       </View>
       <PortalHost />
-      <AlertHost palette={alertPalette} />
+      <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
     </View>
   );
 }

@@ -2,8 +2,9 @@
  * System alerts. `showAlert` shows a title, a message and buttons that are the only way to close it,
  * and resolves with the index of the button tapped; it never rejects.
  *
- * In the browser the alert is our own modal, drawn by `AlertHost` in the palette it is given: the app
- * mounts it once near its root, and alerts asked for before it mounts wait for it. On the phone
+ * In the browser the alert is our own modal, drawn by `AlertHost` in the palette it is given and held
+ * by the focus facility it is given: the app mounts it once near its root, and alerts asked for before
+ * it mounts wait for it. Escape answers as the cancel button, where there is one. On the phone
  * `AlertHost` draws nothing.
  */
 import type { ReactElement } from "react";
@@ -37,8 +38,15 @@ export interface AlertPalette {
   fontSemi: string;
 }
 
+/**
+ * Keeps the focus in the browser's drawn alert while it shows and makes the page beneath it
+ * unreachable, as the app's other overlays are held; returns the release, called when it goes.
+ */
+export type HoldAlertFocus = (element: unknown) => () => void;
+
 export interface AlertHostProps {
   palette: AlertPalette;
+  holdFocus: HoldAlertFocus;
 }
 
 export type AlertHostView = (props: AlertHostProps) => ReactElement | null;

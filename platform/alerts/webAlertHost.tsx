@@ -1,10 +1,11 @@
 // The browser side of platform/alerts. React Native Web's Alert does nothing, so the browser gets a
-// modal of our own: one alert at a time, in the order asked, closed only by its buttons (Escape and
-// taps outside do nothing).
+// modal of our own: one alert at a time, in the order asked, closed only by its buttons (Escape is its
+// cancel button's, and taps outside do nothing). It holds the focus through the focus facility the app
+// hands it, as the app's other overlays do.
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { Modal, Pressable, StyleSheet, Text, View, type View as ViewHandle } from "react-native";
 
-import type { AlertButton, AlertHostProps, AlertHostView, AlertPalette, ShowAlert } from "./types";
+import type { AlertButton, AlertHostProps, AlertHostView, AlertPalette, HoldAlertFocus, ShowAlert } from "./types";
 
 interface PendingAlert {
   id: number;
@@ -47,29 +48,45 @@ export function showAlert(title: string, message: string, buttons: readonly Aler
 }
 showAlert satisfies ShowAlert;
 
-function ignoreCloseRequest(): void {
-  // Only the buttons close an alert.
+function cancelIndexOf(alert: PendingAlert): number {
+  return alert.buttons.findIndex((button) => button.style === "cancel");
+}
+
+/** Escape answers as the cancel button would; an alert without one stays until a button is tapped. */
+function answerCancel(alert: PendingAlert): void {
+  const index = cancelIndexOf(alert);
+  if (index >= 0) alert.answer(index);
 }
 
 type PaletteStyles = ReturnType<typeof paletteStyles>;
 
-function AlertCard({ alert, colors }: { alert: PendingAlert; colors: PaletteStyles }) {
+interface AlertCardProps {
+  alert: PendingAlert;
+  colors: PaletteStyles;
+  holdFocus: HoldAlertFocus;
+}
+
+function AlertCard({ alert, colors, holdFocus }: AlertCardProps) {
+  const card = useRef<ViewHandle>(null);
   const focusTarget = useRef<ViewHandle>(null);
   const titleId = `alert-title-${alert.id}`;
   const messageId = `alert-message-${alert.id}`;
-  const focusIndex = Math.max(
-    0,
-    alert.buttons.findIndex((button) => button.style === "cancel"),
-  );
+  // The cancel button takes the focus first, so an Enter pressed in passing never confirms.
+  const focusIndex = Math.max(0, cancelIndexOf(alert));
 
   useEffect(() => {
+    const release = holdFocus(card.current);
     const node = focusTarget.current as unknown as { focus?: () => void } | null;
-    node?.focus?.();
-  }, [alert.id]);
+    const cardNode = card.current as unknown as { contains?: (other: unknown) => boolean } | null;
+    // Only move within the card when the hold put the focus there (an alert covered by the lock waits).
+    if (typeof document === "undefined" || cardNode?.contains?.(document.activeElement)) node?.focus?.();
+    return release;
+  }, [alert.id, holdFocus]);
 
   return (
     <View style={[styles.backdrop, colors.backdrop]}>
       <View
+        ref={card}
         role="alertdialog"
         aria-modal
         aria-labelledby={titleId}
@@ -125,15 +142,15 @@ function useIsFirstHost(): boolean {
 }
 
 /** Draws the oldest open alert; mount it once near the app's root. */
-export function AlertHost({ palette }: AlertHostProps) {
+export function AlertHost({ palette, holdFocus }: AlertHostProps) {
   const drawsAlerts = useIsFirstHost();
   const pending = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const colors = useMemo(() => paletteStyles(palette), [palette]);
   const shown = pending[0];
   if (!shown || !drawsAlerts) return null;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={ignoreCloseRequest}>
-      <AlertCard key={shown.id} alert={shown} colors={colors} />
+    <Modal transparent visible animationType="none" onRequestClose={() => answerCancel(shown)}>
+      <AlertCard key={shown.id} alert={shown} colors={colors} holdFocus={holdFocus} />
     </Modal>
   );
 }

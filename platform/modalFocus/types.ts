@@ -1,4 +1,7 @@
-/** "lock" is the app lock's own rank: nothing opened while it shows comes above it. */
+/**
+ * "lock" is the app lock's rank: no window opened while it shows comes above it. The browser's alerts
+ * share it, so the lock's own alerts show above the lock (the latest of one rank is on top).
+ */
 export type OverlayRank = "window" | "lock";
 
 /**
