@@ -15,8 +15,15 @@ function load(kind = "wifi"): { internet: typeof Internet; reachability: FakeRea
   return loaded;
 }
 
+// On the fake clock, so a listener's turn always comes before the test looks, however loaded the machine.
 function laterTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 5));
+  return jest.advanceTimersByTimeAsync(5);
+}
+
+async function firstReading(internet: typeof Internet): Promise<void> {
+  const reading = internet.getInternet();
+  await laterTurn();
+  await reading;
 }
 
 describe("the internet value of a reading", () => {
@@ -54,6 +61,9 @@ describe("getInternet", () => {
 });
 
 describe("internet listeners", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it("are called on a later turn, for the first reading and for changes only", async () => {
     const { internet, reachability } = load("wifi");
     const seen: number[] = [];
@@ -73,7 +83,7 @@ describe("internet listeners", () => {
 
   it("added after the first reading wait for the next change", async () => {
     const { internet, reachability } = load("wifi");
-    await internet.getInternet();
+    await firstReading(internet);
     const seen: number[] = [];
     internet.addInternetListener((value) => seen.push(value));
     await laterTurn();
@@ -85,7 +95,7 @@ describe("internet listeners", () => {
 
   it("stay in place when a function that was never added is removed", async () => {
     const { internet, reachability } = load("wifi");
-    await internet.getInternet();
+    await firstReading(internet);
     const seen: string[] = [];
     internet.addInternetListener(() => seen.push("a"));
     internet.addInternetListener(() => seen.push("b"));
@@ -97,7 +107,7 @@ describe("internet listeners", () => {
 
   it("already scheduled are all called, even when one of them removes another", async () => {
     const { internet, reachability } = load("wifi");
-    await internet.getInternet();
+    await firstReading(internet);
     const seen: string[] = [];
     const second = () => seen.push("second");
     internet.addInternetListener(() => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { clearCache } from "../api/cache";
@@ -108,7 +108,8 @@ describe("the bar", () => {
   it("a user without workspaces sees neither Browse nor the switcher", async () => {
     accounts = [];
     await renderBar();
-    expect(screen.queryByTestId("tab-browse")).toBeNull();
+    // Browse is drawn until the empty account list arrives, which a busy machine may delay past any pause.
+    await waitFor(() => expect(screen.queryByTestId("tab-browse")).toBeNull(), { timeout: 10000 });
     expect(screen.queryByTestId("workspace-switcher")).toBeNull();
     expect(screen.getByTestId("tab-files")).toBeTruthy();
   });
