@@ -80,6 +80,7 @@ export async function call<Result = unknown>(options: CallOptions<Result> = {}):
       body: options.body,
       cachebust: options.cachebust,
       fresh: options.fresh,
+      ...(options.workspace === -1 ? { anyWorkspace: true } : {}),
       // The workspace header names a service account: only the service itself may see it.
       headers: {
         ...(options.headers ?? {}),

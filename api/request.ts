@@ -20,6 +20,11 @@ export interface RequestOptions {
   /** A GET answered by the service alone: no cached answer of any age, not even when no answer comes. */
   fresh?: boolean;
   cookies?: Record<string, string>;
+  /**
+   * The answer is the same whichever workspace is chosen: it is cached and shared under no host, so a
+   * read made before the choice still answers the same read made after it.
+   */
+  anyWorkspace?: boolean;
 }
 
 export interface ResponseRecord {
@@ -179,6 +184,11 @@ export function cacheHeadersOf(options: RequestOptions, toApi: boolean): CacheHe
   };
 }
 
+function withoutHost(headers: CacheHeaders): CacheHeaders {
+  const { [HOST_HEADER]: _host, ...rest } = headers;
+  return rest;
+}
+
 export function extractData(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -212,7 +222,8 @@ export async function sendRequest(options: RequestOptions, onSend?: () => void, 
   try {
     url = constructUrl(path, query);
     const toApi = isApiAddress(url);
-    const cacheHeaders = cacheHeadersOf(options, toApi);
+    const requestHeaders = cacheHeadersOf(options, toApi);
+    const cacheHeaders = options.anyWorkspace ? withoutHost(requestHeaders) : requestHeaders;
     const isGet = method.toLowerCase() === "get";
     const generation = cacheGeneration();
     if (isGet && !options.fresh) {
@@ -221,7 +232,7 @@ export async function sendRequest(options: RequestOptions, onSend?: () => void, 
       if (entry && !options.cachebust && entry.updated > Date.now() - FRESH_WINDOW) return entry.data;
     }
     onSend?.();
-    const sendHeaders = { ...cacheHeaders };
+    const sendHeaders = { ...requestHeaders };
     if (toApi) {
       await setCookies({ ...(options.cookies ?? {}), n1: csrf, "x-csrf-token": csrf });
       sendHeaders.n1 = csrf;

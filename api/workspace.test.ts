@@ -4,6 +4,7 @@ import { call } from "./call";
 import { clearCache } from "./cache";
 import { pointServicesAt } from "./config";
 import { addEventListener, dispatchEvent, removeEventListener, type EventPayload } from "./events";
+import { readWorkspaces } from "./operations";
 import { injectedHeaders, setInjectedHeader } from "./request";
 import { forgetAccounts, getWorkspace, setWorkspace } from "./workspace";
 
@@ -92,6 +93,14 @@ describe("the workspace choice against the stand-in", () => {
     expect((events[1].workspace as { id: string }).id).toBe(HARBORVALE.host);
   });
 
+  it("reads the account list once for the first choice and the switcher's reads made after it", async () => {
+    server.state.requests.length = 0;
+    await setWorkspace();
+    expect(injectedHeaders.FramewellHostContext).toBe(NORTHLIGHT.host);
+    await Promise.all([getWorkspace(), readWorkspaces()]);
+    expect(server.state.requests.filter((r) => r.path === "/v3/account")).toHaveLength(1);
+  });
+
   it("sends the chosen host with every request that names no workspace of its own", async () => {
     await setWorkspace(HARBORVALE.uuid);
     server.state.requests.length = 0;
@@ -104,6 +113,8 @@ describe("the workspace choice against the stand-in", () => {
     await settle();
     events = [];
     await call({ path: "logout", method: "post" }).catch(() => undefined);
+    // As a sign-out does: the account list read before it must not answer after it.
+    await clearCache();
     dispatchEvent("logout");
     await settleUntil(() => events.length > 0);
     await settle();

@@ -246,6 +246,8 @@ export function readWorkspaces(): Promise<WorkspaceRecord[]> {
   return call<WorkspaceRecord[]>({
     path: "v3/account",
     empty: [],
+    // The same read as the account list the workspace choice makes, so the two share one answer.
+    workspace: -1,
     transform: (item, accounts) => transformWorkspace(item, accounts ?? []),
     after: (workspaces) => (Array.isArray(workspaces) ? sortAlphabetically(workspaces as WorkspaceRecord[], (w) => w.name) : []),
   });
