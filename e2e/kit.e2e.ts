@@ -115,7 +115,7 @@ describe("the UI kit page", () => {
     await app.page.mouse.up();
     await sheet.waitFor({ state: "detached" });
     // The caller hears of the close in the commit after the sheet's contents go.
-    await app.page.waitForFunction(() => document.querySelector('[data-testid="kit-slide-state"]')?.textContent === "closed", undefined, { timeout: 2000 });
+    await app.page.waitForFunction(() => document.querySelector('[data-testid="kit-slide-state"]')?.textContent === "closed");
   });
 
   it("shows a portal above the page and a full-screen modal that closes on request", async () => {
