@@ -29,8 +29,8 @@ import {
 } from "react-native";
 
 import {
-  Gesture,
-  GestureDetector,
+  useGestureKit,
+  type GestureKit,
   type GestureStateManager,
   type GestureTouchEvent,
   type PanGesture,
@@ -253,12 +253,24 @@ const EnclosingDrag = createContext<PanGesture | null>(null);
  * Drags through the gesture system. The layer decides on the first clear movement: it asks
  * `onDragRequest` with the direction and either takes the drag or lets it go to an enclosing
  * scroll container or drag layer. An enclosing drag layer waits for this one to let go first.
+ * Until the gesture library is there the layer shows without drags.
  */
 function DragArea({ latest, children }: { latest: LatestProps; children: ReactNode }) {
+  const { kit } = useGestureKit();
+  return kit ? (
+    <DetectedDrag kit={kit} latest={latest}>
+      {children}
+    </DetectedDrag>
+  ) : (
+    children
+  );
+}
+
+function DetectedDrag({ kit, latest, children }: { kit: GestureKit; latest: LatestProps; children: ReactNode }) {
   const enclosing = useContext(EnclosingDrag);
   const gesture = useMemo(() => {
     const first = new FirstMovement();
-    const pan = Gesture.Pan()
+    const pan = kit.Gesture.Pan()
       .manualActivation(true)
       .runOnJS(true)
       .onTouchesDown((event: GestureTouchEvent, manager: GestureStateManager) => {
@@ -285,10 +297,10 @@ function DragArea({ latest, children }: { latest: LatestProps; children: ReactNo
         props.onDragEnd?.({ velocityX: event.velocityX, distanceX: event.translationX });
       });
     return enclosing ? pan.blocksExternalGesture(enclosing) : pan;
-  }, [latest, enclosing]);
+  }, [kit, latest, enclosing]);
   return (
     <EnclosingDrag.Provider value={gesture}>
-      <GestureDetector gesture={gesture}>{children}</GestureDetector>
+      <kit.GestureDetector gesture={gesture}>{children}</kit.GestureDetector>
     </EnclosingDrag.Provider>
   );
 }

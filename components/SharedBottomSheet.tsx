@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from "react";
 import { Animated, Keyboard, Modal, StyleSheet, useWindowDimensions, type KeyboardEvent } from "react-native";
 
-import { Gesture, GestureDetector, GestureHandlerRootView, type GestureStateManager, type GestureTouchEvent } from "../platform/gestures";
+import { GestureHandlerRootView, useGestureKit, type GestureStateManager, type GestureTouchEvent } from "../platform/gestures";
 import { useSafeAreaInsets } from "../platform/safeArea";
 import { ThemePalette } from "../utils/theme";
 import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT, keyboardMs } from "./keyboardEvents";
@@ -182,9 +182,11 @@ export function SharedBottomSheet({
     [dismiss, enablePanDownToClose, moveTo, restOffset],
   );
 
+  const { kit, loading: gesturesLoading } = useGestureKit();
   const pan = useMemo(() => {
+    if (!kit) return null;
     const first = new FirstMovement();
-    return Gesture.Pan()
+    return kit.Gesture.Pan()
       .manualActivation(true)
       .runOnJS(true)
       .onTouchesDown((event: GestureTouchEvent) => first.start(event.allTouches[0]))
@@ -204,7 +206,7 @@ export function SharedBottomSheet({
         offset.setValue(Math.min(lowest, Math.max(0, restOffset(geometry.current.restIndex) + event.translationY)));
       })
       .onEnd((event) => settle(event.translationY, event.velocityY));
-  }, [enablePanDownToClose, offset, restOffset, settle]);
+  }, [kit, enablePanDownToClose, offset, restOffset, settle]);
 
   const backdropOpacity =
     heights.length > 0
@@ -215,8 +217,39 @@ export function SharedBottomSheet({
     if (enableDynamicSizing && rect.height > 0 && Math.abs(rect.height - measured) > 0.5) setMeasured(rect.height);
   };
 
+  const panel = (
+    <Layer
+      testID={testID}
+      onLayout={handlePanelLayout}
+      style={{
+        width: frameWidth,
+        ...(enableDynamicSizing ? { maxHeight } : { height: panelHeight }),
+        paddingBottom: insets.bottom,
+        borderTopLeftRadius: 15,
+        borderTopRightRadius: 15,
+        overflow: "hidden",
+        ...backgroundStyle,
+        opacity: heights.length > 0 ? 1 : 0,
+        transform: [{ translateY: offset }],
+      }}
+    >
+      <Layer style={{ ...HANDLE, alignSelf: "center", borderRadius: 2, backgroundColor: ThemePalette.whiteAlpha20 }} />
+      <Layer
+        style={{ overflow: "scroll", flexGrow: enableDynamicSizing ? 0 : 1, flexShrink: 1 }}
+        onScroll={(event: LayerScrollEvent) => {
+          bodyOffset.current = event.offsetY;
+        }}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </Layer>
+    </Layer>
+  );
+
+  // A sheet asked for before the gesture library is there opens once it is: its panel then shows
+  // once, with its drag, instead of being rebuilt under the focus as the library arrives.
   return (
-    <Modal visible={visible} transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
+    <Modal visible={visible && !gesturesLoading} transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
       <GestureHandlerRootView style={styles.fill}>
         <ModalScope label={label}>
           {/* The backdrop answers taps only; Escape and the platform's back request close the sheet too. */}
@@ -230,34 +263,7 @@ export function SharedBottomSheet({
           <Layer
             style={{ position: "absolute", left: 0, right: 0, bottom: 0, alignItems: "center", transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}
           >
-            <GestureDetector gesture={pan}>
-              <Layer
-                testID={testID}
-                onLayout={handlePanelLayout}
-                style={{
-                  width: frameWidth,
-                  ...(enableDynamicSizing ? { maxHeight } : { height: panelHeight }),
-                  paddingBottom: insets.bottom,
-                  borderTopLeftRadius: 15,
-                  borderTopRightRadius: 15,
-                  overflow: "hidden",
-                  ...backgroundStyle,
-                  opacity: heights.length > 0 ? 1 : 0,
-                  transform: [{ translateY: offset }],
-                }}
-              >
-                <Layer style={{ ...HANDLE, alignSelf: "center", borderRadius: 2, backgroundColor: ThemePalette.whiteAlpha20 }} />
-                <Layer
-                  style={{ overflow: "scroll", flexGrow: enableDynamicSizing ? 0 : 1, flexShrink: 1 }}
-                  onScroll={(event: LayerScrollEvent) => {
-                    bodyOffset.current = event.offsetY;
-                  }}
-                  keyboardShouldPersistTaps="handled"
-                >
-                  {children}
-                </Layer>
-              </Layer>
-            </GestureDetector>
+            {kit && pan ? <kit.GestureDetector gesture={pan}>{panel}</kit.GestureDetector> : panel}
           </Layer>
         </ModalScope>
       </GestureHandlerRootView>

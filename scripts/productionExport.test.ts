@@ -80,6 +80,7 @@ describe("what the production web export loads at start", () => {
     ["project browsing", ["screens/browse/ProjectBrowse.tsx"]],
     ["settings", ["screens/settings/Settings.tsx"]],
     ["the Files screen", ["files/FilesScreen.tsx"]],
+    ["the gesture library", ["platform/gestures/gestureHandler.ts", "node_modules/react-native-gesture-handler/"]],
   ])("loads %s in a later chunk, not at start", (_part, prefixes) => {
     const start = new Set(startScripts(outDir));
     const holding = (script: string) => sourcesOf(outDir, script).filter((source) => prefixes.some((prefix) => source.startsWith(prefix)));

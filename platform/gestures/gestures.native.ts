@@ -1,1 +1,11 @@
-export { Gesture, GestureDetector, GestureHandlerRootView } from "./gestureHandler";
+// The phone builds the library in: its root view must wrap the app from the first frame.
+import { Gesture, GestureDetector } from "./gestureHandler";
+import type { GestureKitState } from "./types";
+
+export { GestureHandlerRootView } from "./gestureHandler";
+
+const READY: GestureKitState = { kit: { Gesture, GestureDetector }, loading: false };
+
+export function useGestureKit(): GestureKitState {
+  return READY;
+}

@@ -1,2 +1,2 @@
 export type * from "./types";
-export { Gesture, GestureDetector, GestureHandlerRootView } from "./gestures";
+export { GestureHandlerRootView, useGestureKit } from "./gestures";

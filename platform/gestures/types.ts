@@ -2,7 +2,12 @@
  * Gestures: the host view every gesture needs above it (the root, and each modal window), the detector
  * that attaches a gesture to one view, and the gesture builders. The contract is the gesture library's
  * own, as far as the app uses it; the Node side plays it without the native gesture system.
+ *
+ * The builders and the detector come through `useGestureKit`: the browser build loads the library when
+ * a part first asks for it, so it stays out of the start-up scripts; the phone has it at once.
  */
+import type { Gesture, GestureDetector } from "react-native-gesture-handler";
+
 export type {
   GestureStateChangeEvent,
   GestureStateManager,
@@ -11,3 +16,19 @@ export type {
   PanGesture,
   PanGestureHandlerEventPayload,
 } from "react-native-gesture-handler";
+
+/** The gesture builders and the detector that attaches a built gesture to its one child. */
+export interface GestureKit {
+  readonly Gesture: typeof Gesture;
+  readonly GestureDetector: typeof GestureDetector;
+}
+
+/**
+ * Where the library stands for a part that asked for it: `kit` once it is there; `loading` while it is
+ * on its way (a part that needs the drag from its first frame may wait for it). A load that failed
+ * leaves `kit` null and `loading` false: the part works without drags.
+ */
+export interface GestureKitState {
+  readonly kit: GestureKit | null;
+  readonly loading: boolean;
+}
