@@ -35,15 +35,15 @@ describe.each([
   }
 
   async function openTab(tab: string, path: string): Promise<void> {
-    await app.page.getByTestId(tab).click();
+    await app.page.getByRole("tab", { name: tab }).click();
     await expectScreen(path);
   }
 
   it("Back and Forward each step through the screens in their own direction", async () => {
     await expectScreen("/");
-    await openTab("tab-browse", "/browse");
-    await openTab("tab-files", "/files");
-    await openTab("tab-settings", "/settings");
+    await openTab("Browse", "/browse");
+    await openTab("Files", "/files");
+    await openTab("Settings", "/settings");
 
     await app.page.goBack();
     await expectScreen("/files");
@@ -62,7 +62,7 @@ describe.each([
     await app.page.reload({ waitUntil: "load" });
     await expectScreen("/files");
     await app.page.getByTestId("navigation-bar").waitFor();
-    await openTab("tab-settings", "/settings");
+    await openTab("Settings", "/settings");
 
     await app.page.goBack();
     await expectScreen("/files");
@@ -78,15 +78,15 @@ describe.each([
   it("a new screen after Back drops the screens ahead: Forward then stays", async () => {
     await app.page.goBack();
     await expectScreen("/files");
-    await openTab("tab-browse", "/browse");
+    await openTab("Browse", "/browse");
     await app.page.goForward();
     await app.page.waitForTimeout(200);
     await expectScreen("/browse");
-    await openTab("tab-settings", "/settings");
+    await openTab("Settings", "/settings");
   });
 
   it("signing out shows the sign-in screen's address; signing in again shows the screen's address again", async () => {
-    await app.page.getByTestId("settings-log-out").click();
+    await app.page.getByRole("button", { name: "Log out" }).click();
     await app.page.getByTestId("login-screen").waitFor();
     expect(addressPath()).toBe("/login");
     await shot("3-signed-out");

@@ -37,7 +37,7 @@ describe.each([
     await app.open("/?devpage=downloads");
     await app.page.getByTestId(`dev-download-${ASSET_IDS.keyArt}`).click();
     const row = app.page.locator('[data-testid^="file-row-"]').filter({ hasText: "Key Art" });
-    await row.getByTestId("file-more").waitFor({ timeout: 20000 });
+    await row.getByRole("button", { name: "Options for Key Art — Harbor at Dawn" }).waitFor({ timeout: 20000 });
 
     const before = app.server.state.requests.length;
     await app.open("/files");

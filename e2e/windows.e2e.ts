@@ -1,6 +1,7 @@
 // The app in windows of several shapes: a desktop window, wide or phone-sized, shows the portrait
 // layout with its navigation, and the offline viewer keeps its close control; only a touch device
 // held sideways takes the landscape layout.
+import { ASSET_IDS } from "../devserver/data";
 import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession, type WindowSize } from "./harness";
 
 jest.setTimeout(120000);
@@ -22,7 +23,6 @@ const CASES: WindowCase[] = [
   { name: "touch landscape", window: { width: PHONE_WINDOW.height, height: PHONE_WINDOW.width }, touch: true, portrait: false, appWidth: PHONE_WINDOW.height },
 ];
 
-const KEY_ART = "ast-3107-lt-keyart";
 
 describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name, window, touch, portrait, appWidth }) => {
   let app: AppSession;
@@ -48,7 +48,7 @@ describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name,
       const box = await bar.boundingBox();
       // The bar lies along the bottom of the window, inside it.
       expect(box && box.y + box.height).toBe(window.height);
-      await app.page.getByTestId("tab-settings").click();
+      await app.page.getByRole("tab", { name: "Settings" }).click();
       await app.page.getByTestId("settings-screen").waitFor();
     } else {
       await expect(app.page.getByTestId("navigation-bar").count()).resolves.toBe(0);
@@ -58,7 +58,8 @@ describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name,
 
   // Held sideways there is no navigation bar, so no switcher to open.
   (portrait ? it : it.skip)("the workspace sheet opens within the app's width", async () => {
-    await app.page.getByTestId("workspace-switcher").click();
+    await app.page.getByRole("button", { name: /^Workspace / }).click();
+    const sheet = app.page.getByRole("dialog", { name: "Workspaces" });
     const row = app.page.getByTestId("workspace-row-harborvale");
     await row.waitFor();
     // The sheet slides up before it stands still.
@@ -66,8 +67,8 @@ describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name,
     await shot("2-workspace-sheet");
     const box = await row.boundingBox();
     expect(box).toMatchObject({ x: (window.width - appWidth) / 2, width: appWidth });
-    await app.page.getByTestId("workspace-sheet-backdrop").click({ position: { x: 5, y: 5 } });
-    await row.waitFor({ state: "detached" });
+    await app.page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
   });
 
   it("a full-screen modal page keeps to the app's width", async () => {
@@ -84,16 +85,16 @@ describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name,
 
   it(`the offline viewer ${portrait ? "closes from its top bar" : "fills the window without a top bar"}`, async () => {
     await app.open("/?devpage=downloads");
-    await app.page.getByTestId(`dev-download-${KEY_ART}`).click();
+    await app.page.getByTestId(`dev-download-${ASSET_IDS.keyArt}`).click();
     const row = app.page.locator('[data-testid^="file-row-"]').filter({ hasText: "Key Art" });
-    await row.getByTestId("file-more").waitFor({ timeout: 20000 });
+    await row.getByRole("button", { name: "Options for Key Art — Harbor at Dawn" }).waitFor({ timeout: 20000 });
     await row.getByTestId("file-title").click();
     const viewer = app.page.getByTestId("downloads-viewer");
     await viewer.waitFor();
     // The viewer slides in over the list.
     await app.page.waitForTimeout(500);
     await shot("3-offline-viewer");
-    const back = app.page.getByTestId("downloads-viewer-back");
+    const back = viewer.getByRole("button", { name: "Back" });
     if (!portrait) {
       await expect(back.count()).resolves.toBe(0);
       return;
