@@ -122,8 +122,8 @@ export function appForFile(): () => AppSession {
 }
 
 /** The app opened on the address that signs the demo account in, with its navigation shown. */
-export async function startSignedInApp(): Promise<AppSession> {
-  const app = await startApp();
+export async function startSignedInApp(options: AppOptions = {}): Promise<AppSession> {
+  const app = await startApp(options);
   await app.open(await app.signInAddress());
   await app.page.getByTestId("navigation-bar").waitFor();
   return app;

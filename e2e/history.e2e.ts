@@ -1,20 +1,18 @@
 // The browser's history over the app: Back and Forward each go their own way through the screens,
 // a reload keeps the history the browser keeps, and the address always names the screen on show.
-import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
+import { startSignedInApp, type AppSession } from "./harness";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);
 
-describe.each([
-  ["phone", PHONE_WINDOW],
-  ["desktop", DESKTOP_WINDOW],
-])("in a %s window", (size, window) => {
+type Move = "back" | "forward";
+
+describe.each(WINDOW_SIZES)("in a $name window", ({ name, width, height }: NamedWindow) => {
   let app: AppSession;
-  const shot = (step: string) => app.screenshot(`history-${size}-${step}`);
+  const shot = (step: string) => app.screenshot(`history-${name}-${step}`);
 
   beforeAll(async () => {
-    app = await startApp({ window });
-    await app.open(await app.signInAddress());
-    await app.page.getByTestId("navigation-bar").waitFor();
+    app = await startSignedInApp({ window: { width, height } });
   });
 
   afterAll(async () => {
@@ -39,23 +37,27 @@ describe.each([
     await expectScreen(path);
   }
 
+  /** Presses Back or Forward for each step and checks the screen it lands on. */
+  async function walk(steps: readonly [Move, string][]): Promise<void> {
+    for (const [move, path] of steps) {
+      await (move === "back" ? app.page.goBack() : app.page.goForward());
+      await expectScreen(path);
+    }
+  }
+
   it("Back and Forward each step through the screens in their own direction", async () => {
     await expectScreen("/");
     await openTab("Browse", "/browse");
     await openTab("Files", "/files");
     await openTab("Settings", "/settings");
-
-    await app.page.goBack();
-    await expectScreen("/files");
-    await app.page.goBack();
-    await expectScreen("/browse");
-    await app.page.goForward();
-    await expectScreen("/files");
-    await app.page.goForward();
-    await expectScreen("/settings");
+    await walk([
+      ["back", "/files"],
+      ["back", "/browse"],
+      ["forward", "/files"],
+      ["forward", "/settings"],
+    ]);
     await shot("1-forward-to-settings");
-    await app.page.goBack();
-    await expectScreen("/files");
+    await walk([["back", "/files"]]);
   });
 
   it("after a reload, Back goes on through the screens before it and Forward comes back", async () => {
@@ -63,21 +65,17 @@ describe.each([
     await expectScreen("/files");
     await app.page.getByTestId("navigation-bar").waitFor();
     await openTab("Settings", "/settings");
-
-    await app.page.goBack();
-    await expectScreen("/files");
-    await app.page.goBack();
-    await expectScreen("/browse");
-    await app.page.goForward();
-    await expectScreen("/files");
-    await app.page.goForward();
-    await expectScreen("/settings");
+    await walk([
+      ["back", "/files"],
+      ["back", "/browse"],
+      ["forward", "/files"],
+      ["forward", "/settings"],
+    ]);
     await shot("2-reloaded-and-forward");
   });
 
   it("a new screen after Back drops the screens ahead: Forward then stays", async () => {
-    await app.page.goBack();
-    await expectScreen("/files");
+    await walk([["back", "/files"]]);
     await openTab("Browse", "/browse");
     await app.page.goForward();
     await app.page.waitForTimeout(200);

@@ -2,7 +2,8 @@
 // file's asset for the list and again for the access check, which skips the fresh cache.
 import type { LoggedRequest } from "../devserver/state";
 import { ASSET_IDS, LINK_IDS } from "../devserver/data";
-import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
+import { startSignedInApp, type AppSession } from "./harness";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);
 
@@ -17,16 +18,11 @@ function repeatedReads(requests: readonly LoggedRequest[]): string[] {
   return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} x${count}`);
 }
 
-describe.each([
-  ["phone", PHONE_WINDOW],
-  ["desktop", DESKTOP_WINDOW],
-])("in a %s window", (size, window) => {
+describe.each(WINDOW_SIZES)("in a $name window", ({ name: size, width, height }: NamedWindow) => {
   let app: AppSession;
 
   beforeAll(async () => {
-    app = await startApp({ window });
-    await app.open(await app.signInAddress());
-    await app.page.getByTestId("navigation-bar").waitFor();
+    app = await startSignedInApp({ window: { width, height } });
   });
 
   afterAll(async () => {

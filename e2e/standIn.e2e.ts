@@ -1,19 +1,17 @@
 // The stand-in as a person's browser meets it around the app: the tab's icon, the e-mailed login
 // link opened twice (the app the first time, a page the second), and a workspace link to a demo project.
 import { ACCOUNT_IDS, DEMO_EMAIL, PROJECT_IDS } from "../devserver/data";
-import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);
 
-describe.each([
-  ["phone", PHONE_WINDOW],
-  ["desktop", DESKTOP_WINDOW],
-])("in a %s window", (size, window) => {
+describe.each(WINDOW_SIZES)("in a $name window", ({ name: size, width, height }: NamedWindow) => {
   let app: AppSession;
   const shot = (step: string) => app.screenshot(`stand-in-${size}-${step}`);
 
   beforeAll(async () => {
-    app = await startApp({ window });
+    app = await startApp({ window: { width, height } });
   });
 
   afterAll(async () => {

@@ -2,7 +2,8 @@
 // with its address and the one way back; the overlay never loads the app inside itself.
 import type { Page } from "playwright-core";
 
-import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
+import { startSignedInApp, type AppSession } from "./harness";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);
 
@@ -11,17 +12,12 @@ function frameCount(page: Page): number {
   return page.frames().length;
 }
 
-describe.each([
-  ["phone", PHONE_WINDOW],
-  ["desktop", DESKTOP_WINDOW],
-])("in a %s window", (size, window) => {
+describe.each(WINDOW_SIZES)("in a $name window", ({ name: size, width, height }: NamedWindow) => {
   let app: AppSession;
   const shot = (step: string) => app.screenshot(`web-overlay-${size}-${step}`);
 
   beforeAll(async () => {
-    app = await startApp({ window });
-    await app.open(await app.signInAddress());
-    await app.page.getByTestId("navigation-bar").waitFor();
+    app = await startSignedInApp({ window: { width, height } });
   });
 
   afterAll(async () => {
