@@ -10,8 +10,11 @@ function readScreen(): DeviceOrientation {
   return "unknown";
 }
 
+// One live query, read at every layout: it follows a pointer that changes (a tablet's keyboard case).
+const touchPointer = typeof window !== "undefined" && typeof window.matchMedia === "function" ? window.matchMedia("(pointer: coarse)") : null;
+
 function hasTouchPointer(): boolean {
-  return typeof window !== "undefined" && typeof window.matchMedia === "function" && window.matchMedia("(pointer: coarse)").matches;
+  return touchPointer?.matches ?? false;
 }
 
 export const orientation = {
