@@ -179,3 +179,22 @@ describe("request bodies", () => {
     expect(Buffer.from(await served.arrayBuffer()).equals(picture)).toBe(true);
   });
 });
+
+describe("avatar upload tickets", () => {
+  it.each([
+    ['{"fileExtension":"png","publicAccess":true}', 200, "image/png", ".png"],
+    ['{"fileExtension":"JPG","publicAccess":true}', 200, "image/jpeg", ".jpg"],
+    ["{}", 200, "image/jpeg", ".jpeg"], // a client that names no extension sends JPEG
+    ['{"fileExtension":"svg","publicAccess":true}', 400, "", ""],
+    ['{"fileExtension":"../x","publicAccess":true}', 400, "", ""],
+    ['{"fileExtension":7}', 400, "", ""],
+  ])("for %s answer %p with the type %p and a name ending %p", async (body, status, contentType, ending) => {
+    const cookie = await signedInCookie();
+    const answer = await ask({ method: "POST", path: "/v3/velto/uploadticket", headers: { cookie }, body: Buffer.from(body) });
+    expect(answer.status).toBe(status);
+    if (status !== 200) return;
+    const ticket = JSON.parse(answer.text) as { uploadUrl: string; contentType: string };
+    expect(ticket.contentType).toBe(contentType);
+    expect(ticket.uploadUrl.endsWith(ending)).toBe(true);
+  });
+});

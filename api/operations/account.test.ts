@@ -10,12 +10,14 @@ import { CLEAR_MARK_KEY, INDEX_KEY } from "../cacheStore";
 import { apiBase, pointServicesAt } from "../config";
 import { injectedHeaders, setInjectedHeader } from "../request";
 import {
+  avatarImageOf,
   isSignOutOwed,
   loginLinkAddress,
   logInWithEmail,
   logInWithMfa,
   logInWithTokens,
   logOut,
+  NOT_AN_AVATAR_IMAGE,
   profileBody,
   readLoginServices,
   readMe,
@@ -421,6 +423,27 @@ describe("users and workspaces", () => {
   });
 });
 
+describe("avatarImageOf", () => {
+  it.each([
+    ["me.jpg", "image/jpeg", { extension: "jpg", type: "image/jpeg" }],
+    ["ME.JPEG", "image/jpeg", { extension: "jpeg", type: "image/jpeg" }],
+    ["IMG_0001.HEIC", "image/jpeg", { extension: "jpeg", type: "image/jpeg" }], // the picker handed a HEIC over as JPEG
+    ["photo", "image/png", { extension: "png", type: "image/png" }],
+    ["shot.png", "", { extension: "png", type: "image/png" }], // no type reported: the name tells
+    ["anim.gif", "image/gif", { extension: "gif", type: "image/gif" }],
+    ["a.webp", "IMAGE/WEBP", { extension: "webp", type: "image/webp" }],
+    ["a.heic", "image/heic", { extension: "heic", type: "image/heic" }],
+    ["face.jpg", "image/jpeg; charset=binary", { extension: "jpg", type: "image/jpeg" }],
+    ["clip.mov", "video/quicktime", null],
+    ["notes.pdf", "application/pdf", null],
+    ["logo.svg", "image/svg+xml", null], // a drawing that may carry scripts
+    ["unknown", "", null],
+    ["clip.png", "video/mp4", null], // the type the picker reports wins over the name
+  ])("%p of type %p is %j", (name, type, image) => {
+    expect(avatarImageOf({ name, type })).toEqual(image);
+  });
+});
+
 describe("updateUser", () => {
   beforeEach(() => signIn(server));
 
@@ -453,7 +476,7 @@ describe("updateUser", () => {
       website: "https://maya.test",
     });
     const ticket = bodyOf(arrived(server, "/v3/velto/uploadticket")[0]);
-    expect(ticket).toEqual({ fileExtension: "jpeg", publicAccess: true });
+    expect(ticket).toEqual({ fileExtension: "jpg", publicAccess: true });
     const upload = fileUploadFake.sent[0];
     expect(Object.keys(upload.headers)).toEqual(["Authorization", "X-Amz-Acl", "X-Amz-Date", "Content-Type"]);
     const saved = bodyOf(arrived(server, "/users/me", "put")[0]) as Record<string, string>;
@@ -463,6 +486,32 @@ describe("updateUser", () => {
     const image = await fetch(upload.url);
     expect(image.status).toBe(200);
     expect((await image.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+
+  it("asks for the ticket with a PNG's own extension, and the picture is kept and served as a PNG", async () => {
+    const photo = join(__dirname, "../../devserver/media/storyboard-12.png");
+    const user = await updateUser({ avatar: { name: "storyboard.png", path: photo, size: 1, type: "image/png", width: 1, height: 1, modified: 0 } });
+    expect(bodyOf(arrived(server, "/v3/velto/uploadticket")[0])).toEqual({ fileExtension: "png", publicAccess: true });
+    expect(fileUploadFake.sent[0].headers["Content-Type"]).toBe("image/png");
+    expect(user.avatar).toMatch(/\.png$/);
+    const served = await fetch(user.avatar);
+    expect(served.headers.get("content-type")).toBe("image/png");
+    // The image resizer serves the uploaded picture too, as screens fetch photos through it.
+    const resized = await fetch(`${server.url}/preview/i?url=${encodeURIComponent(user.avatar)}&width=100`);
+    expect(resized.status).toBe(200);
+    expect(resized.headers.get("content-type")).toBe("image/png");
+  });
+
+  it("refuses a file that is no picture before asking for a ticket, and saves nothing", async () => {
+    const events = recordEvents("user.update");
+    const clip = { name: "clip.mp4", path: "/tmp/clip.mp4", size: 1, type: "video/mp4", width: 0, height: 0, modified: 0 };
+    const error = await failure(updateUser({ avatar: clip, title: "x" }));
+    expect(error.message).toBe(NOT_AN_AVATAR_IMAGE);
+    expect(arrived(server, "/v3/velto/uploadticket")).toEqual([]);
+    expect(arrived(server, "/users/me", "put")).toEqual([]);
+    await events.settled();
+    events.stop();
+    expect(events.seen).toEqual([]);
   });
 
   it.each([

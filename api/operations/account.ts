@@ -263,11 +263,55 @@ function avatarFailure(status = 0): ApiError {
   return new ApiError("Failed to upload avatar", status);
 }
 
+/**
+ * The pictures a profile shows, each with the extensions its files are named with (the first is the
+ * one to send when the name says nothing). Drawings that can carry scripts (SVG) are no photo.
+ */
+const AVATAR_TYPES: Readonly<Record<string, readonly string[]>> = {
+  "image/jpeg": ["jpeg", "jpg", "jpe"],
+  "image/png": ["png"],
+  "image/gif": ["gif"],
+  "image/webp": ["webp"],
+  "image/heic": ["heic"],
+  "image/heif": ["heif"],
+};
+
+export interface AvatarImage {
+  /** What the upload ticket is asked for, as the file is named where the name agrees with its type. */
+  extension: string;
+  type: string;
+}
+
+function nameExtension(name: string): string {
+  const dot = name.lastIndexOf(".");
+  return dot < 0 ? "" : name.slice(dot + 1).toLowerCase();
+}
+
+function typeOfExtension(extension: string): string {
+  return Object.keys(AVATAR_TYPES).find((type) => AVATAR_TYPES[type].includes(extension)) ?? "";
+}
+
+/**
+ * A picked file as an avatar picture: its type (the picker's, else the one its name implies) and the
+ * extension to name it by. Null when the file is no picture a profile can show.
+ */
+export function avatarImageOf(file: Pick<SelectedFileRecord, "name" | "type">): AvatarImage | null {
+  const named = nameExtension(file.name);
+  const type = file.type.split(";")[0].trim().toLowerCase() || typeOfExtension(named);
+  const extensions = AVATAR_TYPES[type];
+  if (!extensions) return null;
+  return { type, extension: extensions.includes(named) ? named : extensions[0] };
+}
+
+export const NOT_AN_AVATAR_IMAGE = "The avatar must be a JPEG, PNG, GIF, WebP or HEIC picture.";
+
 async function uploadAvatar(avatar: SelectedFileRecord): Promise<string> {
+  const image = avatarImageOf(avatar);
+  if (!image) throw new ApiError(NOT_AN_AVATAR_IMAGE, 0);
   const ticket = await call<AvatarTicketRecord>({
     path: "v3/velto/uploadticket",
     method: "post",
-    body: { fileExtension: "jpeg", publicAccess: true },
+    body: { fileExtension: image.extension, publicAccess: true },
   });
   const uploadUrl = text(ticket?.uploadUrl);
   if (!uploadUrl) throw avatarFailure();

@@ -290,10 +290,27 @@ function updateProfile(req: DevRequest, ctx: DevContext): DevReply {
   return json(withOrigin(user, ctx.origin));
 }
 
+/** The pictures the avatar store takes, by the extension a ticket is asked for. */
+const AVATAR_CONTENT_TYPES: Readonly<Record<string, string>> = {
+  jpeg: "image/jpeg",
+  jpg: "image/jpeg",
+  jpe: "image/jpeg",
+  png: "image/png",
+  gif: "image/gif",
+  webp: "image/webp",
+  heic: "image/heic",
+  heif: "image/heif",
+};
+
 function issueAvatarTicket(req: DevRequest, ctx: DevContext): DevReply {
   const user = requireUser(req, ctx);
   const area = areaOf(ctx.state);
-  const name = `${user.id}-${randomUUID()}.jpeg`;
+  const asked = readObject(req).fileExtension;
+  // Older clients name no extension and always sent JPEG.
+  const extension = asked === undefined ? "jpeg" : typeof asked === "string" ? asked.toLowerCase() : "";
+  const contentType = Object.hasOwn(AVATAR_CONTENT_TYPES, extension) ? AVATAR_CONTENT_TYPES[extension] : "";
+  if (!contentType) return fail(400, "Unsupported avatar file type.");
+  const name = `${user.id}-${randomUUID()}.${extension}`;
   const amzDate = new Date().toISOString().replace(/[-:]/g, "").replace(/\.\d+/, "");
   const signature = createHmac("sha256", area.signingKey).update(`${name}\n${amzDate}`).digest("hex");
   const ticket: AvatarTicket = {
@@ -302,7 +319,7 @@ function issueAvatarTicket(req: DevRequest, ctx: DevContext): DevReply {
     authorization: `AWS4-HMAC-SHA256 Credential=STANDIN/avatars, SignedHeaders=content-type;x-amz-acl;x-amz-date, Signature=${signature}`,
     amzAcl: "public-read",
     amzDate,
-    contentType: "image/jpeg",
+    contentType,
   };
   area.tickets.set(name, ticket);
   return json({
@@ -344,8 +361,13 @@ async function receiveAvatar(req: DevRequest, ctx: DevContext): Promise<DevReply
   return { status: 200, text: "" };
 }
 
+/** An uploaded avatar's file and type, by the name in its address; the image resizer serves them too. */
+export function uploadedAvatar(state: DevState, name: string): { type: string; file: string } | undefined {
+  return areaOf(state).avatars.get(name);
+}
+
 function serveAvatar(req: DevRequest, ctx: DevContext): DevReply {
-  const avatar = areaOf(ctx.state).avatars.get(req.params.name);
+  const avatar = uploadedAvatar(ctx.state, req.params.name);
   if (!avatar) return fail(404, "Not found");
   return { status: 200, file: avatar.file, headers: { "content-type": avatar.type } };
 }

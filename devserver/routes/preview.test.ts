@@ -26,7 +26,10 @@ it.each([
   ["/media/../server.ts"],
   ["/v3/users/me"],
   [""],
-])("refuses %p, which is not a picture of its own media", async (url) => {
+  ["https://elsewhere.example/avatars/u-maya-1.png"],
+  ["/avatars/never-uploaded.png"],
+  ["/avatars/../media/key-art.jpg/x"],
+])("refuses %p, which is not a picture of its own media nor an avatar uploaded to it", async (url) => {
   const answer = await fetch(`${server.url}/preview/i?url=${encodeURIComponent(url)}`);
   expect(answer.status).toBe(404);
 });
