@@ -1,7 +1,7 @@
 // Offline files in the browser: sign in, keep an asset and a whole review link, follow their
 // progress on the navigation badge and the Files screen, find them again after a reload, play one
 // with the stand-in stopped, remove one and clear the rest.
-import { startApp, type AppSession } from "./harness";
+import { startApp, waitUntil, type AppSession } from "./harness";
 
 jest.setTimeout(120000);
 
@@ -28,14 +28,6 @@ function rows() {
 
 function rowTitled(title: string) {
   return rows().filter({ hasText: title });
-}
-
-async function waitUntil(condition: () => Promise<boolean>, what: string, limitMs = 20000): Promise<void> {
-  const deadline = Date.now() + limitMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Gave up waiting until ${what}`);
-    await app.page.waitForTimeout(100);
-  }
 }
 
 async function finishedRows(): Promise<number> {
@@ -69,7 +61,7 @@ it("downloads an asset, with its progress on the badge and on its row", async ()
 
 it("downloads a whole review link, skipping the asset already kept", async () => {
   await byTestId(`dev-download-link-${LINK}`).click();
-  await waitUntil(async () => (await rows().count()) === 3 && (await finishedRows()) === 3, "the link's three assets are kept");
+  await waitUntil(app.page, async () => (await rows().count()) === 3 && (await finishedRows()) === 3, "the link's three assets are kept");
   for (const title of LINK_TITLES) await expect(rowTitled(title).count()).resolves.toBe(1);
   await app.screenshot("files-3-link-downloaded");
 });
@@ -77,7 +69,7 @@ it("downloads a whole review link, skipping the asset already kept", async () =>
 it("finds the downloads kept after a reload", async () => {
   await app.open("/files");
   await byTestId("files-list").waitFor();
-  await waitUntil(async () => (await finishedRows()) === 3, "the kept files are listed again");
+  await waitUntil(app.page, async () => (await finishedRows()) === 3, "the kept files are listed again");
   await app.screenshot("files-4-after-reload");
 });
 
@@ -86,12 +78,12 @@ it("plays a kept video offline with the stand-in stopped", async () => {
   await rowTitled("The Long Tide — Teaser Trailer").getByTestId("file-title").click();
   await byTestId("downloads-viewer").waitFor();
   const video = app.page.locator('[data-testid="downloads-viewer"] video');
-  await waitUntil(async () => (await video.count()) === 1 && (await video.evaluate((v: HTMLVideoElement) => v.readyState >= 2)), "the local copy loads");
+  await waitUntil(app.page, async () => (await video.count()) === 1 && (await video.evaluate((v: HTMLVideoElement) => v.readyState >= 2)), "the local copy loads");
   await expect(video.evaluate((v: HTMLVideoElement) => v.src.startsWith("blob:"))).resolves.toBe(true);
   await expect(video.evaluate((v: HTMLVideoElement) => v.paused)).resolves.toBe(true);
 
   await byTestId("player-overlay").click();
-  await waitUntil(async () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5), "the local copy plays");
+  await waitUntil(app.page, async () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0.5), "the local copy plays");
   await app.screenshot("files-5-offline-playing");
 
   await byTestId("downloads-viewer-back").click();
@@ -101,7 +93,7 @@ it("plays a kept video offline with the stand-in stopped", async () => {
 it("shows a kept image offline, whole inside the media area", async () => {
   await rowTitled("Key Art — Harbor at Dawn").getByTestId("file-title").click();
   const picture = app.page.locator('[data-testid="downloads-viewer"] [data-testid="asset-image"] img');
-  await waitUntil(async () => (await picture.count()) === 1 && (await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)), "the local picture loads");
+  await waitUntil(app.page, async () => (await picture.count()) === 1 && (await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)), "the local picture loads");
   await byTestId("asset-loader").waitFor({ state: "detached" });
   // The viewer slides in over the list before the picture is shown still.
   await app.page.waitForTimeout(500);
@@ -118,7 +110,7 @@ it("removes one kept file from its menu and clears the rest", async () => {
   await app.page.waitForTimeout(600);
   await app.screenshot("files-7-menu");
   await byTestId("file-menu").getByText("Remove Local File").click();
-  await waitUntil(async () => (await rows().count()) === 2, "the key art leaves the list");
+  await waitUntil(app.page, async () => (await rows().count()) === 2, "the key art leaves the list");
 
   await byTestId("files-clear-Downloads").click();
   await byTestId("files-empty").waitFor();

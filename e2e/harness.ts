@@ -128,3 +128,12 @@ export async function startSignedInApp(options: AppOptions = {}): Promise<AppSes
   await app.page.getByTestId("navigation-bar").waitFor();
   return app;
 }
+
+/** Checks `condition` every 100 ms until it holds; fails naming `what` when `limitMs` passes first. */
+export async function waitUntil(page: Page, condition: () => Promise<boolean>, what: string, limitMs = 20000): Promise<void> {
+  const deadline = Date.now() + limitMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Gave up waiting until ${what}`);
+    await page.waitForTimeout(100);
+  }
+}

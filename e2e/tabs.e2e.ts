@@ -3,7 +3,7 @@
 // opened at once lose nothing, and a download that a reload cuts off is told at the next start.
 import type { Page } from "playwright-core";
 
-import { ARTIFACTS, startSignedInApp, type AppSession } from "./harness";
+import { ARTIFACTS, startSignedInApp, waitUntil, type AppSession } from "./harness";
 
 jest.setTimeout(120000);
 
@@ -32,14 +32,6 @@ async function openTab(path: string): Promise<Page> {
 
 function rowTitled(page: Page, title: string) {
   return page.locator('[data-testid^="file-row-"]').filter({ hasText: title });
-}
-
-async function waitUntil(page: Page, condition: () => Promise<boolean>, what: string, limitMs = 20000): Promise<void> {
-  const deadline = Date.now() + limitMs;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Gave up waiting until ${what}`);
-    await page.waitForTimeout(100);
-  }
 }
 
 interface KeptFile {

@@ -12,6 +12,9 @@ export interface UserRecord {
   location: string;
 }
 
+/** The name of a person whose record holds neither a first nor a last name. */
+export const UNKNOWN_USER_NAME = "Unknown";
+
 /** The platform profile's value when it holds a non-empty text, else the object's own, else "". */
 function lookUp(user: Json, profile: Json, key: string): string {
   return text(profile[key]) || text(user[key]);
@@ -53,7 +56,7 @@ export function transformUser(item: unknown): UserRecord {
   const name = `${lookUp(user, profile, "firstName")} ${lookUp(user, profile, "lastName")}`.trim();
   return {
     id: firstId(profile.id, user.userId, user.id, email) || fallbackUserId(user),
-    name: name || "Unknown",
+    name: name || UNKNOWN_USER_NAME,
     email,
     avatar: lookUp(user, profile, "avatar"),
     company: lookUp(user, profile, "company"),

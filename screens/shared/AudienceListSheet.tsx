@@ -69,7 +69,7 @@ function AudienceList({ users = NO_USERS, onClose }: AudienceListSheetProps) {
   return (
     <SharedBottomSheet ref={sheet} enableDynamicSizing onDismiss={onClose} label="Audience" testID="audience-sheet">
       <Layer style={styles.list}>
-        <Text style={styles.heading} role="heading">
+        <Text style={styles.heading} accessible accessibilityRole="header">
           Audience
         </Text>
         {users.map((user, index) => (
