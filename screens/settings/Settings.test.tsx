@@ -36,8 +36,8 @@ describe("the settings screen", () => {
   it("lists the profile, support and the sign-out, and no developer tools outside a sandbox build", () => {
     render(<Settings />);
     expect(screen.getByRole("header", { name: "Settings" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "My Profile" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Contact Support" })).toBeTruthy();
+    const rows = screen.getAllByRole(/^(button|switch)$/).map((row) => row.props["aria-label"] ?? row.props.accessibilityLabel);
+    expect(rows.slice(0, 3)).toEqual(["My Profile", "Lock Screen", "Contact Support"]);
     expect(screen.getByText(/If you need additional help or would like to delete your account and\/or personal data please/)).toBeTruthy();
     expect(screen.getByText("submit a support ticket").props.style).toMatchObject({ textDecorationLine: "underline" });
     expect(screen.getByRole("button", { name: "Log out" })).toBeTruthy();

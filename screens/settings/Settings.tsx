@@ -12,6 +12,7 @@ import { SlideView } from "../../components/SlideView";
 import { StatusBarFiller } from "../../components/StatusBarFiller";
 import { Text } from "../../components/Text";
 import { ThemePalette } from "../../utils/theme";
+import { Security } from "../lock";
 import { SettingsSection } from "../shared/SettingsSection";
 import { DevToolsSection } from "./DevToolsSection";
 import { Profile } from "./Profile";
@@ -68,6 +69,7 @@ export function Settings() {
         </Text>
         <Layer style={styles.rows}>
           <SettingsSection label="My Profile" onTouch={() => setProfileOpen(true)} />
+          <Security />
           <SettingsSection label="Contact Support" onTouch={openSupport} description={<SupportDescription />} last />
           <DevToolsSection />
         </Layer>
