@@ -12,5 +12,6 @@ export const devPages: Readonly<Record<string, DevPageLoader>> = {
   icons: () => import("./IconsPage").then((page) => page.IconsPage),
   kit: () => import("./KitPage").then((page) => page.KitPage),
   lock: () => import("./LockPage").then((page) => page.LockPage),
+  people: () => import("./PeoplePage").then((page) => page.PeoplePage),
   player: () => import("./PlayerPage").then((page) => page.PlayerPage),
 };
