@@ -10,6 +10,7 @@ import { StatusBarSetting } from "../platform/statusBar";
 import { ThemePalette } from "../utils/theme";
 import { BottomSheetHost } from "./BottomSheetHost";
 import { ModalScope } from "./ModalScope";
+import { WindowLockHost } from "./Portal";
 import { useWindowValue } from "./WithWindow";
 
 export interface FullscreenModalProps {
@@ -51,7 +52,9 @@ export function FullscreenModal({
           testID={testID}
           style={{ left: side, right: side, backgroundColor, paddingTop: insets.top, paddingBottom: insets.bottom }}
         >
-          <BottomSheetHost>{children}</BottomSheetHost>
+          <WindowLockHost>
+            <BottomSheetHost>{children}</BottomSheetHost>
+          </WindowLockHost>
         </ModalScope>
       </GestureHandlerRootView>
     </Modal>

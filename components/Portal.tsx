@@ -2,7 +2,7 @@
 // which the root mounts last, over everything else, so portals stand in window coordinates. Portals
 // stack in the order they were mounted, the latest on top, except that the lock's rank stays above
 // the rest; a portal mounted before the host waits. A modal portal is an overlay (see ModalScope).
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
 import { Modal, Platform, StyleSheet, View as NativeView } from "react-native";
 
 import { GestureHandlerRootView } from "../platform/gestures";
@@ -94,16 +94,73 @@ function Layers({ entries }: { entries: readonly PortalEntry[] }) {
  */
 const LOCK_IN_OWN_WINDOW = Platform.OS === "web";
 
+/**
+ * On the phone each modal window (a sheet, a full-screen page) stands above the app's root, and a
+ * further window cannot be presented beside one already shown, so the lock's portals draw inside
+ * the top modal window instead, or in the root while none is open. A window opened from within
+ * another stands above it; of two side by side, the one opened later.
+ */
+interface OpenWindow {
+  id: number;
+  depth: number;
+}
+
+const WINDOWS = "portal-windows";
+const NO_WINDOWS: readonly OpenWindow[] = [];
+const WindowDepth = createContext(0);
+
+function readWindows(): readonly OpenWindow[] {
+  return readPublished(WINDOWS, NO_WINDOWS);
+}
+
+function subscribeWindows(notify: () => void): () => void {
+  return observe(WINDOWS, notify);
+}
+
+function topWindow(windows: readonly OpenWindow[]): number {
+  let top: OpenWindow | undefined;
+  for (const window of windows) if (!top || window.depth >= top.depth) top = window;
+  return top?.id ?? 0;
+}
+
+/** A modal window's content, followed by the place where the lock draws while this window is the top one. */
+export function WindowLockHost({ children }: { children?: ReactNode }) {
+  const depth = useContext(WindowDepth) + 1;
+  const id = useRef(0);
+  if (id.current === 0) id.current = nextId++;
+  useLayoutEffect(() => {
+    if (LOCK_IN_OWN_WINDOW) return;
+    const own = id.current;
+    publish(WINDOWS, [...readWindows(), { id: own, depth }]);
+    return () => publish(WINDOWS, readWindows().filter((window) => window.id !== own));
+  }, [depth]);
+  const windows = useSyncExternalStore(subscribeWindows, readWindows, readWindows);
+  const locks = useSyncExternalStore(subscribe, readEntries, readEntries).filter((entry) => entry.rank === "lock");
+  const drawsLocks = !LOCK_IN_OWN_WINDOW && locks.length > 0 && topWindow(windows) === id.current;
+  return (
+    <WindowDepth.Provider value={depth}>
+      {children}
+      {drawsLocks ? (
+        <NativeView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <Layers entries={locks} />
+        </NativeView>
+      ) : null}
+    </WindowDepth.Provider>
+  );
+}
+
 export function PortalHost() {
   const shown = useSyncExternalStore(subscribe, readEntries, readEntries);
+  const windows = useSyncExternalStore(subscribeWindows, readWindows, readWindows);
   if (shown.length === 0) return null;
-  const windows = shown.filter((entry) => entry.rank !== "lock");
+  const others = shown.filter((entry) => entry.rank !== "lock");
   const locks = shown.filter((entry) => entry.rank === "lock");
+  const locksHere = !LOCK_IN_OWN_WINDOW && windows.length === 0;
   return (
     <>
       <NativeView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <Layers entries={windows} />
-        {LOCK_IN_OWN_WINDOW ? null : <Layers entries={locks} />}
+        <Layers entries={others} />
+        {locksHere ? <Layers entries={locks} /> : null}
       </NativeView>
       {LOCK_IN_OWN_WINDOW && locks.length > 0 ? (
         <Modal visible transparent animationType="none" onRequestClose={ignoreCloseRequest}>

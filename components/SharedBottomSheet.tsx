@@ -14,6 +14,7 @@ import { FirstMovement } from "./layerGestures";
 import { ModalScope } from "./ModalScope";
 import type { LayerScrollEvent, LayerStyle, LayoutRect } from "./layerTypes";
 import { SLIDE_DURATION, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
+import { WindowLockHost } from "./Portal";
 import { DEFAULT_SNAP_POINTS, MAX_SHEET_SHARE, restingHeights, settleAfterDrag, type SnapPoint } from "./sheetGeometry";
 import { useWindowValue } from "./WithWindow";
 
@@ -252,19 +253,21 @@ export function SharedBottomSheet({
     <Modal visible={visible && !gesturesLoading} transparent animationType="none" statusBarTranslucent navigationBarTranslucent onRequestClose={dismiss}>
       <GestureHandlerRootView style={styles.fill}>
         <ModalScope label={label}>
-          {/* The backdrop answers taps only; Escape and the platform's back request close the sheet too. */}
-          <Layer
-            cover
-            role="none"
-            testID={testID ? `${testID}-backdrop` : "sheet-backdrop"}
-            onTouch={dismiss}
-            style={{ backgroundColor: ThemePalette.black, opacity: backdropOpacity }}
-          />
-          <Layer
-            style={{ position: "absolute", left: 0, right: 0, bottom: 0, alignItems: "center", transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}
-          >
-            {kit && pan ? <kit.GestureDetector gesture={pan}>{panel}</kit.GestureDetector> : panel}
-          </Layer>
+          <WindowLockHost>
+            {/* The backdrop answers taps only; Escape and the platform's back request close the sheet too. */}
+            <Layer
+              cover
+              role="none"
+              testID={testID ? `${testID}-backdrop` : "sheet-backdrop"}
+              onTouch={dismiss}
+              style={{ backgroundColor: ThemePalette.black, opacity: backdropOpacity }}
+            />
+            <Layer
+              style={{ position: "absolute", left: 0, right: 0, bottom: 0, alignItems: "center", transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}
+            >
+              {kit && pan ? <kit.GestureDetector gesture={pan}>{panel}</kit.GestureDetector> : panel}
+            </Layer>
+          </WindowLockHost>
         </ModalScope>
       </GestureHandlerRootView>
     </Modal>

@@ -130,6 +130,58 @@ describe("Portal", () => {
   });
 });
 
+describe("the lock's portal on the phone", () => {
+  /** The modal window (if any) that holds the text. */
+  function windowOf(text: string): string | null {
+    for (let node: ReturnType<typeof screen.getByText> | null = screen.getByText(text); node; node = node.parent) {
+      const id: unknown = node.props?.testID;
+      if (id === "page" || id === "inner-page") return id;
+    }
+    return null;
+  }
+
+  it("draws inside the top modal window while one is open, and in the root once none is", () => {
+    const lock = (
+      <Portal modal label="App lock" rank="lock">
+        <NativeText>lock</NativeText>
+      </Portal>
+    );
+    const view = render(
+      <>
+        <FullscreenModal visible testID="page">
+          <NativeText>page content</NativeText>
+          <FullscreenModal visible testID="inner-page">
+            <NativeText>inner content</NativeText>
+          </FullscreenModal>
+        </FullscreenModal>
+        {lock}
+        <PortalHost />
+      </>,
+    );
+    expect(windowOf("lock")).toBe("inner-page");
+    expect(screen.getAllByText("lock")).toHaveLength(1);
+    view.rerender(
+      <>
+        <FullscreenModal visible testID="page">
+          <NativeText>page content</NativeText>
+        </FullscreenModal>
+        {lock}
+        <PortalHost />
+      </>,
+    );
+    expect(windowOf("lock")).toBe("page");
+    view.rerender(
+      <>
+        {lock}
+        <PortalHost />
+      </>,
+    );
+    expect(windowOf("lock")).toBeNull();
+    expect(screen.getAllByText("lock")).toHaveLength(1);
+    view.unmount();
+  });
+});
+
 describe("Switch", () => {
   it("shows the value it is given: a press asks for the opposite and changes nothing itself", () => {
     const onChange = jest.fn();
