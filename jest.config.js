@@ -11,7 +11,7 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       moduleNameMapper: { "^expo/virtual/env$": "<rootDir>/jest/env.js" },
-      testMatch: ["<rootDir>/{api,utils,devserver,files,app,scripts,platform,components,screens}/**/*.test.ts"],
+      testMatch: ["<rootDir>/{api,utils,lib,devserver,files,app,scripts,platform,components,screens}/**/*.test.ts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
     },
     {

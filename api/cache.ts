@@ -1,7 +1,7 @@
 // The last answers to GET requests, in memory and in the key-value store (api/cacheStore.ts), so a
 // GET repeated within moments costs nothing and a GET that gets no answer is answered from last
 // time. Stored entries are read at their first lookup, not at start.
-import { memoize } from "../utils/memoize";
+import { memoize } from "../lib/memoize";
 import {
   byteLength,
   clearStoredCache,

@@ -2,8 +2,8 @@
 // index (cache key, entry id, size, last use), and a mark while a clear is still owed. No stored
 // value grows with the cache: the phone's store refuses values of a few MB, the browser's holds
 // little in all, and a save rewrites only the entries that changed, plus the index.
+import { pause } from "../lib/pause";
 import { keyValue } from "../platform/keyValue";
-import { pause } from "../utils/pause";
 import type { ResponseRecord } from "./request";
 
 export const INDEX_KEY = "cache:index";

@@ -1,7 +1,7 @@
 // Cookies written on the API host before a request. Batches run one after another, so the CSRF
 // cookies of one request are all in place before the next batch starts.
+import { pause } from "../lib/pause";
 import { cookieStore } from "../platform/cookies";
-import { pause } from "../utils/pause";
 import { apiBase } from "./config";
 
 export function setCookie(name: string, value: string): Promise<boolean> {

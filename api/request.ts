@@ -1,7 +1,7 @@
 // One HTTP exchange with the service (sendRequest) and, above it, merging of identical requests
 // in flight and retries of requests that got no answer (performRequest).
+import { pause } from "../lib/pause";
 import { HttpFailure, sendHttp, type HttpRequest, type HttpResponse } from "../platform/http";
-import { pause } from "../utils/pause";
 import { cacheGeneration, getCache, setCache, type CacheHeaders } from "./cache";
 import { apiBase, csrf } from "./config";
 import { setCookies } from "./cookies";

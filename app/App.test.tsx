@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react-native";
 
-import { pause } from "../utils/pause";
+import { pause } from "../lib/pause";
 import { AppComponent } from "./App";
 import { devConfig } from "./devConfig";
 import { getRoute, setRoute } from "./router";

@@ -1,8 +1,8 @@
-import { startDevServer, type DevServer } from "../devserver/server";
 import { pointServicesAt } from "../api/config";
+import { startDevServer, type DevServer } from "../devserver/server";
+import { pause } from "../lib/pause";
 import { keyValue } from "../platform/testing/keyValue";
 import { secureStore } from "../platform/testing/secureStore";
-import { pause } from "../utils/pause";
 import { applyDevConfig, type DevConfig } from "./devConfig";
 import { getRoute, setRoute } from "./router";
 

@@ -6,8 +6,9 @@ import type { ReactNode } from "react";
 
 import { lazyPart } from "../components/lazyPart";
 import { LazyVideo } from "../components/player/LazyVideo";
+import type { BrowsingPlace, FilesScreenProps } from "../files/FilesScreen";
 import { StandIn } from "../screens/shared/StandIn";
-import type { RouteState } from "./router";
+import { setRoute, type RouteState } from "./router";
 
 const Feed = lazyPart(() => import("../screens/feed").then((area) => area.Feed));
 const ReviewLink = lazyPart(() => import("../screens/review").then((area) => area.ReviewLink));
@@ -15,7 +16,7 @@ const ProjectBrowse = lazyPart(() => import("../screens/browse").then((area) => 
 const Settings = lazyPart(() => import("../screens/settings").then((area) => area.Settings));
 // The Files screen comes with the player its offline viewer draws: in the browser a chunk not yet
 // fetched cannot be had once the network is gone, and kept files play offline.
-const FilesScreen = lazyPart(async () => {
+const FilesScreen = lazyPart<FilesScreenProps>(async () => {
   const [area] = await Promise.all([import("../files/FilesScreen"), LazyVideo.preload()]);
   return area.FilesScreen;
 });
@@ -25,12 +26,17 @@ function WebPage() {
   return <StandIn testID="web-page-screen" title="Web page screen" />;
 }
 
+/** Where the Files screen sends a finished upload. */
+export function openBrowsingAt(place: BrowsingPlace): void {
+  setRoute("browse", { ...place });
+}
+
 export function screenFor(route: Pick<RouteState, "path" | "query">): ReactNode {
   switch (route.path) {
     case "browse":
       return <ProjectBrowse />;
     case "files":
-      return <FilesScreen />;
+      return <FilesScreen openBrowsing={openBrowsingAt} />;
     case "settings":
       return <Settings />;
     case "web":

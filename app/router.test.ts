@@ -1,5 +1,5 @@
+import { pause } from "../lib/pause";
 import type { AddressRoute } from "../platform/addressBar";
-import { pause } from "../utils/pause";
 
 type Router = typeof import("./router");
 type Fakes = {

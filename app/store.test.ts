@@ -1,6 +1,6 @@
+import { pause } from "../lib/pause";
 import type { MemoryKeyValueStore } from "../platform/testing/keyValue";
 import type { MemorySecureStore } from "../platform/testing/secureStore";
-import { pause } from "../utils/pause";
 
 type StoreModule = typeof import("./store");
 type Events = typeof import("../api/events");

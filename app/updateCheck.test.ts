@@ -1,6 +1,6 @@
 import { until } from "../api/operations/standIn.testkit";
 import { startDevServer, type DevServer } from "../devserver/server";
-import { isCancelled } from "../files/cancellation";
+import { isCancelled } from "../lib/cancellation";
 import { alertsFake } from "../platform/testing/alerts";
 import { httpFake } from "../platform/testing/http";
 import { linkingFake } from "../platform/testing/linking";

@@ -3,7 +3,7 @@
 // the one of that same store. Where the platform gives no version (the browser) nothing happens.
 import * as config from "../api/config";
 import { list, obj, text } from "../api/records/read";
-import { pause } from "../files/cancellation";
+import { pause } from "../lib/pause";
 import { installedApp, type StorePlatform } from "../platform/appVersion";
 import { sendHttp } from "../platform/http";
 import { alert } from "../utils/dialogs";

@@ -5,10 +5,11 @@ import type { AddressInfo } from "node:net";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { pause } from "../lib/pause";
 import { comesFromAnotherSite, normalHostName, ownOriginOf } from "./guard";
-import { takeFault } from "./routes/control";
-import { registerRoutes } from "./routes";
 import { parseCookies, readAll, Router, type DevContext, type DevReply, type DevRequest } from "./router";
+import { registerRoutes } from "./routes";
+import { takeFault } from "./routes/control";
 import { ReplyError } from "./session";
 import { createState, type DevState } from "./state";
 import { safeJoin, sendFile } from "./static";
@@ -88,10 +89,6 @@ function localNameOf(host: string | undefined): string {
   if (!host || host === "0.0.0.0") return "127.0.0.1";
   if (host === "::") return "[::1]";
   return host.includes(":") ? `[${host}]` : host;
-}
-
-function pause(ms: number): Promise<void> {
-  return new Promise((r) => setTimeout(r, ms));
 }
 
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {

@@ -3,7 +3,7 @@
 // while it shows, and the focus goes back to the control that opened it.
 import type { Locator } from "playwright-core";
 
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 import { accessibilityProblems, expectAccessible, expectTabStaysInside, hasFocus, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 

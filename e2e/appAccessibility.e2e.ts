@@ -1,7 +1,7 @@
 // The app's frame for keyboards and screen readers, in both windows: every control named, "Log out"
 // pressed from the keyboard, the workspace sheet and the web overlay holding the focus, and the app
 // lock leaving nothing beneath it to read or reach.
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 import { expectAccessible, expectAppFaces, hasFocus, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 

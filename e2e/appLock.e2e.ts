@@ -5,7 +5,7 @@
 // current PIN turns the lock off.
 import type { Page } from "playwright-core";
 
-import { PHONE_WINDOW, startApp, type AppSession } from "./harness";
+import { PHONE_WINDOW, startApp, type AppSession } from "./harness.testkit";
 import { expectAccessible, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 

@@ -1,7 +1,7 @@
 // Offline files in the browser: sign in, keep an asset and a whole review link, follow their
 // progress on the navigation badge and the Files screen, find them again after a reload, play one
 // with the stand-in stopped, remove one and clear the rest.
-import { startApp, waitUntil, type AppSession } from "./harness";
+import { startApp, waitUntil, type AppSession } from "./harness.testkit";
 
 jest.setTimeout(120000);
 

@@ -2,7 +2,7 @@
 // row, the rows' controls are named and work from the keyboard, and a kept audio file opens on its
 // audio poster without an error.
 import { ASSET_IDS } from "../devserver/data/assets";
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 import { expectAccessible, expectAppFaces, hasFocus, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 

@@ -1,6 +1,6 @@
 // The app frame in the browser: signed out, signed in by a token link, the tabs and the browser's
 // history, a reload, and a workspace switch whose header the next requests carry.
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 
 jest.setTimeout(90000);
 

@@ -1,6 +1,6 @@
 // The browser's history over the app: Back and Forward each go their own way through the screens,
 // a reload keeps the history the browser keeps, and the address always names the screen on show.
-import { startSignedInApp, type AppSession } from "./harness";
+import { startSignedInApp, type AppSession } from "./harness.testkit";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);

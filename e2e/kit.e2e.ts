@@ -1,5 +1,5 @@
 // The kit page in the browser: each component draws, and the ones a person touches answer.
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 
 jest.setTimeout(90000);
 

@@ -3,7 +3,7 @@
 // opens, keeps it, gives it back when it closes and leaves nothing beneath it reachable.
 import type { Locator } from "playwright-core";
 
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 import { expectAccessible, expectAppFaces, expectTabStaysInside, hasFocus, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 

@@ -1,7 +1,7 @@
 // Parts loaded at first use, in the browser: a chunk that cannot be fetched shows a message with a
 // way to try again instead of taking the app down, and trying again once the chunk can be had draws
 // the part.
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 
 jest.setTimeout(90000);
 

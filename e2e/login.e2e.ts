@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 
 import { expo } from "../app.json";
 import { DEMO_EMAIL, DEMO_MFA_CODE, MFA_EMAIL } from "../devserver/data";
-import { ARTIFACTS, DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness";
+import { ARTIFACTS, DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession } from "./harness.testkit";
 
 jest.setTimeout(90000);
 

@@ -1,7 +1,7 @@
 // Avatars and audiences in the browser, in both windows: every facepile keeps within its box, from a
 // full-width row down to one narrower than a circle; a tap lists the whole audience on its sheet; an
 // avatar's card opens from the context menu (the keyboard's way in), holds the focus and closes.
-import { appForFile } from "./harness";
+import { appForFile } from "./harness.testkit";
 import { expectAccessible, expectAppFaces, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 

@@ -1,4 +1,4 @@
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 import { expectAccessible } from "./pageChecks";
 
 jest.setTimeout(120000);

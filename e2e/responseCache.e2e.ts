@@ -4,7 +4,7 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { startDevServer, type DevServer } from "../devserver/server";
-import { findChromium } from "./harness";
+import { findChromium } from "./harness.testkit";
 import { MODULE_PREFIX, serveWebModules, webModuleAddress } from "./webModules";
 
 jest.setTimeout(60000);

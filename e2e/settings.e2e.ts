@@ -4,7 +4,7 @@
 // In both windows.
 import { join } from "node:path";
 
-import { appForFile, waitUntil } from "./harness";
+import { appForFile, waitUntil } from "./harness.testkit";
 import { expectAccessible, expectAppFaces } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 

@@ -2,7 +2,7 @@
 // file's asset for the list and again for the access check, which skips the fresh cache.
 import type { LoggedRequest } from "../devserver/state";
 import { ASSET_IDS, LINK_IDS } from "../devserver/data";
-import { startSignedInApp, type AppSession } from "./harness";
+import { startSignedInApp, type AppSession } from "./harness.testkit";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);

@@ -1,7 +1,7 @@
 // A sign-out in the browser that got no answer from the service: the HttpOnly session cookie is out
 // of the page's reach, so the app remembers the sign-out and sends it again at the next start, and
 // stays signed out until the user signs in.
-import { appForFile } from "./harness";
+import { appForFile } from "./harness.testkit";
 
 jest.setTimeout(90000);
 

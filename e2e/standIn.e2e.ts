@@ -1,7 +1,7 @@
 // The stand-in as a person's browser meets it around the app: the tab's icon, the e-mailed login
 // link opened twice (the app the first time, a page the second), and a workspace link to a demo project.
 import { ACCOUNT_IDS, DEMO_EMAIL, PROJECT_IDS } from "../devserver/data";
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);

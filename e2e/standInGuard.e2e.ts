@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 
-import { startApp, type AppSession } from "./harness";
+import { startApp, type AppSession } from "./harness.testkit";
 
 jest.setTimeout(60000);
 

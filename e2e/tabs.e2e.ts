@@ -3,7 +3,7 @@
 // opened at once lose nothing, and a download that a reload cuts off is told at the next start.
 import type { Page } from "playwright-core";
 
-import { ARTIFACTS, startSignedInApp, waitUntil, type AppSession } from "./harness";
+import { ARTIFACTS, startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
 
 jest.setTimeout(120000);
 

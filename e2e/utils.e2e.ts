@@ -1,6 +1,6 @@
 import { join } from "node:path";
 
-import { ARTIFACTS, startApp, type AppSession } from "./harness";
+import { ARTIFACTS, startApp, type AppSession } from "./harness.testkit";
 
 jest.setTimeout(90000);
 

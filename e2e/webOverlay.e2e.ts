@@ -2,7 +2,7 @@
 // with its address and the one way back; the overlay never loads the app inside itself.
 import type { Page } from "playwright-core";
 
-import { startSignedInApp, type AppSession } from "./harness";
+import { startSignedInApp, type AppSession } from "./harness.testkit";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);

@@ -2,7 +2,7 @@
 // layout with its navigation, and the offline viewer keeps its close control; only a touch device
 // held sideways takes the landscape layout.
 import { ASSET_IDS } from "../devserver/data";
-import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession, type WindowSize } from "./harness";
+import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession, type WindowSize } from "./harness.testkit";
 
 jest.setTimeout(120000);
 

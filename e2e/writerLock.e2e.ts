@@ -3,7 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Frame, type Page } from "playwright-core";
 
 import { startDevServer, type DevServer } from "../devserver/server";
-import { findChromium } from "./harness";
+import { findChromium } from "./harness.testkit";
 import { routeModulePage, runScript } from "./modulePage";
 
 jest.setTimeout(60000);

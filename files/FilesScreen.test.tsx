@@ -11,19 +11,18 @@ import { signedInStandIn, until } from "../api/operations/standIn.testkit";
 import { uploadReadBack } from "../api/operations/upload";
 import type { AssetRecord, LinkRecord } from "../api/records";
 import { getWorkspace } from "../api/workspace";
-import { getRoute, setRoute } from "../app/router";
 import { PortalHost } from "../components/Portal";
 import type { ServerAsset, ServerLink } from "../devserver/data/types";
+import { pause } from "../lib/pause";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { existsOnDisk } from "../platform/testing/fileSystem";
 import { fakePlayers } from "../platform/testing/player";
 import { shareFake } from "../platform/testing/share";
 import { formatSize, formatTime } from "../utils/format";
-import { pause } from "../utils/pause";
 import type { SelectedFileRecord } from "../utils/pickers";
-import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
-import { FileItem, FileList, FilesScreen, Poster } from "./FilesScreen";
 import { freshDevice } from "./files.testkit";
+import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
+import { FileItem, FileList, FilesScreen, Poster, type BrowsingPlace } from "./FilesScreen";
 
 jest.mock("../components/motion", () => ({ ...jest.requireActual("../components/motion"), USE_NATIVE_DRIVER: false }));
 
@@ -68,7 +67,7 @@ beforeEach(async () => {
   shareFake.reset();
   fakePlayers.reset();
   grantDownload(OPEN_LINK, KEY_ART, true);
-  setRoute("files");
+  openedPlaces.length = 0;
 });
 
 // What the last steps started (a local file's resolution, a sheet's movement) lands before the screen goes.
@@ -77,6 +76,12 @@ afterEach(async () => {
 });
 
 const files = (): readonly FileEntry[] => filesStore.getValue().files;
+
+/** Where the screen asked the frame to open browsing, in order. */
+const openedPlaces: BrowsingPlace[] = [];
+const openBrowsing = (place: BrowsingPlace): void => {
+  openedPlaces.push(place);
+};
 
 function picked(name: string): SelectedFileRecord {
   const path = join(dir, `${Math.random().toString(36).slice(2)}-${name}`);
@@ -113,7 +118,7 @@ function grantDownload(link: string, asset: string, granted: boolean): void {
 async function mountScreen() {
   const view = render(
     <>
-      <FilesScreen />
+      <FilesScreen openBrowsing={openBrowsing} />
       <PortalHost />
     </>,
   );
@@ -210,11 +215,10 @@ describe("a row's action", () => {
     expect(rowOf(entry).getByTestId("file-remove")).toBeTruthy();
 
     await tap(rowOf(entry).getByTestId("file-title"));
-    await settleFor(() => getRoute().path === "browse", "browsing opens");
-    expect(getRoute().query).toEqual({ asset: asset.id, folder: MARKETING, project: LONG_TIDE });
+    await settleFor(() => openedPlaces.length > 0, "browsing opens");
+    expect(openedPlaces).toEqual([{ asset: asset.id, folder: MARKETING, project: LONG_TIDE }]);
     expect((await getWorkspace())?.id).toBe(workspace);
 
-    setRoute("files");
     await tap(rowOf(entry).getByTestId("file-remove"));
     await settleFor(() => files().length === 0, "the upload is removed");
   });

@@ -5,7 +5,6 @@ import { FlatList, type ListRenderItemInfo } from "react-native";
 
 import { readAsset } from "../api/operations";
 import { setWorkspace } from "../api/workspace";
-import { setRoute } from "../app/router";
 import {
   AudioIcon,
   CloseIcon,
@@ -15,6 +14,7 @@ import {
   MoreOptionsIcon,
   PlayIcon,
 } from "../components/icons";
+import { sortAlphabetically } from "../api/records/sort";
 import type { NamedIconProps } from "../components/icons/drawing";
 import { MarkshieldIcon } from "../components/icons/MarkshieldIcon";
 import { Layer } from "../components/Layer";
@@ -25,9 +25,8 @@ import { ProgressCircle } from "../components/ProgressCircle";
 import { SlideView } from "../components/SlideView";
 import { StatusBarFiller } from "../components/StatusBarFiller";
 import { Text } from "../components/Text";
-import { sortAlphabetically } from "../api/records/sort";
-import { useDisplayAddress } from "../utils/displayAddress";
 import { showMessage } from "../utils/dialogs";
+import { useDisplayAddress } from "../utils/displayAddress";
 import { openFileDialogue } from "../utils/share";
 import { ThemePalette } from "../utils/theme";
 import { DownloadsViewer } from "./DownloadsViewer";
@@ -355,14 +354,26 @@ function ContextFileList({ value, onFile }: { value: FilesContextValue; onFile(f
   return <FileList files={files} onFile={onFile} deleteFile={remove} clearFiles={clear} />;
 }
 
+/** Where a finished upload went, as browsing opens it. */
+export interface BrowsingPlace {
+  project: string;
+  folder: string;
+  asset?: string;
+}
+
+export interface FilesScreenProps {
+  /** Opens browsing at a place; the frame, which owns the route, does it. */
+  openBrowsing(place: BrowsingPlace): void;
+}
+
 /** Opens browsing at a finished upload, in the workspace it went into. */
-async function openUpload(file: UploadEntry): Promise<void> {
+async function openUpload(file: UploadEntry, openBrowsing: FilesScreenProps["openBrowsing"]): Promise<void> {
   await setWorkspace(file.workspace);
-  setRoute("browse", { asset: file.asset, folder: file.folder, project: file.project });
+  openBrowsing({ asset: file.asset, folder: file.folder, project: file.project });
 }
 
 /** The screen of the route path "files". */
-export function FilesScreen() {
+export function FilesScreen({ openBrowsing }: FilesScreenProps) {
   const [chosen, setChosen] = useState<FileEntry | null>(null);
   // The sheet keeps showing the last entry while it slides away.
   const lastChosen = useRef<FileEntry | null>(null);
@@ -370,11 +381,11 @@ export function FilesScreen() {
 
   const onFile = useCallback((file: FileEntry) => {
     if (file.type === "upload") {
-      openUpload(file).catch((error: unknown) => showMessage("Unable to open the upload", messageOf(error)));
+      openUpload(file, openBrowsing).catch((error: unknown) => showMessage("Unable to open the upload", messageOf(error)));
       return;
     }
     setChosen(file);
-  }, []);
+  }, [openBrowsing]);
   const close = useCallback(() => setChosen(null), []);
   const renderViewer = () => {
     const file = lastChosen.current;

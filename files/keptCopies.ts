@@ -4,9 +4,9 @@
 import { readAsset, readAssets } from "../api/operations/assets";
 import { createLinkEvent, readLink } from "../api/operations/links";
 import type { AssetRecord, LinkRecord } from "../api/records";
+import { CancelledError } from "../lib/cancellation";
+import { uuid } from "../lib/uuid";
 import { isLocalFile } from "../utils/localFile";
-import { uuid } from "../utils/uuid";
-import { CancelledError } from "./cancellation";
 import { messageOf } from "./errorMessage";
 import type { DownloadEntry, FileEntry, FileKind, FileLookup } from "./fileEntries";
 import {

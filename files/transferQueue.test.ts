@@ -1,10 +1,10 @@
 // The transfer queue: each download in a folder of its own, at most three at a time, progress in
 // hundredths, and the ways a transfer fails or is stopped.
 import { until } from "../api/operations/standIn.testkit";
+import { isCancelled } from "../lib/cancellation";
 import { failureTextOf } from "../platform/backgroundDownload";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
 import { fileSystemFake } from "../platform/testing/fileSystem";
-import { isCancelled } from "./cancellation";
 import { createDownloadStore } from "./downloadStore";
 import { mediaSize, readLocal, settle, stateOf, mediaStandIn } from "./files.testkit";
 import type { DownloadProgressRecord } from "./transferQueue";

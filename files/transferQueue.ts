@@ -1,10 +1,10 @@
 // The transfer queue of kept downloads: each download into a folder of its own, at most three
 // transfers at a time and first come first served, a timeout for a transfer that never reports,
 // and progress in hundredths.
+import { CancelledError } from "../lib/cancellation";
+import { uuid } from "../lib/uuid";
 import { startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
-import { uuid } from "../utils/uuid";
-import { CancelledError } from "./cancellation";
 import type { FileData } from "./downloadIndex";
 import { ensureDownloadsFolder, type DownloadsFolder } from "./downloadsFolder";
 import { messageOf } from "./errorMessage";

@@ -3,8 +3,8 @@ import { readAsset } from "../api/operations/assets";
 import { addFault, signedInStandIn, until } from "../api/operations/standIn.testkit";
 import type { AssetRecord } from "../api/records";
 import type { ProxyBehaviour } from "../devserver/routes/watermark";
-import { pause } from "../utils/pause";
-import { isCancelled } from "./cancellation";
+import { isCancelled } from "../lib/cancellation";
+import { pause } from "../lib/pause";
 import { setProxies } from "./files.testkit";
 import {
   documentJobKeys,

@@ -6,8 +6,9 @@ import * as config from "../api/config";
 import { apiPath, segment } from "../api/operations/paths";
 import type { AssetRecord } from "../api/records";
 import { list, obj, text } from "../api/records/read";
+import { throwIfAborted } from "../lib/cancellation";
+import { pause } from "../lib/pause";
 import { sendHttp } from "../platform/http";
-import { pause, throwIfAborted } from "./cancellation";
 import { decoded } from "./safeNames";
 
 /** The service's watermark record of an asset: only `pages` and `containers` are read; the rest is passed on. */

@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "..");
 const stamp = join(root, "dist", ".built");
-const SOURCES = ["app", "api", "utils", "components", "files", "screens", "platform", "assets"];
+const SOURCES = ["app", "api", "lib", "utils", "components", "files", "screens", "platform", "assets"];
 const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js"];
 
 function newestIn(path) {

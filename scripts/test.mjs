@@ -46,7 +46,7 @@ function jestRun(name, projects, extra = []) {
   if (!ok || report.numFailedTests || report.numRuntimeErrorTestSuites) failures.push(name);
 }
 
-check("lint", "npx", ["eslint", ".", "--max-warnings=0"]);
+check("lint", "node", ["scripts/lint.mjs"]);
 check("typecheck:native", "npx", ["tsc", "-p", "tsconfig.native.json", "--noEmit"]);
 check("typecheck:web", "npx", ["tsc", "-p", "tsconfig.web.json", "--noEmit"]);
 check("bundles:native", "node", ["scripts/native-bundles.mjs"]);

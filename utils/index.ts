@@ -3,7 +3,7 @@ export { alert, confirm } from "./dialogs";
 export { debounce } from "./debounce";
 export { openFileDialogue, share } from "./share";
 export { selectFiles } from "./pickers";
-export { uuid } from "./uuid";
+export { uuid } from "../lib/uuid";
 
 export { canDownloadSource, getAssetDetails, isAssetRestricted } from "./assets";
 export { getColorForText } from "./color";
@@ -11,7 +11,7 @@ export { ellipsis, formatDuration, formatSize, formatTime, getExtension } from "
 export { getOptimizedImageUrl } from "./imageUrl";
 export { getSafeAreaPadding, isTablet } from "./layout";
 export { isLocalFile } from "./localFile";
-export { memoize } from "./memoize";
+export { memoize } from "../lib/memoize";
 export { storeLogger } from "./storeLogger";
 
 export { addLinkListener, parseLink } from "./deepLinks";

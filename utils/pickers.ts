@@ -1,22 +1,9 @@
 // Picking files on the phone for uploads and the profile photo.
+import type { SelectedFileRecord } from "../api/records/selectedFile";
 import { pickDocuments, pickMedia, type PickedFile } from "../platform/pickers";
 import { showMessage } from "./dialogs";
 
-/** A file the user picked. */
-export interface SelectedFileRecord {
-  name: string;
-  /** Where the file can be read: the local path the picker gives, else its URI. */
-  path: string;
-  /** Bytes. */
-  size: number;
-  /** The MIME type the picker reports. */
-  type: string;
-  /** Pixels; 0 when the picker gives none. */
-  width: number;
-  height: number;
-  /** Milliseconds since the epoch; NaN when the picker gives none. */
-  modified: number;
-}
+export type { SelectedFileRecord } from "../api/records/selectedFile";
 
 /** "camera" for the photo library; "browse" (or anything else) for the document picker. */
 export type SelectMode = string;

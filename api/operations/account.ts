@@ -9,9 +9,9 @@ import { clearCookies } from "../cookies";
 import { dispatchEvent } from "../events";
 import { sortAlphabetically, transformUser, transformWorkspace, type UserRecord, type WorkspaceRecord } from "../records";
 import { list, obj, text } from "../records/read";
+import type { SelectedFileRecord } from "../records/selectedFile";
 import { HOST_HEADER, injectedHeaders, SESSION_HEADER, setInjectedHeader } from "../request";
 import { getStorage, setStorage } from "../storage";
-import type { SelectedFileRecord } from "../../utils/pickers";
 import { segment } from "./paths";
 
 const LOGIN_LINK_PATH = "/login/link/";

@@ -1,9 +1,9 @@
 // Folders of a project: one folder, the subfolders or top folders, and a new folder read back.
+import { pause } from "../../lib/pause";
 import { ApiError } from "../apiError";
 import { call } from "../call";
 import { sortAlphabetically, transformFolder, type FolderRecord } from "../records";
 import { idText, obj } from "../records/read";
-import { pause } from "../../utils/pause";
 import { apiPath } from "./paths";
 import { scoped, type RequestScope } from "./scope";
 

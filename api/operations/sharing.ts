@@ -1,6 +1,6 @@
 // The sender's side of a review link: creating it with the account's defaults, e-mailing it, and
 // the distribution lists recipients are picked from.
-import { pause } from "../../utils/pause";
+import { pause } from "../../lib/pause";
 import { ApiError } from "../apiError";
 import { call } from "../call";
 import { transformList, type LinkRecord, type ListRecord } from "../records";

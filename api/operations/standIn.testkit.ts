@@ -4,13 +4,13 @@
 import { DEMO_EMAIL } from "../../devserver/data";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import type { Fault, LoggedRequest } from "../../devserver/state";
+import { pause } from "../../lib/pause";
 import { cookieStore } from "../../platform/testing/cookies";
 import { fileUploadFake } from "../../platform/testing/fileUpload";
 import { httpFake } from "../../platform/testing/http";
 import { keyValue } from "../../platform/testing/keyValue";
 import { reachability } from "../../platform/testing/netinfo";
 import { uploadFake } from "../../platform/testing/upload";
-import { pause } from "../../utils/pause";
 import { ApiError, isApiError } from "../apiError";
 import { clearCache } from "../cache";
 import { pointServicesAt } from "../config";

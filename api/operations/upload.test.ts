@@ -4,11 +4,11 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 
 import { storedObjects } from "../../devserver/routes/upload";
+import { pause } from "../../lib/pause";
 import { uploadFake } from "../../platform/testing/upload";
-import { pause } from "../../utils/pause";
-import type { SelectedFileRecord } from "../../utils/pickers";
 import { ApiError } from "../apiError";
 import { addEventListener, removeEventListener, type EventPayload } from "../events";
+import type { SelectedFileRecord } from "../records/selectedFile";
 import { injectedHeaders } from "../request";
 import { setWorkspace } from "../workspace";
 import { readVersions } from "./assets";

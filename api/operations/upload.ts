@@ -1,18 +1,18 @@
 // A picked file into the service as a new asset or a new version: a ticket with temporary
 // object-storage credentials, a presigned PUT that the background upload service transfers, the
 // asset created from the stored object, and the wait until the new asset can be read.
+import { pause } from "../../lib/pause";
+import { uuid } from "../../lib/uuid";
+import type { UploadEvent } from "../../platform/upload";
 import { ApiError } from "../apiError";
 import { call, type WorkspaceOption } from "../call";
 import * as config from "../config";
 import { dispatchEvent } from "../events";
 import type { AssetRecord } from "../records";
 import { idText, num, obj, text } from "../records/read";
+import type { SelectedFileRecord } from "../records/selectedFile";
 import { injectedHeaders } from "../request";
 import { getWorkspace, HOST_HEADER } from "../workspace";
-import type { UploadEvent } from "../../platform/upload";
-import { pause } from "../../utils/pause";
-import type { SelectedFileRecord } from "../../utils/pickers";
-import { uuid } from "../../utils/uuid";
 import { readAsset } from "./assets";
 import { readProjects } from "./projects";
 import type { RequestScope } from "./scope";

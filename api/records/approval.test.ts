@@ -1,5 +1,5 @@
 import { transformApproval } from "./approval";
-import { demoLink } from "./testFixtures";
+import { demoLink } from "./fixtures.testkit";
 
 describe("transformApproval", () => {
   it("reads the demo approvals with the approver's platform id", () => {

@@ -8,7 +8,7 @@ import {
   SUPPORTED_EXTENSIONS,
   transformAsset,
 } from "./asset";
-import { demoAsset, ORIGIN } from "./testFixtures";
+import { demoAsset, ORIGIN } from "./fixtures.testkit";
 
 beforeAll(() => pointServicesAt(ORIGIN));
 

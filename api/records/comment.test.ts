@@ -1,5 +1,5 @@
 import { transformComment } from "./comment";
-import { demoComment } from "./testFixtures";
+import { demoComment } from "./fixtures.testkit";
 
 describe("transformComment on the demo data", () => {
   it("reads a timecoded comment with its replies nested", () => {

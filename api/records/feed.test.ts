@@ -1,7 +1,7 @@
 import { pointServicesAt } from "../config";
 import { transformFeed, transformFeedAt } from "./feed";
+import { demoFeedEntry, ORIGIN } from "./fixtures.testkit";
 import { transformLinkAt } from "./link";
-import { demoFeedEntry, ORIGIN } from "./testFixtures";
 
 beforeAll(() => pointServicesAt(ORIGIN));
 

@@ -1,5 +1,5 @@
+import { demo } from "./fixtures.testkit";
 import { transformFolder } from "./folder";
-import { demo } from "./testFixtures";
 
 describe("transformFolder", () => {
   it.each([

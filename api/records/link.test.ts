@@ -1,6 +1,6 @@
 import { pointServicesAt } from "../config";
+import { demoFeedEntry, demoLink, ORIGIN } from "./fixtures.testkit";
 import { accessOf, EXPIRY_CAP_MS, expiryCap, settingValue, transformLink, transformLinkAt } from "./link";
-import { demoFeedEntry, demoLink, ORIGIN } from "./testFixtures";
 
 beforeAll(() => pointServicesAt(ORIGIN));
 

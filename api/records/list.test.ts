@@ -1,5 +1,5 @@
+import { demo } from "./fixtures.testkit";
 import { transformList } from "./list";
-import { demo } from "./testFixtures";
 
 describe("transformList", () => {
   it("reads the distributors' list, members by platform id, else their own ids", () => {

@@ -1,6 +1,6 @@
+import { demoProject, ORIGIN } from "./fixtures.testkit";
 import { emptyPermissions } from "./permission";
 import { transformProject } from "./project";
-import { demoProject, ORIGIN } from "./testFixtures";
 
 describe("transformProject", () => {
   it("reads the favourite feature project", () => {

@@ -1,5 +1,5 @@
+import { demo } from "./fixtures.testkit";
 import { sortAlphabetically } from "./sort";
-import { demo } from "./testFixtures";
 
 describe("sortAlphabetically", () => {
   it.each([

@@ -1,5 +1,5 @@
+import { demo } from "./fixtures.testkit";
 import { fallbackUserId, transformUser } from "./user";
-import { demo } from "./testFixtures";
 
 describe("transformUser", () => {
   it("reads the signed-in demo user, platform profile first", () => {

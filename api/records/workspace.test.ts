@@ -1,5 +1,5 @@
+import { demo, ORIGIN } from "./fixtures.testkit";
 import { transformWorkspace } from "./workspace";
-import { demo, ORIGIN } from "./testFixtures";
 
 describe("transformWorkspace", () => {
   it("tells the two accounts of the same name apart by host, and leaves the other plain", () => {

@@ -9,13 +9,14 @@ import { Button } from "../../components/Button";
 import { Layer } from "../../components/Layer";
 import { PortalHost } from "../../components/Portal";
 import { Text } from "../../components/Text";
-import { FilesScreen } from "../../files/FilesScreen";
 import { messageOf } from "../../files/errorMessage";
 import { WithFilesContext } from "../../files/filesContext";
+import { FilesScreen } from "../../files/FilesScreen";
 import { AlertHost } from "../../platform/alerts";
 import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
 import { Navigation } from "../Navigation";
+import { openBrowsingAt } from "../routeTable";
 
 /** The stand-in's review link with a video, an image and an audio file, and a dailies folder. */
 const DEMO_LINK = "sl-4105-lt-distributors";
@@ -86,7 +87,7 @@ export function DownloadsPage() {
     <Layer style={{ flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary }}>
       <DownloadPanel />
       <Layer style={{ flex: 1, overflow: "hidden" }}>
-        <FilesScreen />
+        <FilesScreen openBrowsing={openBrowsingAt} />
       </Layer>
       <Navigation />
       <PortalHost />

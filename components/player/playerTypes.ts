@@ -1,3 +1,6 @@
+/** The licence settings a protected stream plays with, as the platform's player takes them. */
+export type { PlayerDrmSettings } from "../../platform/player";
+
 export type PlayerEventType = "duration" | "error" | "load" | "pause" | "play" | "position";
 
 /** What every handler and listener of the player receives. */

@@ -5,15 +5,15 @@ import { useRef, useState } from "react";
 import { Dimensions, StyleSheet } from "react-native";
 
 import { WithStore } from "../../app/store";
+import { FramewellLogo } from "../../components/FramewellLogo";
 import { Layer } from "../../components/Layer";
 import { authenticateWithBiometrics } from "../../utils/biometrics";
 import { alert } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
 import { vibrate } from "../../utils/vibration";
-import { FramewellLogo } from "./FramewellLogo";
 import { PAD_SHARES, padGeometry } from "./padGeometry";
-import { PinKey } from "./PinKey";
 import { pinDotColors, pinDotsLabel } from "./pinDots";
+import { PinKey } from "./PinKey";
 import type { PinStatus } from "./pinStatus";
 import { pressDelete, pressDigit } from "./pinSteps";
 

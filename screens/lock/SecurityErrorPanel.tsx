@@ -7,9 +7,9 @@ import { StyleSheet } from "react-native";
 import { logOut } from "../../api/operations";
 import { WithStore } from "../../app/store";
 import { Button } from "../../components/Button";
+import { FramewellLogo } from "../../components/FramewellLogo";
 import { Layer } from "../../components/Layer";
 import { ThemePalette } from "../../utils/theme";
-import { FramewellLogo } from "./FramewellLogo";
 
 const styles = StyleSheet.create({
   panel: { width: "100%", maxWidth: 415, paddingHorizontal: 32, alignItems: "center" },

@@ -3,10 +3,10 @@
 import { apiBase } from "../../api/config";
 import type { LoginServiceRecord } from "../../api/operations";
 import { addFault, arrived, until } from "../../api/operations/standIn.testkit";
+import { pause } from "../../lib/pause";
 import { authSessionFake } from "../../platform/testing/authSession";
 import { linkingFake } from "../../platform/testing/linking";
 import { addLinkListener, removeLinkListener, type DeepLinkRecord } from "../../utils/deepLinks";
-import { pause } from "../../utils/pause";
 import { signedOutStandIn } from "./login.testkit";
 import { providerPage, signInWithProvider } from "./socialSignIn";
 

@@ -6,9 +6,10 @@ import { clearCache } from "../../api/cache";
 import { INDEX_KEY } from "../../api/cacheStore";
 import { call } from "../../api/call";
 import type { DevServer } from "../../devserver/server";
+import { pause } from "../../lib/pause";
 import { keyValue } from "../../platform/testing/keyValue";
 import { assetPage } from "./lib/assetPage";
-import { check, formatMs, goal, median, msPerCall, sleep, table } from "./lib/report";
+import { check, formatMs, goal, median, msPerCall, table } from "./lib/report";
 import { answerWith, runSection } from "./lib/standIn";
 
 const ROUNDS = 15;
@@ -58,7 +59,7 @@ async function burstSaves(server: DevServer): Promise<void> {
   await call({ path, query: { page: 1 } });
   for (let i = 0; i < 100; i++) await call({ path, query: { page: 1 } });
   const last = performance.now();
-  await sleep(2500 + 1000);
+  await pause(2500 + 1000);
   keyValue.setItem = setItem;
   console.log("\nA burst of 100 cached answers (after the one GET that stored the entry)");
   check("one exchange", sentTo(server, `/${path}`) === 1, `${sentTo(server, `/${path}`)} request(s) reached the stand-in`);

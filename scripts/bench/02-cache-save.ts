@@ -7,9 +7,10 @@ import { CACHE_ENTRY_SIZE_LIMIT, CACHE_LIMIT, CACHE_SAVE_DELAY, CACHE_SIZE_LIMIT
 import { decodeIndex, INDEX_KEY, readStoredCache, readStoredEntry } from "../../api/cacheStore";
 import { call } from "../../api/call";
 import { cacheHeadersOf, type ResponseRecord } from "../../api/request";
+import { pause } from "../../lib/pause";
 import { keyValue } from "../../platform/testing/keyValue";
 import { assetPage } from "./lib/assetPage";
-import { check, formatBytes, formatMs, median, sleep, table } from "./lib/report";
+import { check, formatBytes, formatMs, median, table } from "./lib/report";
 import { answerWith, runSection } from "./lib/standIn";
 
 const REPEATS = 10;
@@ -78,7 +79,7 @@ runSection(
       await call({ path, query: { limit: PAGE_SIZE, page: 1 } });
       answers[path] = (await getCache(addressOf(server.url, path), cacheHeadersOf({}, true)))?.data as ResponseRecord;
     }
-    await sleep(CACHE_SAVE_DELAY + 500);
+    await pause(CACHE_SAVE_DELAY + 500);
     fill.stop();
 
     const stored = [...keyValue.data].filter(([key]) => key.startsWith("cache:"));
@@ -94,14 +95,14 @@ runSection(
     const keptPaths = Object.keys(answers).slice(-cacheSize());
     let found = 0;
     for (const path of keptPaths) if (await getCache(addressOf(server.url, path), cacheHeadersOf({}, true))) found++;
-    await sleep(CACHE_SAVE_DELAY + 500);
+    await pause(CACHE_SAVE_DELAY + 500);
     lookups.stop();
     check("lookups found every kept entry", found === keptPaths.length, `${found} of ${keptPaths.length}`);
     check("a burst of lookups writes the index alone", lookups.writes.length === 1 && lookups.writes[0].key === INDEX_KEY, summary(lookups.writes));
 
     const change = recordWrites();
     await call({ path: keptPaths[0], query: { limit: PAGE_SIZE, page: 1 }, cachebust: true });
-    await sleep(CACHE_SAVE_DELAY + 500);
+    await pause(CACHE_SAVE_DELAY + 500);
     change.stop();
 
     const earlierText = JSON.stringify(answers);

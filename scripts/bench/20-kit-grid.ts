@@ -2,9 +2,9 @@
 // served by the stand-in: the time to the first frame, and the longest frame while scrolling through.
 import { chromium, type Browser, type Page } from "playwright-core";
 
-import { buildWeb } from "../build-web.mjs";
-import { findChromium } from "../../e2e/harness";
 import { startDevServer } from "../../devserver/server";
+import { findChromium } from "../../e2e/harness.testkit";
+import { buildWeb } from "../build-web.mjs";
 import { check, finish, goal, median, section, table } from "./lib/report";
 
 const ROUNDS = 5;

@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
 
-import { findChromium } from "../../e2e/harness";
 import { startDevServer, type DevServer } from "../../devserver/server";
+import { findChromium } from "../../e2e/harness.testkit";
 import { finish, formatBytes, goal, median, section, table } from "./lib/report";
 import { BLANK_TEXT_ID, exportBlankApp, exportProductionApp, exportSizes, type ExportSizes } from "./lib/webExports";
 

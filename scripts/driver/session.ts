@@ -3,13 +3,13 @@
 import { stat } from "node:fs/promises";
 import { basename, extname } from "node:path";
 
-import { pointServicesAt } from "../../api/config";
 import { clearCache } from "../../api/cache";
+import { pointServicesAt } from "../../api/config";
 import { logInWithEmail, logInWithMfa } from "../../api/operations/account";
 import { setStorage } from "../../api/storage";
 import { setWorkspace } from "../../api/workspace";
 import { startDevServer, type DevServer } from "../../devserver/server";
-import { pause } from "../../utils/pause";
+import { pause } from "../../lib/pause";
 import type { SelectedFileRecord } from "../../utils/pickers";
 
 export interface DriverTarget {

@@ -51,7 +51,3 @@ export function goal(label: string, met: boolean, detail: string): void {
 export function finish(): void {
   process.exitCode = failures ? 1 : 0;
 }
-
-export function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}

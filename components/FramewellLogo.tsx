@@ -3,7 +3,7 @@
 // parallelograms on its right, every face lit by a horizontal gradient.
 import { useId } from "react";
 
-import { LinearGradient, Polygon, Stop, Svg } from "../../platform/svg";
+import { LinearGradient, Polygon, Stop, Svg } from "../platform/svg";
 
 const VIEW_BOX = "0 0 171 166";
 /** The hexagons' corner radius, and the first one's centre, so that the three fill the view box. */

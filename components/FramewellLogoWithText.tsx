@@ -1,7 +1,7 @@
 // The product's logo with its word mark: three cubes in a zigzag, each face in a blue gradient
 // (the middle cube's left face darker, so the zigzag reads as one folded band), then the name.
-import { ClipPath, G, LinearGradient, Polygon, Rect, Stop, Svg, SvgText, type SvgProps } from "../../platform/svg";
-import { ThemePalette } from "../../utils/theme";
+import { ClipPath, G, LinearGradient, Polygon, Rect, Stop, Svg, SvgText, type SvgProps } from "../platform/svg";
+import { ThemePalette } from "../utils/theme";
 
 export interface FramewellLogoWithTextProps extends Omit<SvgProps, "width" | "height" | "viewBox"> {
   width?: number;
