@@ -1,5 +1,6 @@
 // The one road from an operation to the service: workspace header, request, error answers as
 // ApiError, and shaping of the answer's data.
+import { messageOf } from "../lib/messageOf";
 import { ApiError } from "./apiError";
 import { constructUrl, HOST_HEADER, isApiAddress, NetworkFailure, performRequest, type RequestOptions, type ResponseRecord } from "./request";
 
@@ -59,7 +60,7 @@ export function errorOfAnswer(record: ResponseRecord): ApiError {
 function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof NetworkFailure) return new ApiError(error.message, error.status, { url: error.url });
-  return new ApiError(error instanceof Error ? error.message : String(error), 0);
+  return new ApiError(messageOf(error), 0);
 }
 
 function shape<Result>(data: unknown, options: CallOptions<Result>): Result {

@@ -1,6 +1,7 @@
 // The root: start-up (development record, lock state, events, links, the signed-in user), the
 // screen of the route, the web overlay and the app lock above everything.
 import { Component, type ReactNode } from "react";
+import { StyleSheet } from "react-native";
 
 import { production } from "../api/config";
 import { addEventListener, removeEventListener, type CatchAllListener } from "../api/events";
@@ -24,6 +25,11 @@ import { Web } from "./WebOverlay";
 
 // The navigation bar, with the transfer badge and the files store behind it, is drawn only signed in:
 // a signed-out start, whose first screen is the sign-in screen, loads none of it.
+const styles = StyleSheet.create({
+  signedIn: { flex: 1, flexDirection: "column" },
+  screen: { flex: 1, overflow: "hidden" },
+});
+
 const Navigation = lazyPart(() => import("./Navigation").then((bar) => bar.Navigation));
 
 export interface AppComponentProps {
@@ -132,8 +138,8 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     if (!this.state.ready) return null;
     if (!this.props.authenticated) return <Login />;
     return (
-      <Layer style={{ flex: 1, flexDirection: "column" }}>
-        <Layer style={{ flex: 1, overflow: "hidden" }}>{screenFor(this.props.route)}</Layer>
+      <Layer style={styles.signedIn}>
+        <Layer style={styles.screen}>{screenFor(this.props.route)}</Layer>
         <Navigation />
       </Layer>
     );

@@ -98,4 +98,19 @@ describe("createContextStore", () => {
     Store.state.remove("a");
     expect(Store.state.items).toEqual(["b", "c"]);
   });
+
+  it("read from outside React, a store is like any other: a copy that changes with each change, and listeners", () => {
+    const { Store } = makeListStore();
+    const listener = jest.fn();
+    const stop = Store.subscribe(listener);
+    const before = Store.getState();
+    expect(Store.getState()).toBe(before);
+    Store.state.remove("a");
+    const after = Store.getState();
+    expect([before.items, after.items]).toEqual([["a", "b", "c"], ["b", "c"]]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    stop();
+    Store.state.remove("b");
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
 });

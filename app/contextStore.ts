@@ -1,5 +1,7 @@
 // App-wide state containers: one live state object per store, shown by every mounted instance of
-// the store's render-prop component and changed only through the store's own actions.
+// the store's render-prop component and changed only through the store's own actions. A store made
+// here has the members of every store of the app (getState, subscribe, its actions), so code outside
+// React reads and follows it as it reads any other.
 import { useSyncExternalStore, type ReactNode } from "react";
 
 export type SetStore<S> = (patch: Partial<S>) => void;
@@ -14,6 +16,10 @@ export interface StoreComponent<S> {
   (props: StoreProps<S>): ReactNode;
   /** The live state, for code outside the component tree; change it only through its actions. */
   readonly state: S;
+  /** A copy of the state as it is now: the same object until the next change, a new one after it. */
+  getState(): Readonly<S>;
+  /** Calls `listener` after every change; returns the function that stops it. */
+  subscribe(listener: () => void): () => void;
 }
 
 /**
@@ -41,6 +47,11 @@ export function createContextStore<S extends object>(
     };
   };
   const snapshot = () => version;
+  let copy: { version: number; state: Readonly<S> } | null = null;
+  const getState = (): Readonly<S> => {
+    if (!copy || copy.version !== version) copy = { version, state: { ...state } };
+    return copy.state;
+  };
 
   Object.assign(state, initialiser(state, set));
   if (start) Promise.resolve(start(state, set)).catch(() => undefined);
@@ -49,5 +60,5 @@ export function createContextStore<S extends object>(
     useSyncExternalStore(subscribe, snapshot, snapshot);
     return children(state);
   }
-  return Object.assign(Store, { state });
+  return Object.assign(Store, { state, getState, subscribe });
 }

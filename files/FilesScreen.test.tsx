@@ -61,7 +61,7 @@ afterAll(() => {
 const server = signedInStandIn({ host: "northlight", silently: true });
 
 beforeEach(async () => {
-  await filesStore.getValue().clearFiles();
+  await filesStore.getState().clearFiles();
   freshDevice();
   uploadReadBack.pauseMs = 0;
   shareFake.reset();
@@ -75,7 +75,7 @@ afterEach(async () => {
   await act(() => pause(30));
 });
 
-const files = (): readonly FileEntry[] => filesStore.getValue().files;
+const files = (): readonly FileEntry[] => filesStore.getState().files;
 
 /** Where the screen asked the frame to open browsing, in order. */
 const openedPlaces: BrowsingPlace[] = [];
@@ -98,7 +98,7 @@ async function linkAsset(asset: string): Promise<{ record: AssetRecord; link: Li
 /** A finished offline copy of an asset of the open review link. */
 async function downloaded(asset: string): Promise<DownloadEntry> {
   const { record, link } = await linkAsset(asset);
-  await filesStore.getValue().downloadFile(record, link);
+  await filesStore.getState().downloadFile(record, link);
   const entry = files().find((file) => file.asset === asset);
   if (!entry || entry.type !== "download" || entry.progress !== 1) throw new Error(`${asset} was not downloaded`);
   return entry;
@@ -161,7 +161,7 @@ describe("the Files screen's areas", () => {
   });
 
   it("with only uploads lists them by title, then Downloads with a Clear all that clears no upload", async () => {
-    await filesStore.getValue().uploadFile([picked("beta.png"), picked("Alpha.png"), picked("alpha.png")], LONG_TIDE, MARKETING);
+    await filesStore.getState().uploadFile([picked("beta.png"), picked("Alpha.png"), picked("alpha.png")], LONG_TIDE, MARKETING);
     await mountScreen();
     expect(screen.getByTestId("files-heading-Uploads")).toBeTruthy();
     expect(shownTitles()).toEqual(["Alpha.png", "alpha.png", "beta.png"]);
@@ -177,7 +177,7 @@ describe("the Files screen's areas", () => {
   });
 
   it("shows a picked HEIC photo under its JPEG name", async () => {
-    await filesStore.getValue().uploadFile(picked("IMG_0001.heic"), LONG_TIDE, MARKETING);
+    await filesStore.getState().uploadFile(picked("IMG_0001.heic"), LONG_TIDE, MARKETING);
     await mountScreen();
     expect(shownTitles()).toEqual(["IMG_0001.JPG"]);
   });
@@ -187,7 +187,7 @@ describe("a row's action", () => {
   it("a running download shows the ring; its poster does not open it; its close icon stops the transfer", async () => {
     backgroundDownloadFake.holdAll = true;
     const { record, link } = await linkAsset(TEASER);
-    const running = filesStore.getValue().downloadFile(record, link);
+    const running = filesStore.getState().downloadFile(record, link);
     await until(() => backgroundDownloadFake.heldUrls().some((url) => url.endsWith("/media/teaser-proxy.mp4")), "the transfer is under way");
     await mountScreen();
     const entry = files()[0];
@@ -208,7 +208,7 @@ describe("a row's action", () => {
   });
 
   it("a finished upload has a close icon that removes it, and opens browsing at the upload in its workspace", async () => {
-    const [asset] = await filesStore.getValue().uploadFile(picked("board.png"), LONG_TIDE, MARKETING);
+    const [asset] = await filesStore.getState().uploadFile(picked("board.png"), LONG_TIDE, MARKETING);
     const workspace = (await getWorkspace())?.id;
     await mountScreen();
     const entry = files()[0];

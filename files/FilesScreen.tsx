@@ -25,12 +25,12 @@ import { ProgressCircle } from "../components/ProgressCircle";
 import { SlideView } from "../components/SlideView";
 import { StatusBarFiller } from "../components/StatusBarFiller";
 import { Text } from "../components/Text";
+import { messageOf } from "../lib/messageOf";
 import { showMessage } from "../utils/dialogs";
 import { useDisplayAddress } from "../utils/displayAddress";
 import { openFileDialogue } from "../utils/share";
 import { ThemePalette } from "../utils/theme";
 import { DownloadsViewer } from "./DownloadsViewer";
-import { messageOf } from "./errorMessage";
 import { fileKindOf, isFinished, isWatermarkedEntry, menuDescription, type FileKind } from "./fileKind";
 import { WithFilesContext, type FileEntry, type FileEntryType, type FilesContextValue, type UploadEntry } from "./filesContext";
 

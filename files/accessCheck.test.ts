@@ -37,7 +37,7 @@ describe("the access check", () => {
   /** The assets left after the start-up check (which the call joins when it still runs). */
   async function afterCheck(store: FilesStore): Promise<string[]> {
     await store.checkFiles();
-    return store.getValue().files.map((e) => e.asset ?? "");
+    return store.getState().files.map((e) => e.asset ?? "");
   }
 
   it.each([403, 404, 410])("deletes the files of an asset the service refuses with %p", async (status) => {
@@ -134,6 +134,6 @@ describe("the access check", () => {
     reachability.report("wifi");
     await settle();
     dispatchEvent("login");
-    await until(() => kit.context.getValue().files.length === 0, "the check after the sign-in deleted the file");
+    await until(() => kit.context.getState().files.length === 0, "the check after the sign-in deleted the file");
   });
 });

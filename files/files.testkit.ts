@@ -106,7 +106,7 @@ export function signedInFilesStore(): FilesStoreKit {
       await created.start();
       return created;
     },
-    value: () => kit.context.getValue(),
+    value: () => kit.context.getState(),
     entries: () => kit.value().files,
     analytics: () => control(server, "analytics"),
     paths: () => server.state.requests.map((r) => r.path),

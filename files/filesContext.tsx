@@ -26,7 +26,7 @@ export interface WithFilesContextProps {
 }
 
 export function WithFilesContext({ children }: WithFilesContextProps): ReactNode {
-  const value = useSyncExternalStore(filesStore.subscribe, filesStore.getValue, filesStore.getValue);
+  const value = useSyncExternalStore(filesStore.subscribe, filesStore.getState, filesStore.getState);
   useEffect(() => {
     void filesStore.start();
   }, []);

@@ -14,7 +14,7 @@ import { uploadFile } from "./uploads";
 
 export interface FilesStore {
   /** The current value; a new object after every change. */
-  getValue(): FilesContextValue;
+  getState(): FilesContextValue;
   subscribe(listener: () => void): () => void;
   /** The start-up step: restores kept files, starts the access checks, listens for sign-in and sign-out. Runs once. */
   start(): Promise<void>;
@@ -54,7 +54,7 @@ export function createFilesStore(options: FilesStoreOptions = {}): FilesStore {
   let value: FilesContextValue = { ...actions, files: state.files, sourceDownloadState: state.sourceDownloadState };
   let version = state.version;
   return {
-    getValue() {
+    getState() {
       if (version !== state.version) {
         version = state.version;
         value = { ...actions, files: state.files, sourceDownloadState: state.sourceDownloadState };

@@ -5,9 +5,9 @@ import { readAsset, readAssets } from "../api/operations/assets";
 import { createLinkEvent, readLink } from "../api/operations/links";
 import type { AssetRecord, LinkRecord } from "../api/records";
 import { CancelledError } from "../lib/cancellation";
+import { messageOf } from "../lib/messageOf";
 import { uuid } from "../lib/uuid";
 import { isLocalFile } from "../utils/localFile";
-import { messageOf } from "./errorMessage";
 import type { DownloadEntry, FileEntry, FileKind, FileLookup } from "./fileEntries";
 import {
   appendEntries,

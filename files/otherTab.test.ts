@@ -40,12 +40,12 @@ it("lists in a second tab what the first keeps, refuses changes with the reason,
   kit.context.stop();
   const first = openTab();
   const writing = await startContext(first.store);
-  await writing.getValue().downloadFile(await linkAsset("ast-3107-lt-keyart"));
+  await writing.getState().downloadFile(await linkAsset("ast-3107-lt-keyart"));
 
   const second = openTab();
   const reading = await startContext(second.store);
   kit.context = reading;
-  const read = () => reading.getValue();
+  const read = () => reading.getState();
   expect(read().files.map((entry) => entry.asset)).toEqual(["ast-3107-lt-keyart"]);
   const started = backgroundDownloadFake.started.length;
   await read().downloadFile(await linkAsset("ast-3114-lt-teaser"));
@@ -56,7 +56,7 @@ it("lists in a second tab what the first keeps, refuses changes with the reason,
   expect(backgroundDownloadFake.started.length).toBe(started);
 
   // Kept by the first tab after the second listed its files.
-  await writing.getValue().downloadFile(await linkAsset("ast-3114-lt-teaser"));
+  await writing.getState().downloadFile(await linkAsset("ast-3114-lt-teaser"));
   writing.stop();
   first.close();
   await until(() => read().files.length === 2, "the second tab lists what the first kept");

@@ -3,13 +3,13 @@
 // the transfer writes to a temporary name, and the finished file is renamed into place next to a
 // note of its size, which a file left by an earlier run must match to be shared without a transfer.
 import type { AssetRecord } from "../api/records";
+import { messageOf } from "../lib/messageOf";
 import { uuid } from "../lib/uuid";
 import { addAppStateListener, currentAppState } from "../platform/appState";
 import { earlierTransfers, startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
 import { isFileSharingAvailable } from "../platform/share";
 import { openFileDialogue } from "../utils/share";
-import { messageOf } from "./errorMessage";
 import { downloadFileName, isInside, isSafeFolderName } from "./safeNames";
 
 export const SOURCE_DOWNLOAD_FOLDER = "sourceDownloads/";

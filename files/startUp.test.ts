@@ -20,16 +20,16 @@ describe("a restart", () => {
     endRun(kit.context);
 
     const nextRun = createFilesStore({ store: createDownloadStore(), random: () => 0, checkIntervalMs: 3600000 });
-    const early = nextRun.getValue().downloadFile(await linkAsset("ast-3117-lt-theme"));
+    const early = nextRun.getState().downloadFile(await linkAsset("ast-3117-lt-theme"));
     await nextRun.start();
     await early;
     try {
-      expect(nextRun.getValue().files.map((e) => [e.asset, e.progress])).toEqual([
+      expect(nextRun.getState().files.map((e) => [e.asset, e.progress])).toEqual([
         ["ast-3117-lt-theme", 1],
         ["ast-3107-lt-keyart", 1],
       ]);
-      expect(nextRun.getValue().files[1]).toEqual({ ...kept, type: "download", progress: 1 });
-      expect(nextRun.getValue().getFile("ast-3107-lt-keyart")).toBe(kept.source);
+      expect(nextRun.getState().files[1]).toEqual({ ...kept, type: "download", progress: 1 });
+      expect(nextRun.getState().getFile("ast-3107-lt-keyart")).toBe(kept.source);
     } finally {
       nextRun.stop();
     }

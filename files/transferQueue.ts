@@ -2,12 +2,12 @@
 // transfers at a time and first come first served, a timeout for a transfer that never reports,
 // and progress in hundredths.
 import { CancelledError } from "../lib/cancellation";
+import { messageOf } from "../lib/messageOf";
 import { uuid } from "../lib/uuid";
 import { startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
 import type { FileData } from "./downloadIndex";
 import { ensureDownloadsFolder, type DownloadsFolder } from "./downloadsFolder";
-import { messageOf } from "./errorMessage";
 import { downloadFileName } from "./safeNames";
 import { noteWritten, removeNote, writeNote, type UnfinishedNotes } from "./unfinishedNotes";
 

@@ -6,9 +6,9 @@ import type { AssetRecord } from "../api/records";
 import { text } from "../api/records/read";
 import { getWorkspace } from "../api/workspace";
 import { CancelledError } from "../lib/cancellation";
+import { messageOf } from "../lib/messageOf";
 import { uuid } from "../lib/uuid";
 import type { SelectedFileRecord } from "../utils/pickers";
-import { messageOf } from "./errorMessage";
 import type { PlaceInput, UploadEntry } from "./fileEntries";
 import { appendEntries, setProgressForFile, setStateForFile, type FilesState } from "./filesState";
 

@@ -1,4 +1,5 @@
 // Handing links and files to the system share sheet.
+import { messageOf } from "../lib/messageOf";
 import { shareFile, shareText, type ShareFileOptions } from "../platform/share";
 
 /** A link with the title the sheet shows; other members (a description) are not shared. */
@@ -22,10 +23,6 @@ export async function share(item: ShareItem | string | number | boolean | null |
   } catch {
     return "";
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Opens the share sheet for the local file at `path`, so the user can save or send it. */

@@ -2,6 +2,7 @@
 // the files context, above the Files screen and the navigation bar with its transfer badge, so a
 // download can be started and followed without the viewer and feed screens.
 import { useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
 
 import { readAsset, readLink } from "../../api/operations";
 import type { AssetRecord, LinkRecord } from "../../api/records";
@@ -9,14 +10,25 @@ import { Button } from "../../components/Button";
 import { Layer } from "../../components/Layer";
 import { PortalHost } from "../../components/Portal";
 import { Text } from "../../components/Text";
-import { messageOf } from "../../files/errorMessage";
 import { WithFilesContext } from "../../files/filesContext";
 import { FilesScreen } from "../../files/FilesScreen";
+import { messageOf } from "../../lib/messageOf";
 import { AlertHost } from "../../platform/alerts";
 import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
 import { Navigation } from "../Navigation";
 import { openBrowsingAt } from "../routeTable";
+
+const styles = StyleSheet.create({
+  page: { flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary },
+  panel: { padding: 10, backgroundColor: ThemePalette.backgroundTertiary },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 4 },
+  title: { flex: 1, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 },
+  button: { backgroundColor: ThemePalette.brightBlue, borderRadius: 2, paddingVertical: 6, paddingHorizontal: 10, marginLeft: 10 },
+  label: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 },
+  error: { color: ThemePalette.destructive, fontSize: 12 },
+  screen: { flex: 1, overflow: "hidden" },
+});
 
 /** The stand-in's review link with a video, an image and an audio file, and a dailies folder. */
 const DEMO_LINK = "sl-4105-lt-distributors";
@@ -47,16 +59,14 @@ function useDemoRecords(): DemoRecords {
   return records;
 }
 
-const buttonStyle = { backgroundColor: ThemePalette.brightBlue, borderRadius: 2, paddingVertical: 6, paddingHorizontal: 10, marginLeft: 10 };
-const labelStyle = { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 };
 
 function DownloadRow({ testID, title, onDownload }: { testID: string; title: string; onDownload(): void }) {
   return (
-    <Layer style={{ flexDirection: "row", alignItems: "center", paddingVertical: 4 }}>
-      <Text ellipsis style={{ flex: 1, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 }}>
+    <Layer style={styles.row}>
+      <Text ellipsis style={styles.title}>
         {title}
       </Text>
-      <Button testID={testID} onTouch={onDownload} style={buttonStyle} textStyle={labelStyle}>
+      <Button testID={testID} onTouch={onDownload} style={styles.button} textStyle={styles.label}>
         Download
       </Button>
     </Layer>
@@ -68,8 +78,8 @@ function DownloadPanel() {
   return (
     <WithFilesContext>
       {({ downloadFile }) => (
-        <Layer testID="downloads-dev-panel" style={{ padding: 10, backgroundColor: ThemePalette.backgroundTertiary }}>
-          {error ? <Text style={{ color: ThemePalette.destructive, fontSize: 12 }}>{error}</Text> : null}
+        <Layer testID="downloads-dev-panel" style={styles.panel}>
+          {error ? <Text style={styles.error}>{error}</Text> : null}
           {assets.map((asset) => (
             <DownloadRow key={asset.id} testID={`dev-download-${asset.id}`} title={asset.title} onDownload={() => void downloadFile(asset, link)} />
           ))}
@@ -84,9 +94,9 @@ function DownloadPanel() {
 
 export function DownloadsPage() {
   return (
-    <Layer style={{ flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary }}>
+    <Layer style={styles.page}>
       <DownloadPanel />
-      <Layer style={{ flex: 1, overflow: "hidden" }}>
+      <Layer style={styles.screen}>
         <FilesScreen openBrowsing={openBrowsingAt} />
       </Layer>
       <Navigation />

@@ -3,11 +3,11 @@
 import { useState } from "react";
 
 import { WithStore } from "../../app/store";
-import { messageOf } from "../../files/errorMessage";
+import { messageOf } from "../../lib/messageOf";
 import { showMessage } from "../../utils/dialogs";
 import { PinCode } from "./PinCode";
-import { nextEntryStep } from "./pinSteps";
 import { pinStatus, type PinStatus } from "./pinStatus";
+import { nextEntryStep } from "./pinSteps";
 import { usePinSignal } from "./usePinSignal";
 
 export const CHOOSE_TITLE = "Choose a new pin";

@@ -1,11 +1,11 @@
 // Typing the current PIN: on the security lock (no status, with biometrics where the phone has them)
 // to unlock the app, and in the settings flow "enter" to turn the lock off.
 import { WithStore } from "../../app/store";
-import { messageOf } from "../../files/errorMessage";
+import { messageOf } from "../../lib/messageOf";
 import { showMessage } from "../../utils/dialogs";
 import { PinCode } from "./PinCode";
-import { nextEntryStep } from "./pinSteps";
 import { pinStatus } from "./pinStatus";
+import { nextEntryStep } from "./pinSteps";
 import { usePinSignal } from "./usePinSignal";
 
 export const ENTER_TITLE = "Enter your current pin:";

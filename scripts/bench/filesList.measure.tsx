@@ -75,9 +75,9 @@ function timeLinkDownload(count: number): number {
   const store = createFilesStore({ store: never, random: () => 0 });
   const assets = Array.from({ length: count }, (_, n) => asset(n));
   const started = performance.now();
-  void store.getValue().downloadFile(assets);
+  void store.getState().downloadFile(assets);
   const ms = performance.now() - started;
-  if (store.getValue().files.length !== count) throw new Error(`${store.getValue().files.length} of ${count} listed`);
+  if (store.getState().files.length !== count) throw new Error(`${store.getState().files.length} of ${count} listed`);
   store.stop();
   return ms;
 }

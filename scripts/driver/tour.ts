@@ -8,6 +8,7 @@ import * as ops from "../../api/operations";
 import { hasCommentingPermission, readPermissions } from "../../api/operations/permissions";
 import type { AssetRecord, FolderRecord, ProjectRecord } from "../../api/records";
 import { ASSET_IDS, DEMO_EMAIL, FOLDER_IDS, LINK_IDS, LINK_PASSWORDS, MFA_EMAIL, PROJECT_IDS } from "../../devserver/data";
+import { messageOf } from "../../lib/messageOf";
 import { chooseWorkspace, mailedLoginLink, selectedFile, signInWithLoginLink } from "./session";
 
 const MEDIA = resolve(__dirname, "..", "..", "devserver", "media");
@@ -47,11 +48,6 @@ function fileDigest(path: string): Promise<string> {
       .on("end", () => resolveDigest(hash.digest("hex")))
       .on("error", reject);
   });
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
 }
 
 function names(items: { title?: string; name?: string }[], most = 3): string {

@@ -1,5 +1,5 @@
-// What the user is told of a failure that reached the files code from anywhere: a transfer, the
-// file system, the service or the share sheet.
+// The one text of a failure for people to read, whatever was thrown: a transfer's, the file system's,
+// the service's or the share sheet's.
 
 /** The error's own message, or the thrown value as text when it carries none. */
 export function messageOf(error: unknown): string {
