@@ -1,6 +1,6 @@
 // The kit's vector layer: a drawing of paths that fills its box and lets every touch through to what
 // lies beneath it.
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
 import { Path, Svg, type SvgProps } from "../platform/svg";
@@ -31,7 +31,7 @@ export interface VectorLineProps {
   width: number;
 }
 
-/** An open line with rounded ends and joins, unfilled. */
-export function VectorLine({ d, color, width }: VectorLineProps) {
+/** An open line with rounded ends and joins, unfilled; drawn again only when its own inputs change. */
+export const VectorLine = memo(function VectorLine({ d, color, width }: VectorLineProps) {
   return <Path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />;
-}
+});

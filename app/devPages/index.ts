@@ -7,6 +7,7 @@ export type DevPageLoader = () => Promise<ComponentType>;
 export const devPages: Readonly<Record<string, DevPageLoader>> = {
   dialogs: () => import("./DialogsPage").then((page) => page.DialogsPage),
   downloads: () => import("./DownloadsPage").then((page) => page.DownloadsPage),
+  drawbench: () => import("./DrawBenchPage").then((page) => page.DrawBenchPage),
   flatlistbench: () => import("./KitBenchPages").then((page) => page.FlatListBench),
   gridbench: () => import("./KitBenchPages").then((page) => page.GridBench),
   icons: () => import("./IconsPage").then((page) => page.IconsPage),

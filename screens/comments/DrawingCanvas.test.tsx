@@ -94,4 +94,20 @@ describe("DrawingCanvas", () => {
     act(() => view.rerender(<DrawingCanvas width={320} height={180} value={[]} />));
     expect(paths()).toEqual([]);
   });
+
+  it("shows a long stroke whole while the finger is still down, and as one line once it lifts", () => {
+    const { onChange } = mount({ width: 320, height: 180 });
+    layOut(390, 219);
+    const area = screen.getByTestId("drawing-area");
+    fireEvent(area, "responderGrant", touchEvent(0, 0));
+    for (let i = 1; i <= 150; i++) fireEvent(area, "responderMove", touchEvent(i, i % 7));
+    const pieces = paths();
+    expect(pieces.length).toBeGreaterThan(1);
+    // Every move is a line in some piece, and each piece starts where the one before ended.
+    expect(pieces.reduce((sum, piece) => sum + piece.d.split(" L ").length - 1, 0)).toBe(150);
+    for (let i = 1; i < pieces.length; i++) expect(pieces[i].d.split(" L ")[0].slice(2)).toBe(pieces[i - 1].d.split(" L ").at(-1));
+    fireEvent(area, "responderRelease", touchEvent(150, 3));
+    expect(paths()).toHaveLength(1);
+    expect(onChange.mock.calls[0][0][0].points).toHaveLength(151);
+  });
 });

@@ -1,7 +1,7 @@
 // Records and shows a comment's freehand drawing over the picture. The strokes are kept in pixels of
 // the asset's proxy rendition and drawn in a box fitted to the picture, so they land on the same spot
 // of it at any size of the view.
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import type { DrawingStroke } from "../../api/operations";
@@ -12,6 +12,7 @@ import { ThemePalette } from "../../utils/theme";
 import {
   DEFAULT_THICKNESS,
   fitDrawing,
+  pathStep,
   strokeColorOf,
   strokeLength,
   strokePath,
@@ -47,6 +48,53 @@ function measured(strokes: readonly ShownStroke[]): DrawingStroke[] {
   });
 }
 
+/** Points per piece of the line under the finger: a move redraws only the last piece, however long the stroke. */
+const LIVE_PIECE_POINTS = 64;
+
+/** The stroke under the finger: its points grow in place, and its line by one step per move. */
+interface LiveStroke {
+  stroke: ShownStroke & { points: [number, number][] };
+  /** Path text of the finished pieces, each starting where the one before ended. */
+  pieces: string[];
+  /** Path text of the last piece. */
+  path: string;
+  /** Redraws the stroke's line alone, so a move does not draw the whole canvas again. */
+  redraw?: (line: { pieces: string[]; path: string }) => void;
+}
+
+function startLive(stroke: LiveStroke["stroke"], multiplier: number): LiveStroke {
+  return { stroke, pieces: [], path: pathStep(stroke.points[0], multiplier, true) };
+}
+
+function extendLive(live: LiveStroke, point: [number, number], multiplier: number): void {
+  live.stroke.points.push(point);
+  live.path += ` ${pathStep(point, multiplier, false)}`;
+  if ((live.stroke.points.length - 1) % LIVE_PIECE_POINTS === 0) {
+    live.pieces = [...live.pieces, live.path];
+    live.path = pathStep(point, multiplier, true);
+  }
+  live.redraw?.({ pieces: live.pieces, path: live.path });
+}
+
+function LiveLine({ live, color, width }: { live: LiveStroke; color: string; width: number }) {
+  const [line, setLine] = useState({ pieces: live.pieces, path: live.path });
+  useEffect(() => {
+    live.redraw = setLine;
+    setLine({ pieces: live.pieces, path: live.path });
+    return () => {
+      live.redraw = undefined;
+    };
+  }, [live]);
+  return (
+    <>
+      {line.pieces.map((piece, index) => (
+        <VectorLine key={index} d={piece} color={color} width={width} />
+      ))}
+      <VectorLine d={line.path} color={color} width={width} />
+    </>
+  );
+}
+
 export function DrawingCanvas({
   value = NO_STROKES,
   width = 0,
@@ -60,12 +108,14 @@ export function DrawingCanvas({
   const [box, setBox] = useState(NO_BOX);
   const [strokes, setStrokes] = useState<readonly ShownStroke[]>(value);
   const [takenValue, setTakenValue] = useState(value);
-  const drawing = useRef(false);
+  const live = useRef<LiveStroke | null>(null);
   const latest = useRef(strokes);
   latest.current = strokes;
+  // Finished strokes keep their path text, so a move redraws only the newest one.
+  const paths = useRef(new WeakMap<ShownStroke, { multiplier: number; d: string }>());
 
   // A new list from the owner replaces what is shown, but never cuts short a stroke being drawn.
-  if (value !== takenValue && !drawing.current) {
+  if (value !== takenValue && !live.current) {
     setTakenValue(value);
     setStrokes(value);
   }
@@ -82,31 +132,38 @@ export function DrawingCanvas({
 
   const onTouchStart = useCallback(
     ({ layerX, layerY }: LayerTouchEvent) => {
-      drawing.current = true;
-      show([...latest.current, { color, points: [toProxyPoint(layerX, layerY, multiplier)], thickness }]);
+      const point = toProxyPoint(layerX, layerY, multiplier);
+      const stroke = { color, points: [point], thickness };
+      live.current = startLive(stroke, multiplier);
+      show([...latest.current, stroke]);
     },
     [color, thickness, multiplier, show],
   );
 
   const onTouchMove = useCallback(
     ({ layerX, layerY }: LayerTouchEvent) => {
-      if (!drawing.current) return;
-      const list = latest.current;
-      const newest = list[list.length - 1];
-      if (!newest) return;
-      const points = [...(newest.points ?? []), toProxyPoint(layerX, layerY, multiplier)];
-      show([...list.slice(0, -1), { ...newest, points }]);
+      const drawn = live.current;
+      if (!drawn) return;
+      extendLive(drawn, toProxyPoint(layerX, layerY, multiplier), multiplier);
     },
-    [multiplier, show],
+    [multiplier],
   );
 
   const onTouchEnd = useCallback(() => {
-    if (!drawing.current) return;
-    drawing.current = false;
+    if (!live.current) return;
+    live.current = null;
     const done = measured(latest.current);
     show(done);
     onChange?.(done);
   }, [onChange, show]);
+
+  const pathOf = (stroke: ShownStroke): string => {
+    const kept = paths.current.get(stroke);
+    if (kept && kept.multiplier === multiplier) return kept.d;
+    const d = strokePath(stroke.points ?? [], multiplier);
+    paths.current.set(stroke, { multiplier, d });
+    return d;
+  };
 
   const canDraw = !disabled && fit.width > 0 && fit.height > 0;
   const fitted: LayerStyle = {
@@ -128,11 +185,13 @@ export function DrawingCanvas({
         onTouchEnd={canDraw ? onTouchEnd : undefined}
       >
         <VectorLayer width={fit.width} height={fit.height} testID="drawing-strokes">
-          {strokes.map((stroke, index) =>
-            stroke.points && stroke.points.length > 0 ? (
-              <VectorLine key={index} d={strokePath(stroke.points, multiplier)} color={strokeColorOf(stroke)} width={strokeWidthOf(stroke)} />
-            ) : null,
-          )}
+          {strokes.map((stroke, index) => {
+            if (!stroke.points || stroke.points.length === 0) return null;
+            if (live.current?.stroke === stroke) {
+              return <LiveLine key={index} live={live.current} color={strokeColorOf(stroke)} width={strokeWidthOf(stroke)} />;
+            }
+            return <VectorLine key={index} d={pathOf(stroke)} color={strokeColorOf(stroke)} width={strokeWidthOf(stroke)} />;
+          })}
         </VectorLayer>
       </Layer>
     </Layer>

@@ -52,9 +52,14 @@ function unitText(value: number): string {
   return String(Math.round(value * 1000) / 1000);
 }
 
+/** One point of a path, back in layout units: a move to it for the first, else a line to it. */
+export function pathStep([x, y]: readonly [number, number], multiplier: number, first: boolean): string {
+  return `${first ? "M" : "L"} ${unitText(x / multiplier)},${unitText(y / multiplier)}`;
+}
+
 /** The stroke's points back in layout units, as path text: a move to the first, lines through the rest. */
 export function strokePath(points: readonly (readonly [number, number])[], multiplier: number): string {
-  return points.map(([x, y], i) => `${i === 0 ? "M" : "L"} ${unitText(x / multiplier)},${unitText(y / multiplier)}`).join(" ");
+  return points.map((point, i) => pathStep(point, multiplier, i === 0)).join(" ");
 }
 
 export function strokeWidthOf(stroke: ShownStroke): number {
