@@ -27,7 +27,7 @@ import {
   type VersionRecord,
 } from "../../api/records";
 import { getRoute, setRouteQuery } from "../../app/router";
-import { uuid } from "../../utils/uuid";
+import { uuid } from "../../lib/uuid";
 import {
   countAfter,
   findComment,

@@ -3,7 +3,7 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { buildWeb } from "../build-web.mjs";
-import { findChromium } from "../../e2e/harness";
+import { findChromium } from "../../e2e/harness.testkit";
 import { startDevServer } from "../../devserver/server";
 import { check, finish, goal, median, section, table } from "./lib/report";
 
