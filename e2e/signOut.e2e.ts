@@ -1,7 +1,7 @@
 // A sign-out in the browser that got no answer from the service: the HttpOnly session cookie is out
 // of the page's reach, so the app remembers the sign-out and sends it again at the next start, and
 // stays signed out until the user signs in.
-import { appForFile } from "./harness.testkit";
+import { appForFile, waitUntil } from "./harness.testkit";
 
 jest.setTimeout(90000);
 
@@ -61,9 +61,12 @@ it("a start with a sign-out owed shows the sign-in screen at once, and follows i
   const beforeStart = server.state.requests.length;
   await app().open(await app().signInAddress());
   await page.getByTestId("login-screen").waitFor();
-  const shown = requestsSince(beforeStart).filter((r) => r.path === "/logout" || r.path === "/users/me" || r.path.startsWith("/authenticate/"));
+  const watched = (): { method: string; path: string }[] =>
+    requestsSince(beforeStart).filter((r) => r.path === "/logout" || r.path === "/users/me" || r.path.startsWith("/authenticate/"));
+  // The screen may draw before the resent sign-out leaves the page; the service holds it for 5 s.
+  await waitUntil(page, async () => watched().length > 0, "the sign-out was sent again", 4000);
   // The resent sign-out is still unanswered: the screen did not wait for it, and the link waits.
-  expect(shown).toEqual([{ method: "POST", path: "/logout" }]);
+  expect(watched()).toEqual([{ method: "POST", path: "/logout" }]);
   await app().screenshot("sign-out-2-owed-start");
 
   await page.getByTestId("feed-screen").waitFor({ timeout: 30000 });
