@@ -15,4 +15,5 @@ export const devPages: Readonly<Record<string, DevPageLoader>> = {
   lock: () => import("./LockPage").then((page) => page.LockPage),
   people: () => import("./PeoplePage").then((page) => page.PeoplePage),
   player: () => import("./PlayerPage").then((page) => page.PlayerPage),
+  viewer: () => import("./ViewerPage").then((page) => page.ViewerPage),
 };

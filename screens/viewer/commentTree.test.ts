@@ -1,6 +1,5 @@
 import type { ApprovalRecord } from "../../api/records/approval";
 import type { CommentRecord } from "../../api/records/comment";
-import { transformUser } from "../../api/records/user";
 import {
   countAfter,
   findComment,
@@ -12,21 +11,10 @@ import {
   withoutComment,
   withRestoredComment,
 } from "./commentTree";
+import { commentRecord } from "./comments.testkit";
 
 function comment(id: string, replies: CommentRecord[] = []): CommentRecord {
-  return {
-    id,
-    assetId: "",
-    linkId: "",
-    created: 0,
-    text: id,
-    position: -1,
-    drawings: [],
-    done: false,
-    unverified: false,
-    user: transformUser({}),
-    replies,
-  };
+  return commentRecord(id, { replies });
 }
 
 /** The tree as ids: "a(b,c)" for a with replies b and c. */

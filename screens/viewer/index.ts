@@ -1,6 +1,8 @@
-// The asset viewer's area. `Asset` (Asset.tsx) renders one asset; `WithAssetViewerContext` hands the
-// viewer its data and operations from the viewer store (viewerStore), whose comment and approval edits
-// are pure functions in commentTree.
+// The asset viewer's area. `Asset` (Asset.tsx) renders one asset and `AssetContainer` wraps it for
+// the viewer (the kept copy, playback analytics and the comment playback follows, decided in
+// playbackRules); `WithAssetViewerContext` hands the viewer its data and operations from the viewer
+// store (viewerStore), whose comment and approval edits are pure functions in commentTree.
 export { Asset, type AssetProps, type ShownAsset } from "./Asset";
+export { AssetContainer, type AssetContainerProps, type TrackEvent } from "./AssetContainer";
 export { AssetViewerContext, WithAssetViewerContext, type AssetViewerContextProps, type WithAssetViewerContextProps } from "./WithAssetViewerContext";
 export type { AssetViewerContextValue, AssetViewerData, AssetViewerStatus } from "./viewerStore";
