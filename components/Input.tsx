@@ -1,6 +1,6 @@
 // The kit's text field: a field type picks the keyboard and autofill settings, the paddings move
 // onto the text so a clear button fits at the right, and focus is reported to the keyboard host.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import { TextInput, type NativeSyntheticEvent, type TargetedEvent, type TextStyle } from "react-native";
 
 import { ThemePalette } from "../utils/theme";
@@ -13,6 +13,11 @@ import type { LayerStyle } from "./layerTypes";
 import { useSetContainsFocusedInput } from "./WithKeyboardAvoid";
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+/** What an owner may do to its field from outside. */
+export interface InputHandle {
+  focus(): void;
+}
 
 export interface InputProps extends Omit<LayerProps, "style" | "children" | "onFocus" | "onBlur"> {
   value?: string;
@@ -42,6 +47,9 @@ export interface InputProps extends Omit<LayerProps, "style" | "children" | "onF
   onSubmit?: (value: string) => void;
   /** What the field keeps of each edit, before it shows and is reported (a code field keeps its digits). */
   clean?: (text: string) => string;
+  /** Multiline fields: the height the text needs, at every change of it. */
+  onContentHeight?: (height: number) => void;
+  handle?: Ref<InputHandle>;
   style?: LayerStyle;
 }
 
@@ -76,6 +84,8 @@ export function Input(props: InputProps) {
     onBlur,
     onSubmit,
     clean,
+    onContentHeight,
+    handle,
     accessibilityLabel,
     style = {},
     ...rest
@@ -83,6 +93,7 @@ export function Input(props: InputProps) {
   const [shown, setShown] = useShownText(value);
   const setContainsFocusedInput = useSetContainsFocusedInput();
   const field = useRef<TextInput>(null);
+  useImperativeHandle(handle, () => ({ focus: () => field.current?.focus() }), []);
   const latest = useRef(props);
   latest.current = props;
   const focusState = useRef({ focused: false, generation: 0 });
@@ -186,6 +197,7 @@ export function Input(props: InputProps) {
         onSubmitEditing={multiline ? undefined : () => latest.current.onSubmit?.(latest.current.value ?? "")}
         onFocus={handleFocus}
         onBlur={handleBlur}
+        onContentSizeChange={onContentHeight ? (event) => onContentHeight(event.nativeEvent.contentSize.height) : undefined}
         style={textStyle}
         testID={rest.testID ? `${rest.testID}-field` : undefined}
       />

@@ -1,0 +1,1 @@
+export { addKeyboardListener } from "../testing/keyboard";

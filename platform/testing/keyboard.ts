@@ -1,0 +1,30 @@
+import type { AddKeyboardListener, KeyboardReport } from "../keyboard/types";
+
+const listeners = new Set<(report: KeyboardReport) => void>();
+
+/** The keyboard as tests move it: every show and hide reaches the listeners at once. */
+export const keyboardFake = {
+  show(top: number, duration = 0): void {
+    this.report({ shown: true, top, duration });
+  },
+  hide(top: number, duration = 0): void {
+    this.report({ shown: false, top, duration });
+  },
+  report(report: KeyboardReport): void {
+    for (const listener of [...listeners]) listener(report);
+  },
+  listenerCount(): number {
+    return listeners.size;
+  },
+  reset(): void {
+    listeners.clear();
+  },
+};
+
+export function addKeyboardListener(listener: (report: KeyboardReport) => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+addKeyboardListener satisfies AddKeyboardListener;
