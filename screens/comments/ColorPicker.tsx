@@ -93,24 +93,28 @@ export function ColorPicker({ color, onChange, style }: ColorPickerProps) {
         style={[styles.swatch, style, { backgroundColor: shown }]}
         testID="color-swatch"
       />
-      <Modal transparent animationType="fade" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close colours" style={styles.backdrop} onPress={() => setOpen(false)} />
-        <NativeView style={[styles.panel, { top: below }]} accessibilityRole="radiogroup" accessibilityLabel="Drawing colours">
-          {DRAWING_COLORS.map((choice) => (
-            <Pressable
-              key={choice}
-              accessibilityRole="radio"
-              accessibilityLabel={colorName(choice)}
-              accessibilityState={{ checked: choice === shown }}
-              onPress={() => choose(choice)}
-              style={[styles.choice, choice === shown && styles.current]}
-              testID={`color-${choice}`}
-            >
-              <NativeView style={[styles.fill, { backgroundColor: choice }]} />
-            </Pressable>
-          ))}
-        </NativeView>
-      </Modal>
+      {/* Mounted only while open: the browser's modal layer is a node of the page made at mount, and one
+          made before an enclosing overlay (the comment editor) took the focus would stay unreachable. */}
+      {open ? (
+        <Modal transparent animationType="fade" visible onRequestClose={() => setOpen(false)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Close colours" style={styles.backdrop} onPress={() => setOpen(false)} />
+          <NativeView style={[styles.panel, { top: below }]} accessibilityRole="radiogroup" accessibilityLabel="Drawing colours">
+            {DRAWING_COLORS.map((choice) => (
+              <Pressable
+                key={choice}
+                accessibilityRole="radio"
+                accessibilityLabel={colorName(choice)}
+                accessibilityState={{ checked: choice === shown }}
+                onPress={() => choose(choice)}
+                style={[styles.choice, choice === shown && styles.current]}
+                testID={`color-${choice}`}
+              >
+                <NativeView style={[styles.fill, { backgroundColor: choice }]} />
+              </Pressable>
+            ))}
+          </NativeView>
+        </Modal>
+      ) : null}
     </>
   );
 }
