@@ -5,6 +5,7 @@ import { readLinks } from "./feed";
 import {
   createLink,
   createShare,
+  EXPIRY_REFUSED,
   preferenceValue,
   PRIVATE_LINKS_REFUSED,
   readDistributionLists,
@@ -127,6 +128,29 @@ describe("createLink", () => {
     expect(link).toMatchObject({ title: "Spot v2", access: "password" });
   });
 
+  it.each([
+    ["names 0 days", 0],
+    ["names a negative number of days", -3],
+  ])("fails without a retry when the refusal %s, rather than sending no expiry", async (_case, maxExpiryDays) => {
+    inWorkspace("harborvale");
+    const policy = (days: number) => control(server, "link-policy", { method: "POST", body: JSON.stringify({ host: "harborvale", maxExpiryDays: days }) });
+    await policy(maxExpiryDays);
+    try {
+      const error = await failure(createLink({ assets: [ASSET_IDS.tvSpot], expires: Date.now() + 7 * DAY }));
+      expect(error.message).toBe(EXPIRY_REFUSED);
+      expect(linkAttempts()).toHaveLength(1);
+    } finally {
+      await policy(30);
+    }
+  });
+
+  it("fails without a retry when the refusal names no number at all", async () => {
+    await addFault(server, { match: "/v3/sharelets", method: "post", status: 400, body: { message: "sharelet expiration too long" } });
+    const error = await failure(createLink({ assets: [ASSET_IDS.theme], expires: Date.now() + DAY }));
+    expect(error.message).toBe(EXPIRY_REFUSED);
+    expect(linkAttempts()).toHaveLength(1);
+  });
+
   it("sends an expiry the account allows as it is, in one attempt", async () => {
     inWorkspace("harborvale");
     const expires = Date.now() + 7 * DAY;
@@ -155,6 +179,7 @@ describe("the refused expiry", () => {
     ['{"message":"The account rule \\"sharelet expiration\\" allows at most \\"14\\" days"}', 14],
     ['"sharelet expiration" "90"', 90],
     ["sharelet expiration too long", 0],
+    ['{"rule":"sharelet expiration","maxDays":"-3"}', -3],
     ["privateSharelet", null],
   ])("in %p is %p days", (message, days) => {
     expect(refusedExpiryDays(message)).toBe(days);

@@ -127,13 +127,15 @@ function postLink(request: CreateLinkRequest, playlistId: string | undefined, re
 
 /**
  * The number of days an account's expiry rule allows, as its refusal names it: "sharelet expiration"
- * in quotes, then the first quoted run of digits. The refusal may come JSON-escaped inside a message.
+ * in quotes, then the first quoted run of digits, with its minus sign. The refusal may come JSON-escaped inside a message.
  */
 export function refusedExpiryDays(message: string): number | null {
   if (!message.includes("sharelet expiration")) return null;
-  const match = /\\?"sharelet expiration\\?".+?(\d+)\\?"/.exec(message);
+  const match = /\\?"sharelet expiration\\?".+?(-?\d+)\\?"/.exec(message);
   return match ? Number(match[1]) : 0;
 }
+
+export const EXPIRY_REFUSED = "This workspace limits how long a link may stay open. Choose an earlier expiration and try again.";
 
 export const PRIVATE_LINKS_REFUSED = "This workspace does not allow private links. Choose another access setting and try again.";
 
@@ -153,7 +155,7 @@ async function readBack(link: string | undefined): Promise<LinkRecord | null> {
 
 /**
  * Creates a review link. When the account refuses the expiry, it retries once with the longest
- * expiry the account allows and every other setting kept. A refused private link is never retried
+ * expiry the account allows and every other setting kept; a refusal that names no longest expiry fails. A refused private link is never retried
  * with a wider audience: the sender is told instead.
  */
 export async function createLink(request: CreateLinkRequest): Promise<LinkRecord | null> {
@@ -169,7 +171,9 @@ export async function createLink(request: CreateLinkRequest): Promise<LinkRecord
     }
     const days = refusedExpiryDays(message);
     if (days === null) throw error;
-    link = await postLink({ ...request, expires: days > 0 ? Date.now() + days * DAY : 0 }, playlistId, recipients);
+    // Without a usable limit a retry could only go out without an expiry, which is the longest of all.
+    if (days <= 0) throw new ApiError(EXPIRY_REFUSED, error instanceof ApiError ? error.status : 0);
+    link = await postLink({ ...request, expires: Date.now() + days * DAY }, playlistId, recipients);
   }
   return readBack(link);
 }
