@@ -15,5 +15,6 @@ export const devPages: Readonly<Record<string, DevPageLoader>> = {
   lock: () => import("./LockPage").then((page) => page.LockPage),
   people: () => import("./PeoplePage").then((page) => page.PeoplePage),
   player: () => import("./PlayerPage").then((page) => page.PlayerPage),
+  share: () => import("./SharePage").then((page) => page.SharePage),
   viewer: () => import("./ViewerPage").then((page) => page.ViewerPage),
 };

@@ -1,2 +1,4 @@
-// The Share screen, which browsing and the viewer open. Nothing is built here yet.
-export {};
+// The Share for Review screen, which browsing and the viewer open.
+export { Share } from "./Share";
+export type { ShareProps } from "./Share";
+export type { RecipientEntry, ShareFormState } from "./shareForm";

@@ -79,3 +79,7 @@ export function listTitle(list: Pick<ListRecord, "id" | "title">): string {
 export function membersLine(list: Pick<ListRecord, "data">): string {
   return `${list.data.length} members`;
 }
+
+export function withoutEmail(recipients: readonly RecipientEntry[], email: string): RecipientEntry[] {
+  return recipients.filter((recipient) => recipient.email !== email);
+}
