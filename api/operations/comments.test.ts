@@ -1,4 +1,4 @@
-import { ASSET_IDS, demoOf, LINK_IDS, type ServerComment } from "../../devserver/data";
+import { ASSET_IDS, demoOf, findStoredComment, LINK_IDS, type ServerComment } from "../../devserver/data";
 import { commentBody, createComment, deleteComment, readComment, readComments, updateComment, type DrawingStroke } from "./comments";
 import { addFault, arrived, bodyOf, failure, signedInStandIn } from "./standIn.testkit";
 
@@ -9,12 +9,7 @@ const stroke: DrawingStroke = { color: "#ff3b30", length: 42.5, points: [[10, 10
 
 /** The comment as the stand-in holds it, wherever it sits in its thread. */
 function stored(id: string): ServerComment | undefined {
-  for (const top of demoOf(server.state).comments) {
-    if (top.id === id) return top;
-    const reply = top.responses.find((r) => r.id === id);
-    if (reply) return reply;
-  }
-  return undefined;
+  return findStoredComment(demoOf(server.state).comments, id);
 }
 
 describe("the comment body", () => {

@@ -2,6 +2,7 @@
 // between tests, sign-in through the real e-mailed link (or straight from the control route), faults,
 // and the request log.
 import { DEMO_EMAIL } from "../../devserver/data";
+import type { CommentAction } from "../../devserver/routes/commentFaults";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import type { Fault, LoggedRequest } from "../../devserver/state";
 import { pause } from "../../lib/pause";
@@ -97,6 +98,7 @@ export async function resetClient(server: DevServer): Promise<void> {
   server.state.requests.length = 0;
   server.state.faults.length = 0;
   await control(server, "lag", { method: "DELETE" });
+  await control(server, "comments", { method: "DELETE" });
 }
 
 export async function control<T = unknown>(server: DevServer, path: string, init: RequestInit = {}): Promise<T> {
@@ -110,6 +112,20 @@ export type FaultOrder = Omit<Fault, "remaining"> & { count?: number; origin?: s
 
 export function addFault(server: DevServer, fault: FaultOrder): Promise<unknown> {
   return control(server, "faults", { method: "POST", body: JSON.stringify(fault) });
+}
+
+/** What the comment control route takes: which request, and a status to refuse with, a delay, or both. */
+export interface CommentFaultOrder {
+  action: CommentAction;
+  status?: number;
+  message?: string;
+  delayMs?: number;
+  count?: number;
+}
+
+/** The next comment, reply, edit, deletion, approval or withdrawal (of its kind only) is refused or answered late. */
+export function addCommentFault(server: DevServer, fault: CommentFaultOrder): Promise<unknown> {
+  return control(server, "comments", { method: "POST", body: JSON.stringify(fault) });
 }
 
 /**

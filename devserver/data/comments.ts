@@ -174,3 +174,13 @@ export function createComments(): ServerComment[] {
   ];
   return seeds.map((s) => comment(s));
 }
+
+/** The comment or reply with this id, wherever it sits in its thread. */
+export function findStoredComment(comments: readonly ServerComment[], id: string): ServerComment | undefined {
+  for (const top of comments) {
+    if (top.id === id) return top;
+    const reply = top.responses.find((r) => r.id === id);
+    if (reply) return reply;
+  }
+  return undefined;
+}

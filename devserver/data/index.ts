@@ -42,6 +42,7 @@ import type {
 
 export * from "./types";
 export { ACCOUNT_IDS, ASSET_IDS, DEMO_EMAIL, DEMO_MFA_CODE, FOLDER_IDS, HOSTS, LINK_IDS, LINK_PASSWORDS, LINK_SIGNATURES, MFA_EMAIL, PROJECT_IDS };
+export { findStoredComment } from "./comments";
 export { MEDIA, MEDIA_PREFIX } from "./media";
 
 export interface DemoData {

@@ -7,6 +7,7 @@ import { profileId } from "../data/users";
 import { fail, json, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { ReplyError, requireUser, sessionUser } from "../session";
 import { refOf } from "./account";
+import { withCommentFault, type CommentAction } from "./commentFaults";
 import { assetInLink, requireOpenLink, settingOf } from "./links";
 
 
@@ -156,18 +157,24 @@ function setApproval(approved: boolean) {
   };
 }
 
+/** A post that answers a comment is a reply; a test can refuse the one without the other. */
+function postedAction(req: DevRequest): CommentAction {
+  const parent = readObject(req).inResponseTo;
+  return typeof parent === "string" && parent ? "reply" : "comment";
+}
+
 export function registerCommentRoutes(router: Router): void {
   for (const [prefix, place] of [
     ["/v3/sharelets/:link/assets/:asset", linkCommentPlace],
     ["/v3/assets/:asset", workspaceCommentPlace],
   ] as const) {
     router.get(`${prefix}/comments`, listComments(place));
-    router.post(`${prefix}/comments`, postComment(place));
-    router.put(`${prefix}/comments`, putComment(place));
+    router.post(`${prefix}/comments`, withCommentFault(postedAction, postComment(place)));
+    router.put(`${prefix}/comments`, withCommentFault(() => "edit", putComment(place)));
     router.get(`${prefix}/comments/:comment`, readComment(place));
-    router.delete(`${prefix}/comments/:comment`, deleteComment(place));
+    router.delete(`${prefix}/comments/:comment`, withCommentFault(() => "delete", deleteComment(place)));
   }
 
-  router.post("/v3/sharelets/:link/assets/:asset/approval", setApproval(true));
-  router.delete("/v3/sharelets/:link/assets/:asset/approval", setApproval(false));
+  router.post("/v3/sharelets/:link/assets/:asset/approval", withCommentFault(() => "approve", setApproval(true)));
+  router.delete("/v3/sharelets/:link/assets/:asset/approval", withCommentFault(() => "withdraw", setApproval(false)));
 }

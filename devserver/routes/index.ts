@@ -11,6 +11,7 @@ import { registerAccountRoutes } from "./account";
 import { registerSignInPageRoutes } from "./signInPages";
 import { registerLinkRoutes } from "./links";
 import { registerCommentRoutes } from "./comments";
+import { registerCommentFaultRoutes } from "./commentFaults";
 import { registerSharingRoutes } from "./sharing";
 import { registerFeedRoutes } from "./feed";
 import { registerDownloadRoutes } from "./downloads";
@@ -30,6 +31,7 @@ export function registerRoutes(router: Router): void {
   registerAccountRoutes(router);
   registerSignInPageRoutes(router);
   registerLinkRoutes(router);
+  registerCommentFaultRoutes(router);
   registerCommentRoutes(router);
   registerSharingRoutes(router);
   registerFeedRoutes(router);

@@ -5,7 +5,7 @@ import { readMe } from "../../api/operations";
 import { addFault, arrived, bodyOf, signedInStandIn, until } from "../../api/operations/standIn.testkit";
 import type { UserRecord } from "../../api/records";
 import { getRoute, getRouteHistory, setRoute } from "../../app/router";
-import { ASSET_IDS, demoOf, LINK_IDS, type ServerComment } from "../../devserver/data";
+import { ASSET_IDS, demoOf, findStoredComment, LINK_IDS, type ServerComment } from "../../devserver/data";
 import {
   APPROVAL_FAILED,
   APPROVAL_OFFLINE,
@@ -55,12 +55,7 @@ function threadOf(id: string): { id: string; text: string; replies: string[] } |
 }
 
 function storedComment(id: string): ServerComment | undefined {
-  for (const top of demoOf(server.state).comments) {
-    if (top.id === id) return top;
-    const reply = top.responses.find((r) => r.id === id);
-    if (reply) return reply;
-  }
-  return undefined;
+  return findStoredComment(demoOf(server.state).comments, id);
 }
 
 function noticed(): Promise<void> {
