@@ -1,7 +1,8 @@
 // The browser sides of the app's file system and of the background download service, run in
 // chromium against the stand-in: files in the origin-private file system under file URLs,
-// streamed downloads with progress, and object URLs for views.
-import { chromium, type Browser, type Page } from "playwright-core";
+// streamed downloads with progress, object URLs for views, and a file that one tab replaces while
+// another reads it.
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 import { startDevServer, type DevServer } from "../devserver/server";
 import { findChromium } from "./harness.testkit";
@@ -17,24 +18,33 @@ const MODULES: Record<string, string> = {
 
 let server: DevServer;
 let browser: Browser;
+let context: BrowserContext;
 let page: Page;
+let address: string;
 
 beforeAll(async () => {
   server = await startDevServer({ port: 0, quiet: true, webRoot: null });
   browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
-  page = await browser.newPage();
-  await page.goto(await routeModulePage(page, server.url, "offline", MODULES, { fileSystem: "fileSystem.js", downloads: "backgroundDownload.js" }));
-  await page.waitForFunction(() => "offline" in window);
+  context = await browser.newContext();
+  address = await routeModulePage(context, server.url, "offline", MODULES, { fileSystem: "fileSystem.js", downloads: "backgroundDownload.js" });
+  page = await openTab();
 });
+
+async function openTab(): Promise<Page> {
+  const tab = await context.newPage();
+  await tab.goto(address);
+  await tab.waitForFunction(() => "offline" in window);
+  return tab;
+}
 
 afterAll(async () => {
   await browser?.close();
   await server?.close();
 });
 
-/** Runs a script in the page, with `fs` and `downloads` bound to the modules. */
-function inPage<T>(script: string, arg: unknown = null): Promise<T> {
-  return runScript(page, "const { fileSystem: fs, downloads } = window.offline;", script, arg);
+/** Runs a script in the page (or another tab), with `fs` and `downloads` bound to the modules. */
+function inPage<T>(script: string, arg: unknown = null, tab: Page = page): Promise<T> {
+  return runScript(tab, "const { fileSystem: fs, downloads } = window.offline;", script, arg);
 }
 
 it("keeps files under file URLs: write, move over, list, read, delete", async () => {
@@ -117,4 +127,37 @@ it("reports an error answer as a failure, and a stopped transfer not at all", as
     server.url,
   );
   expect(result).toEqual({ failure: "The server answered 404.", heard: [] });
+});
+
+it("replaces a file in one step: another tab reading it meanwhile always finds a whole version", async () => {
+  const reader = await openTab();
+  await inPage(`await fs.makeDirectory("file:///shared/"); await fs.writeText("file:///shared/index.json", '{"version":0}');`);
+  const writing = inPage(`
+    window.stopWriting = false;
+    for (let version = 1; !window.stopWriting && version < 5000; version++) {
+      await fs.writeText("file:///shared/index.json.tmp", JSON.stringify({ version, padding: "x".repeat(2000) }));
+      await fs.movePath("file:///shared/index.json.tmp", "file:///shared/index.json");
+    }
+  `);
+  const seen = await inPage<Record<string, number>>(
+    `
+    const seen = {};
+    const count = (what) => { seen[what] = (seen[what] ?? 0) + 1; };
+    for (let read = 0; read < 1000; read++) {
+      try {
+        if (!(await fs.getInfo("file:///shared/index.json")).exists) count("missing");
+        else if (typeof JSON.parse(await fs.readText("file:///shared/index.json")).version === "number") count("whole");
+      } catch (error) {
+        count(error.name);
+      }
+    }
+    return seen;
+  `,
+    null,
+    reader,
+  );
+  await inPage("window.stopWriting = true;");
+  await writing;
+  await reader.close();
+  expect(seen).toEqual({ whole: 1000 });
 });

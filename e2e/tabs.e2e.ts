@@ -42,8 +42,8 @@ interface KeptFile {
 
 /**
  * What the downloads index keeps, and whether each file and poster is on disk; also the names of the
- * notes beside downloads under way, and of the files in folders the index does not name. Plain text:
- * the page runs it as written.
+ * notes beside downloads under way, and of the files in folders the index does not name. No index is
+ * nothing kept; an index that cannot be read fails the look. Plain text: the page runs it as written.
  */
 const LOOK_AT_DOWNLOADS = `(async () => {
   const root = await navigator.storage.getDirectory();
@@ -67,10 +67,23 @@ const LOOK_AT_DOWNLOADS = `(async () => {
   }
   const names = [];
   for await (const name of downloads.keys()) names.push(name);
-  let meta = {};
-  try {
-    meta = JSON.parse(await (await (await downloads.getFileHandle("meta.json")).getFile()).text());
-  } catch {}
+  // The writer replaces the index whole as the look reads it; a read of the version just replaced is refused, and read again.
+  const readIndex = async () => {
+    let handle;
+    try {
+      handle = await downloads.getFileHandle("meta.json");
+    } catch {
+      return "{}";
+    }
+    for (let attempt = 1; ; attempt++) {
+      try {
+        return await (await handle.getFile()).text();
+      } catch (error) {
+        if (attempt === 4) throw error;
+      }
+    }
+  };
+  const meta = JSON.parse(await readIndex());
   const kept = [];
   for (const entry of Object.values(meta)) {
     kept.push({ title: entry.data.title, source: await exists(entry.data.source), poster: await exists(entry.data.poster) });

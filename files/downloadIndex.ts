@@ -181,10 +181,23 @@ async function readWrittenElsewhere(index: DownloadIndex): Promise<LoadedIndex> 
   return { meta: {}, trusted: false, writable: false };
 }
 
+/**
+ * Neither file was there. The writer before this one may have let go of the lock in the middle of
+ * replacing the index (its page went away) with its rename landing between the two looks, so the
+ * index is looked for once more before none counts as an empty index.
+ */
+async function readAfterBothMissing(index: DownloadIndex): Promise<LoadedIndex> {
+  const again = await readIndexFile(index.metaPath);
+  if (again.state === "missing") return { meta: {}, trusted: true, writable: true };
+  if (again.state === "complete") return { meta: again.meta, trusted: true, writable: true };
+  return { meta: {}, trusted: false, writable: false };
+}
+
 async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
   if (index.readOnly) return readWrittenElsewhere(index);
   const main = await readIndexFile(index.metaPath);
   const temporary = await readIndexFile(index.tempPath);
+  if (main.state === "missing" && temporary.state === "missing") return readAfterBothMissing(index);
   if (temporary.state === "complete" && isLaterWrite(temporary, main)) return adoptTemporary(index, main, temporary.meta);
   // A cut temporary file may name folders of a write the index never took: kept aside, they stay.
   const tempAside = temporary.state === "cut" ? await keepAside(index, index.tempPath, ".tmp") : true;
@@ -193,8 +206,7 @@ async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
       return { meta: main.meta, trusted: true, writable: true };
     case "missing":
       if (temporary.state === "cut") return { meta: {}, trusted: false, writable: tempAside };
-      if (temporary.state === "unreadable") return { meta: {}, trusted: false, writable: false };
-      return { meta: {}, trusted: true, writable: true };
+      return { meta: {}, trusted: false, writable: false };
     case "unreadable":
       // The file stays as it is and this run writes no index over it.
       return { meta: {}, trusted: false, writable: false };
@@ -205,12 +217,17 @@ async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
 
 /** Reads the index once per run; entries written before the read finished stay over what it read. */
 export function loadIndex(index: DownloadIndex): Promise<LoadedIndex> {
-  index.loading ??= readIndex(index).then((loaded) => {
+  if (index.loading) return index.loading;
+  const loading: Promise<LoadedIndex> = readIndex(index).then((loaded) => {
+    // A read begun while another instance wrote, and finished after the writing came here, speaks
+    // for that time only: it must not bring back what the new read left out, nor forbid writes.
+    if (index.loading !== loading) return loaded;
     for (const [key, entry] of Object.entries(loaded.meta)) index.meta[key] = entry;
     index.writable = loaded.writable;
     return loaded;
   });
-  return index.loading;
+  index.loading = loading;
+  return loading;
 }
 
 async function writeIndex(index: DownloadIndex): Promise<void> {

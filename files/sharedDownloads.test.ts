@@ -1,11 +1,16 @@
 // Two instances of the app on one device share the downloads folder (two tabs of the origin): one
-// writes it, the other reads what is kept, refuses downloads and keeps its deletions for later.
+// writes it, the other reads what is kept, refuses downloads and keeps its deletions for later; the
+// one that takes over reads the index as it stands then, whatever the one before left under way.
+import { rename, writeFile } from "node:fs/promises";
+import { join } from "node:path";
+
 import { until } from "../api/operations/standIn.testkit";
 import { backgroundDownloadFake } from "../platform/testing/backgroundDownload";
-import { existsOnDisk } from "../platform/testing/fileSystem";
+import { existsOnDisk, fileSystemFake } from "../platform/testing/fileSystem";
 import { writerLockFake } from "../platform/testing/writerLock";
-import { OTHER_WRITER_MESSAGE } from "./downloadStore";
-import { listed, makeFolder, mediaStandIn, openTab, stateOf } from "./files.testkit";
+import { META_FILE, META_TEMP_FILE } from "./downloadIndex";
+import { createDownloadStore, OTHER_WRITER_MESSAGE } from "./downloadStore";
+import { downloadsPath, listed, makeFolder, mediaStandIn, openTab, stateOf } from "./files.testkit";
 
 const { media } = mediaStandIn();
 
@@ -74,5 +79,45 @@ describe("a second tab", () => {
 
     const next = await reader.store.downloadFile(media("key-art.jpg"));
     expect(existsOnDisk(next.source)).toBe(true);
+  });
+});
+
+describe("the writing that comes to a tab", () => {
+  it("keeps every kept file when the writer before it let go while its index rename was landing", async () => {
+    await makeFolder("kept-a");
+    // The writer's index write is in the temporary file, the old index is gone, and the rename lands
+    // after the new writer looked for the index and before it looks at the temporary file.
+    const kept = { "kept-a/x.mp4": { created: 1, updated: 1, key: "kept-a/x.mp4", name: "x.mp4", data: { id: "a" } } };
+    await writeFile(join(downloadsPath(), META_TEMP_FILE), JSON.stringify(kept));
+    fileSystemFake.beforeNext("info", META_TEMP_FILE, () => rename(join(downloadsPath(), META_TEMP_FILE), join(downloadsPath(), META_FILE)));
+
+    const store = createDownloadStore();
+    await store.ready;
+    expect((await store.getFilesData()).map((data) => data.id)).toEqual(["a"]);
+    expect(await listed()).toEqual(["kept-a", META_FILE]);
+    expect(existsOnDisk(`${store.directory}kept-a/x.mp4`)).toBe(true);
+  });
+
+  it("writes the index although its first read, begun while the other tab wrote, ends after it took over", async () => {
+    const writer = openTab();
+    await writer.store.ready;
+    const early = await writer.store.downloadFile(media("key-art.jpg"));
+    await writer.store.setFileData(early.source, { id: "early", source: early.source });
+    let letRead: () => void = () => undefined;
+    let reading = false;
+    fileSystemFake.beforeNext("info", META_FILE, () => {
+      reading = true;
+      return new Promise<void>((resolve) => (letRead = resolve));
+    });
+    const reader = openTab();
+    await until(() => reading, "the reader reads the index");
+
+    writer.close();
+    await reader.store.whenWriter;
+    letRead();
+    await reader.store.ready;
+    const late = await reader.store.downloadFile(media("teaser-proxy.mp4"), "Teaser.mp4");
+    await reader.store.setFileData(late.source, { id: "late", source: late.source });
+    expect((await reader.store.getFilesData()).map((data) => data.id).sort()).toEqual(["early", "late"]);
   });
 });

@@ -15,7 +15,14 @@ export async function getInfo(path: string): Promise<Contract.PathInfo> {
   const entry = await entryAt(path);
   if (!entry) return { exists: false, isDirectory: false, size: 0 };
   if (entry.kind === "directory") return { exists: true, isDirectory: true, size: 0 };
-  const file = await entry.handle.getFile();
+  let file: File;
+  try {
+    file = await entry.handle.getFile();
+  } catch (error) {
+    // Deleted between the look-up and the read: another tab or frame of the origin took it.
+    if (isGone(error)) return { exists: false, isDirectory: false, size: 0 };
+    throw error;
+  }
   return { exists: true, isDirectory: false, size: file.size, modified: file.lastModified };
 }
 getInfo satisfies Contract.GetInfo;
@@ -38,8 +45,27 @@ export async function listDirectory(path: string): Promise<string[]> {
 }
 listDirectory satisfies Contract.ListDirectory;
 
+/** Reads of a file that another tab keeps replacing; each replacement is whole, so a later read is too. */
+const READ_ATTEMPTS = 4;
+
+function isGone(error: unknown): boolean {
+  return error instanceof DOMException && error.name === "NotFoundError";
+}
+
+/** A file's contents are read from the version its look-up found; a replacement since then refuses the read. */
+function isReplacedMeanwhile(error: unknown): boolean {
+  return error instanceof DOMException && (error.name === "NotReadableError" || error.name === "NotFoundError");
+}
+
 export async function readText(path: string): Promise<string> {
-  return (await (await fileHandleAt(path)).getFile()).text();
+  for (let attempt = 1; ; attempt++) {
+    const file = await (await fileHandleAt(path)).getFile();
+    try {
+      return await file.text();
+    } catch (error) {
+      if (!isReplacedMeanwhile(error) || attempt === READ_ATTEMPTS) throw error;
+    }
+  }
 }
 readText satisfies Contract.ReadText;
 
@@ -84,12 +110,19 @@ export async function movePath(from: string, to: string): Promise<void> {
   const source = await fileHandleAt(from);
   const target = await parentOf(to, true);
   if (!target) throw new Error("A file cannot replace the root");
-  await removeEntry(to);
   if (isMovable(source)) {
-    await source.move(target.parent, target.name);
+    // The move replaces the file in one step, so a tab reading the path meanwhile finds the old
+    // file or the new one, never none. A browser whose move will not replace gets a gap.
+    try {
+      await source.move(target.parent, target.name);
+    } catch (error) {
+      if (!(await entryAt(to))) throw error;
+      await removeEntry(to);
+      await source.move(target.parent, target.name);
+    }
     return;
   }
-  // Browsers without `move` get a copy, then the original goes.
+  // Browsers without `move` get a copy, whose writer replaces the old file as it closes; then the original goes.
   const writable = await (await target.parent.getFileHandle(target.name, { create: true })).createWritable();
   await writable.write(await source.getFile());
   await writable.close();

@@ -9,6 +9,12 @@ import type * as Contract from "../fileSystem/types";
 
 export type FileSystemOperation = "info" | "makeDirectory" | "list" | "read" | "write" | "delete" | "move";
 
+interface ScriptedStep {
+  operation: FileSystemOperation;
+  match: string;
+  run: () => Promise<void> | void;
+}
+
 interface ScriptedFailure {
   operation: FileSystemOperation;
   /** Only paths that contain this text; every path when empty. */
@@ -32,16 +38,25 @@ process.once("exit", () => {
 export const fileSystemFake = {
   root: "",
   failures: [] as ScriptedFailure[],
+  steps: [] as ScriptedStep[],
   /** What `freeSpace` answers: bytes, null (cannot tell), or an error to reject with. */
   freeSpaceAnswer: null as number | null | Error,
   /** The next call of the operation on a path containing `match` rejects with the error. */
   failNext(operation: FileSystemOperation, match = "", error: Error = new Error(`${operation} failed`)): void {
     this.failures.push({ operation, match, error });
   },
+  /**
+   * The next call of the operation on a path containing `match` first waits for `run`: another
+   * instance's change landing just then, or a hold that the test lets go of later.
+   */
+  beforeNext(operation: FileSystemOperation, match: string, run: () => Promise<void> | void): void {
+    this.steps.push({ operation, match, run });
+  },
   /** A new empty documents directory and no switches, as on a fresh install. */
   reset(): void {
     this.root = freshRoot();
     this.failures = [];
+    this.steps = [];
     this.freeSpaceAnswer = null;
   },
   /** The documents directory as a plain path. */
@@ -51,7 +66,9 @@ export const fileSystemFake = {
   },
 };
 
-function check(operation: FileSystemOperation, path: string): void {
+async function check(operation: FileSystemOperation, path: string): Promise<void> {
+  const step = fileSystemFake.steps.findIndex((scripted) => scripted.operation === operation && path.includes(scripted.match));
+  if (step >= 0) await fileSystemFake.steps.splice(step, 1)[0].run();
   const index = fileSystemFake.failures.findIndex((f) => f.operation === operation && path.includes(f.match));
   if (index < 0) return;
   const [failure] = fileSystemFake.failures.splice(index, 1);
@@ -69,7 +86,7 @@ export function documentDirectory(): string {
 documentDirectory satisfies Contract.DocumentDirectory;
 
 export async function getInfo(path: string): Promise<Contract.PathInfo> {
-  check("info", path);
+  await check("info", path);
   try {
     const found = await stat(plainPath(path));
     if (found.isDirectory()) return { exists: true, isDirectory: true, size: 0 };
@@ -81,37 +98,37 @@ export async function getInfo(path: string): Promise<Contract.PathInfo> {
 getInfo satisfies Contract.GetInfo;
 
 export async function makeDirectory(path: string): Promise<void> {
-  check("makeDirectory", path);
+  await check("makeDirectory", path);
   await mkdir(plainPath(path), { recursive: true });
 }
 makeDirectory satisfies Contract.MakeDirectory;
 
 export async function listDirectory(path: string): Promise<string[]> {
-  check("list", path);
+  await check("list", path);
   return readdir(plainPath(path));
 }
 listDirectory satisfies Contract.ListDirectory;
 
 export async function readText(path: string): Promise<string> {
-  check("read", path);
+  await check("read", path);
   return readFile(plainPath(path), "utf8");
 }
 readText satisfies Contract.ReadText;
 
 export async function writeText(path: string, text: string): Promise<void> {
-  check("write", path);
+  await check("write", path);
   await writeFile(plainPath(path), text, "utf8");
 }
 writeText satisfies Contract.WriteText;
 
 export async function deletePath(path: string): Promise<void> {
-  check("delete", path);
+  await check("delete", path);
   await rm(plainPath(path), { recursive: true, force: true });
 }
 deletePath satisfies Contract.DeletePath;
 
 export async function movePath(from: string, to: string): Promise<void> {
-  check("move", from);
+  await check("move", from);
   await rename(plainPath(from), plainPath(to));
 }
 movePath satisfies Contract.MovePath;
