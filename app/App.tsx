@@ -5,16 +5,19 @@ import { StyleSheet } from "react-native";
 
 import { production } from "../api/config";
 import { addEventListener, removeEventListener, type CatchAllListener } from "../api/events";
-import { isSignOutOwed, readMe, resumeSignOut, setWorkspace } from "../api/operations";
+import { isSignOutOwed, readMe, resumeSignOut } from "../api/operations/account";
 import type { UserRecord } from "../api/records/user";
+import { setWorkspace } from "../api/workspace";
 import { Layer } from "../components/Layer";
 import { lazyPart } from "../components/lazyPart";
 import { View } from "../components/View";
+import { useAppFonts } from "../platform/fonts";
 import { useSafeAreaInsets } from "../platform/safeArea";
 import { AppLock } from "../screens/lock";
 import { Login } from "../screens/login";
 import { addLinkListener, removeLinkListener, type DeepLinkRecord } from "../utils/deepLinks";
 import { getSafeAreaPadding, type SafeAreaInsets } from "../utils/layout";
+import { ThemeFaces } from "../utils/theme";
 import { applyDevConfig, devConfig } from "./devConfig";
 import { followLink, type LinkHandlerHost } from "./links";
 import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
@@ -30,7 +33,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, overflow: "hidden" },
 });
 
-const Navigation = lazyPart(() => import("./Navigation").then((bar) => bar.Navigation));
+const Navigation = lazyPart(() => import("./signedInParts").then((parts) => parts.Navigation));
 
 export interface AppComponentProps {
   route: RouteState;
@@ -39,6 +42,11 @@ export interface AppComponentProps {
   loadSecurity(): Promise<void>;
   setLoginUser(user: UserRecord | null): void;
   insets: SafeAreaInsets;
+  /**
+   * False while the app's faces load. The start-up sequence runs meanwhile; only what is drawn waits,
+   * so no screen shows in the system's face.
+   */
+  facesReady: boolean;
 }
 
 interface AppComponentState {
@@ -147,25 +155,27 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
 
   override render(): ReactNode {
     const { ready, url } = this.state;
+    const { facesReady } = this.props;
     return (
       <View
         testID="app-root"
-        loading={!ready}
+        loading={!ready || !facesReady}
         orientation="portrait"
         statusBar="light"
         style={getSafeAreaPadding(this.props.insets, "portrait")}
       >
-        {this.renderScreen()}
-        {url ? <Web url={url} onClose={this.closeWeb} /> : null}
-        <AppLock />
+        {facesReady ? this.renderScreen() : null}
+        {facesReady && url ? <Web url={url} onClose={this.closeWeb} /> : null}
+        {facesReady ? <AppLock /> : null}
       </View>
     );
   }
 }
 
-/** The app: the root with the route, the app store and the safe-area insets it reads. */
+/** The app: the root with the route, the app store, the safe-area insets and the faces it reads. */
 export function App() {
   const insets = useSafeAreaInsets();
+  const facesReady = useAppFonts(ThemeFaces);
   return (
     <WithRoute>
       {(route) => (
@@ -177,6 +187,7 @@ export function App() {
               loadSecurity={store.loadSecurity}
               setLoginUser={store.setUser}
               insets={insets}
+              facesReady={facesReady}
             />
           )}
         </WithStore>

@@ -11,11 +11,10 @@ import { preloadLazyParts } from "../components/lazyPart";
 import { PortalHost } from "../components/Portal";
 import { useWindowValue } from "../components/WithWindow";
 import { AlertHost } from "../platform/alerts";
-import { useAppFonts } from "../platform/fonts";
 import { GestureHandlerRootView } from "../platform/gestures";
 import { SafeAreaHost } from "../platform/safeArea";
 import { alertPalette, holdAlertFocus } from "../utils/dialogs";
-import { ThemeFaces, ThemePalette } from "../utils/theme";
+import { ThemePalette } from "../utils/theme";
 import { App } from "./App";
 import { requestLoginServices } from "./loginServices";
 import { startUpdateCheck } from "./updateCheck";
@@ -58,7 +57,6 @@ function AppFrame({ children }: { children: ReactNode }) {
 }
 
 export function Root() {
-  const fontsReady = useAppFonts(ThemeFaces);
   useEffect(() => {
     // The sign-in screen's social buttons use this one answer; a failure is asked again at a tap.
     requestLoginServices().catch(() => undefined);
@@ -69,7 +67,9 @@ export function Root() {
     <GestureHandlerRootView style={styles.window}>
       <SafeAreaHost>
         <AppFrame>
-          <BottomSheetHost>{fontsReady ? <AppWithOverlays /> : null}</BottomSheetHost>
+          <BottomSheetHost>
+            <AppWithOverlays />
+          </BottomSheetHost>
         </AppFrame>
       </SafeAreaHost>
     </GestureHandlerRootView>

@@ -1,6 +1,6 @@
 // The development start-up record: set at build time (EXPO_PUBLIC_DEV_CLEAR, EXPO_PUBLIC_DEV_ROUTE,
 // EXPO_PUBLIC_DEV_TOKEN) to start a development build in a known state. Released builds ignore it.
-import { logInWithTokens } from "../api/operations";
+import { logInWithTokens } from "../api/operations/account";
 import { clearStorage } from "../api/storage";
 import { parseLink } from "../utils/deepLinks";
 import { setRoute } from "./router";

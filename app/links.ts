@@ -2,7 +2,8 @@
 // rules report failures; everything else either changes the route or the workspace, or nothing.
 import { isApiError } from "../api/apiError";
 import * as config from "../api/config";
-import { logInWithEmail, logInWithTokens, setWorkspace } from "../api/operations";
+import { logInWithEmail, logInWithTokens } from "../api/operations/account";
+import { setWorkspace } from "../api/workspace";
 import { alert } from "../utils/dialogs";
 import type { DeepLinkRecord } from "../utils/deepLinks";
 import { actionForLink, type LinkAction } from "./linkRules";

@@ -17,8 +17,8 @@ const Settings = lazyPart(() => import("../screens/settings").then((area) => are
 // The Files screen comes with the player its offline viewer draws: in the browser a chunk not yet
 // fetched cannot be had once the network is gone, and kept files play offline.
 const FilesScreen = lazyPart<FilesScreenProps>(async () => {
-  const [area] = await Promise.all([import("../files/FilesScreen"), LazyVideo.preload()]);
-  return area.FilesScreen;
+  const [parts] = await Promise.all([import("./signedInParts"), LazyVideo.preload()]);
+  return parts.FilesScreen;
 });
 
 /** The web page screen of the route path "web". */

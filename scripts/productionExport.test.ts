@@ -59,6 +59,10 @@ describe("the production web export", () => {
 });
 
 describe("what the production web export loads at start", () => {
+  it("loads the faces without a font loader library", () => {
+    expect(shipped.filter((path) => /^node_modules\/(expo-font|fontfaceobserver)\//.test(path))).toEqual([]);
+  });
+
   it("ships the three faces the app registers and no other font file", () => {
     const faces = readdirSync(outDir, { recursive: true, encoding: "utf8" })
       .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
@@ -80,6 +84,7 @@ describe("what the production web export loads at start", () => {
     ["project browsing", ["screens/browse/ProjectBrowse.tsx"]],
     ["settings", ["screens/settings/Settings.tsx"]],
     ["the Files screen", ["files/FilesScreen.tsx"]],
+    ["the files layer", ["files/filesContext.tsx", "files/downloadStore.ts", "files/transferQueue.ts"]],
     ["the gesture library", ["platform/gestures/gestureHandler.ts", "node_modules/react-native-gesture-handler/"]],
   ])("loads %s in a later chunk, not at start", (_part, prefixes) => {
     const start = new Set(startScripts(outDir));

@@ -1,4 +1,7 @@
 // The operations surface: every service operation, and the names of the service core screens use.
+// Loading it loads every group of operations with its records, so the code on the way to the first
+// screen (the frame's start, the sign-in and lock screens) imports the account operations from
+// ./account itself.
 export { addEventListener, removeEventListener } from "../events";
 export { getWorkspace, setWorkspace } from "../workspace";
 export {

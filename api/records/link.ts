@@ -1,3 +1,5 @@
+import { memoize } from "../../lib/memoize";
+
 import { getPoster } from "./asset";
 import { firstId, idText, isObj, list, num, obj, text, truthy, type Json } from "./read";
 import { transformUser, type UserRecord } from "./user";
@@ -123,7 +125,9 @@ export function resolvedOwnerId(owner: Json, approvals: unknown, audience: unkno
   return ownerId;
 }
 
-const byName = new Intl.Collator("en");
+// Built at the first sort, not at load: a collator takes some milliseconds to build, and this module
+// loads before the first screen.
+const byName = memoize(() => new Intl.Collator("en"));
 
 /** The owner, then each other audience member once, sorted by name. */
 export function audienceList(owner: Json, audience: unknown[]): UserRecord[] {
@@ -137,7 +141,7 @@ export function audienceList(owner: Json, audience: unknown[]): UserRecord[] {
       first.avatar = user.avatar;
     }
   }
-  taken.sort((a, b) => byName.compare(a.name, b.name));
+  taken.sort((a, b) => byName().compare(a.name, b.name));
   return [first, ...taken];
 }
 

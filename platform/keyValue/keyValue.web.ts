@@ -1,5 +1,5 @@
 // The browser's key-value store is IndexedDB: localStorage holds about 5 MB in all and blocks the
-// page on every write. What an earlier build kept in localStorage moves over at the first use.
+// page on every write. What an earlier build kept in localStorage moves over as the database opens.
 import { clear, createStore, del, get, getMany, keys, set, setMany, type UseStore } from "idb-keyval";
 
 import type { KeyValueStore } from "./types";
@@ -48,12 +48,19 @@ let opened: Promise<UseStore> | null = null;
 function database(): Promise<UseStore> {
   opened ??= (async () => {
     const store = createStore(DATABASE, TABLE);
+    // The store opens the database at its first use: this one, so the open starts now.
+    await store("readonly", () => undefined);
     // Left in place when the move fails, the earlier entries are tried again at the next start.
     await moveLegacyEntries(store).catch(() => undefined);
     return store;
   })();
   return opened;
 }
+
+// Opened as the module loads, while the rest of the app's code loads and the first render runs: a
+// new profile takes tens of milliseconds to open the database, and the lock state and the cache
+// index are read from it before the first screen. A failure shows at the first read.
+database().catch(() => undefined);
 
 function asText(value: unknown): string | null {
   return typeof value === "string" ? value : null;

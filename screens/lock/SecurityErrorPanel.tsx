@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
-import { logOut } from "../../api/operations";
+import { logOut } from "../../api/operations/account";
 import { WithStore } from "../../app/store";
 import { Button } from "../../components/Button";
 import { FramewellLogo } from "../../components/FramewellLogo";

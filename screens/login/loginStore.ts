@@ -5,7 +5,7 @@
 import { isApiError } from "../../api/apiError";
 import * as config from "../../api/config";
 import { addEventListener, removeEventListener } from "../../api/events";
-import { logInWithEmail, logInWithMfa, readSSO, type SsoServiceRecord } from "../../api/operations";
+import { logInWithEmail, logInWithMfa, readSSO, type SsoServiceRecord } from "../../api/operations/account";
 import { removeRouteKeys, setRoute } from "../../app/router";
 import { alert, confirm } from "../../utils/dialogs";
 import { isAcceptableEmail } from "./emailRule";
