@@ -1,7 +1,8 @@
 // Development page "viewer": one demo asset of the stand-in's review link on a stage, through the
 // viewer's data context and asset container, with the drawing canvas and colour picker, the
-// selected comment's drawing over the picture, and the places where the comments list and the
-// comment editor go, until the viewer screen itself draws all of this.
+// selected comment's drawing over the picture, the comment editor (opened from the input row, its
+// comment posted through the context) and the place where the comments list goes, until the viewer
+// screen itself draws all of this.
 //
 // Signed in first (the app's sign-in address in the same browser), comments are posted as the
 // demo user; signed out the link still shows. "?devpage=viewer&link=...&asset=..." shows another
@@ -17,11 +18,10 @@ import type { LayoutRect } from "../../components/layerTypes";
 import type { PlayerApi } from "../../components/player/playerTypes";
 import { PortalHost } from "../../components/Portal";
 import { Text } from "../../components/Text";
-import { messageOf } from "../../lib/messageOf";
 import { AlertHost } from "../../platform/alerts";
-import { ColorPicker, DrawingCanvas } from "../../screens/comments";
+import { ColorPicker, CommentEditor, DrawingCanvas, useCommentComposer, type CommentEditorProps } from "../../screens/comments";
 import { AssetContainer, WithAssetViewerContext, type AssetViewerContextValue } from "../../screens/viewer";
-import { alertPalette, holdAlertFocus, showMessage } from "../../utils/dialogs";
+import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { formatDuration } from "../../utils/format";
 import { ThemePalette } from "../../utils/theme";
 import { getRoute, setRouteQuery, WithRoute } from "../router";
@@ -78,19 +78,6 @@ function useSignedInUser(): void {
   }, []);
 }
 
-/** What the comment editor is handed while it is open. */
-export interface DemoEditorProps {
-  asset: AssetRecord;
-  /** The picture's fitted rectangle inside the stage, as the renderer reports it. */
-  innerLayout: LayoutRect;
-  /** The stage's rectangle in window coordinates. */
-  outerLayout: LayoutRect;
-  /** The player position when the editor opened, in ms. */
-  position: number;
-  onSubmit(comment: { drawings: DrawingStroke[]; text: string }): void;
-  onClose(): void;
-}
-
 /** What the comments list is handed. */
 export interface DemoListProps {
   asset: AssetRecord;
@@ -124,22 +111,24 @@ function Tool({ label, on = false, onTouch }: { label: string; on?: boolean; onT
 function useStageLayout() {
   const stage = useRef<View>(null);
   const [layout, setLayout] = useState<LayoutRect>(NO_RECT);
-  const onLayout = useCallback((_event: LayoutChangeEvent) => {
+  const measure = useCallback(() => {
     stage.current?.measureInWindow((x, y, width, height) => setLayout({ x, y, width, height }));
   }, []);
-  return { stage, layout, onLayout };
+  const onLayout = useCallback((_event: LayoutChangeEvent) => measure(), [measure]);
+  return { stage, layout, onLayout, measure };
 }
 
 function ViewerDemo({ value, selectedId }: { value: AssetViewerContextValue; selectedId: string }): ReactNode {
   const { asset, link, comments, trackEvent, notice, dismissNotice } = value;
   const api = useRef<PlayerApi | null>(null);
   const [assetLayout, setAssetLayout] = useState<LayoutRect>(NO_RECT);
-  const { stage, layout: stageLayout, onLayout: onStageLayout } = useStageLayout();
+  const { stage, layout: stageLayout, onLayout: onStageLayout, measure: measureStage } = useStageLayout();
   const [shifted, setShifted] = useState(false);
   const [drawing, setDrawing] = useState(false);
   const [color, setColor] = useState("");
   const [scratch, setScratch] = useState<DrawingStroke[]>([]);
-  const [commenting, setCommenting] = useState(false);
+  const composer = useCommentComposer({ addComment: value.addComment });
+  const commenting = composer.editing;
   const [openedAt, setOpenedAt] = useState(0);
   const onApi = useCallback((player: PlayerApi) => {
     api.current = player;
@@ -153,21 +142,18 @@ function ViewerDemo({ value, selectedId }: { value: AssetViewerContextValue; sel
     if (player?.getPlaying()) player.pause();
     setDrawing(false);
     setOpenedAt(player?.getPosition() ?? 0);
-    setCommenting(true);
+    // A layout report comes with a new size only: the stage may have moved since the last one.
+    measureStage();
+    composer.begin();
   };
-  const editorProps: DemoEditorProps = {
+  const editorProps: CommentEditorProps = {
     asset,
     innerLayout: assetLayout,
     outerLayout: stageLayout,
     position: openedAt,
-    onClose: () => setCommenting(false),
-    onSubmit: ({ drawings, text }) => {
-      setCommenting(false);
-      const position = api.current ? api.current.getPosition() : -1;
-      value.addComment("", text, drawings, position).catch((error: unknown) => {
-        void showMessage(`Failed to comment: ${messageOf(error)}`);
-      });
-    },
+    draft: composer.draft,
+    onClose: composer.close,
+    onSubmit: (submission) => void composer.submit(submission),
   };
   const listProps: DemoListProps = {
     asset,
@@ -215,24 +201,13 @@ function ViewerDemo({ value, selectedId }: { value: AssetViewerContextValue; sel
           Type a comment
         </Button>
       </Layer>
-      {/* COMMENT EDITOR: replace the placeholder below with `<CommentEditor {...editorProps} />`. */}
-      {commenting ? <EditorPlaceholder {...editorProps} /> : null}
+      {commenting ? <CommentEditor {...editorProps} /> : null}
       {notice ? (
         <Layer role="alert" style={styles.notice} onTouch={dismissNotice} testID="viewer-notice">
           <Text style={styles.noticeText}>{notice}</Text>
         </Layer>
       ) : null}
     </>
-  );
-}
-
-/** Until the editor lands: the open editor's state, and a way out. */
-function EditorPlaceholder({ position, onClose }: DemoEditorProps) {
-  return (
-    <Layer style={styles.tools}>
-      <Text style={styles.toolLabel}>{`The comment editor goes here (at ${formatDuration(position)}).`}</Text>
-      <Tool label="Close the editor" onTouch={onClose} />
-    </Layer>
   );
 }
 

@@ -1,8 +1,8 @@
 // Where the viewer's user writes a new comment: a layer over the window that leaves the stage clear,
 // a drawing canvas exactly over the picture, a toolbar above the stage (back, and for pictures the
 // eraser and the colour picker) and the text bar on the keyboard.
-import { useState } from "react";
-import { StyleSheet } from "react-native";
+import { useRef, useState } from "react";
+import { StyleSheet, type View as NativeView } from "react-native";
 
 import type { DrawingStroke } from "../../api/operations";
 import type { AssetRecord } from "../../api/records";
@@ -61,6 +61,29 @@ export interface CommentEditorProps {
 
 const NO_RECT: LayoutRect = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
 
+interface Point {
+  x: number;
+  y: number;
+}
+
+const NO_OFFSET: Point = Object.freeze({ x: 0, y: 0 });
+
+/**
+ * Where the editor's own layer starts in the window. The stage is measured in the window, but the
+ * layer the editor draws in need not start at the window's corner (a desktop browser centres the
+ * app), so the stage's place is taken relative to it.
+ */
+function useOwnOrigin() {
+  const layer = useRef<NativeView>(null);
+  const [origin, setOrigin] = useState<Point>(NO_OFFSET);
+  const measure = () => {
+    layer.current?.measureInWindow((x, y) => {
+      if (x !== origin.x || y !== origin.y) setOrigin({ x, y });
+    });
+  };
+  return { layer, origin, measure };
+}
+
 function placed(box: Box, style: LayerStyle): LayerStyle {
   return { ...style, left: box.left, top: box.top, width: box.width, height: box.height };
 }
@@ -84,7 +107,9 @@ function CommentEditorComponent({
   const [timecode, setTimecode] = useState(draft.timecode);
   const [color, setColor] = useState<string | undefined>(undefined);
 
-  const layers = editorLayers(window, outerLayout, innerLayout);
+  const own = useOwnOrigin();
+  const stage = { ...outerLayout, x: outerLayout.x - own.origin.x, y: outerLayout.y - own.origin.y };
+  const layers = editorLayers(window, stage, innerLayout);
   const portrait = window.orientation === "portrait";
   const tools = hasDrawingTools(asset.type);
 
@@ -100,6 +125,7 @@ function CommentEditorComponent({
 
   return (
     <Portal modal label="New comment">
+      <Layer ref={own.layer} cover onLayout={own.measure} />
       <Layer style={placed(layers.top, styles.clear)} />
       <Layer style={placed(layers.right, styles.filled)} />
       <Layer style={placed(layers.left, styles.filled)} />
