@@ -127,8 +127,27 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await time.fill("9:30");
     await time.press("Tab");
     await waitUntil(page(), async () => (await time.inputValue()) === "9:30", "the typed time shows");
+    // A day already gone is not taken, and the panel says why.
+    await button("Previous month").click();
+    await page().getByTestId("day-31").click();
+    await page().getByTestId("expiry-refusal").filter({ hasText: "The link would expire in the past. Choose a later time." }).waitFor();
+    await page().getByTestId("expiry-date").filter({ hasText: "Friday, Jan 15th" }).waitFor();
+    await button("Next month").click();
     await session().screenshot(`share-${size.name}-3-expiration`);
     await closeSection();
+
+    // The manual order: the first asset moved below the second.
+    await openSection("sort", "Sort");
+    await page().getByRole("radio", { name: "Manual" }).click();
+    const lines = page().getByTestId("order-line");
+    await lines.nth(2).waitFor();
+    const [firstAsset, secondAsset] = [await lines.nth(1).textContent(), await lines.nth(2).textContent()];
+    await button(`Move ${firstAsset} down`).click();
+    await waitUntil(page(), async () => (await lines.nth(1).textContent()) === secondAsset, "the asset moves down");
+    await page().waitForTimeout(500);
+    await session().screenshot(`share-${size.name}-3b-manual-order`);
+    await closeSection();
+    await page().getByTestId("share-row-sort").filter({ hasText: "Manual" }).waitFor();
 
     const before = createdLinks().length;
     await button("Create Link").click();
@@ -140,6 +159,9 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     expect(created.expires).toBeGreaterThan(Date.now() + 13 * DAY);
     expect(created.expires).toBeLessThan(Date.now() + 15 * DAY);
     expect(new Date(created.expires).getMinutes()).toBe(30);
+    const titleOf = (asset: string) => demoOf(session().server.state).assets.find((a) => a.id === asset)?.title;
+    expect(created.assetIds.map(titleOf)).toEqual([secondAsset, firstAsset]);
+    expect(created.folderIds).toHaveLength(1);
     await session().screenshot(`share-${size.name}-4-created`);
 
     await button("Copy Link").click();

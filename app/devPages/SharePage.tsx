@@ -31,9 +31,17 @@ const CHOICES: readonly Choice[] = [
   { label: "An episode of Saltmarsh (watermarked)", pick: ({ saltmarsh }) => ({ assets: saltmarsh.assets.slice(0, 2), folders: saltmarsh.folders.slice(0, 1) }) },
 ];
 
+/** Videos and pictures first: their posters are images, so the manual order shows its thumbnails. */
+function pictured(asset: AssetRecord): number {
+  return asset.poster !== "" && (asset.type === "video" || asset.type === "image") ? 1 : 0;
+}
+
+/** The project's top folders, and the assets at its root and in those folders. */
 async function readProjectItems(project: string): Promise<Items> {
-  const [assets, folders] = await Promise.all([readAssets({ project }), readFolders({ project })]);
-  return { assets, folders };
+  const [rootAssets, folders] = await Promise.all([readAssets({ project }), readFolders({ project })]);
+  const inFolders = await Promise.all(folders.map((folder) => readAssets({ project, folder: folder.id })));
+  const assets = [...rootAssets, ...inFolders.flat()];
+  return { assets: assets.sort((a, b) => pictured(b) - pictured(a)), folders };
 }
 
 export function SharePage() {

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
 import type { AssetRecord, FolderRecord } from "../../api/records";
-import { ArrowDownIcon, ArrowUpIcon, FolderIcon } from "../../components/icons";
+import { ArrowDownIcon, ArrowUpIcon, DocumentIcon, FolderIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
 import { OptimizedImage } from "../../components/OptimizedImage";
 import { SettingOption } from "../../components/SettingOption";
@@ -15,6 +15,7 @@ import { movedInGroup } from "./manualOrder";
 const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", paddingVertical: 6 },
   thumb: { width: 48, height: 27, borderRadius: 2, alignItems: "center", justifyContent: "center", backgroundColor: ThemePalette.elevation2, overflow: "hidden" },
+  poster: { width: 48, height: 27 },
   name: { flex: 1, minWidth: 0, marginLeft: 12, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 14 },
   arrow: { width: 36, height: 36, alignItems: "center", justifyContent: "center" },
 });
@@ -60,7 +61,13 @@ function ManualOrder({ assets, folders, onChange }: Pick<PanelProps, "assets" | 
         <OrderLine
           key={asset.id}
           name={asset.title}
-          thumbnail={<OptimizedImage source={asset.poster} style={{ width: 48, height: 27 }} contentFit="cover" />}
+          thumbnail={
+            asset.poster ? (
+              <OptimizedImage source={asset.poster} style={styles.poster} contentFit="cover" />
+            ) : (
+              <DocumentIcon size={16} color={ThemePalette.legacySilver} />
+            )
+          }
           onMove={(step) => moveAsset(index, step)}
         />
       ))}
