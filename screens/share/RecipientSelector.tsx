@@ -1,6 +1,6 @@
 // The recipient picker: a search of the account's contacts, typed addresses where allowed, and the
 // distribution lists, above the rows of the found and the chosen people.
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { readUsers } from "../../api/operations";
@@ -50,26 +50,26 @@ function useContacts(): UserRecord[] {
   return contacts;
 }
 
-/** The results: 500 ms after the text last changed, at once after a change of the recipients. */
+/**
+ * The results: for the text as it stood 500 ms after its last change, or at once after a change of
+ * the recipients. Worked out from the current recipients at every update, so a listed contact never shows.
+ */
 function useResults(contacts: UserRecord[], recipients: RecipientEntry[], text: string): UserRecord[] {
-  const [results, setResults] = useState<UserRecord[]>([]);
-  const seenRecipients = useRef(recipients);
-  const latestContacts = useRef(contacts);
-  latestContacts.current = contacts;
+  const [searched, setSearched] = useState("");
+  const [seenRecipients, setSeenRecipients] = useState(recipients);
+  if (seenRecipients !== recipients) {
+    setSeenRecipients(recipients);
+    setSearched(text);
+  }
   useEffect(() => {
-    if (seenRecipients.current !== recipients) {
-      seenRecipients.current = recipients;
-      setResults(searchResults(latestContacts.current, recipients, text));
-      return undefined;
-    }
     if (text === "") {
-      setResults([]);
+      setSearched("");
       return undefined;
     }
-    const timer = setTimeout(() => setResults(searchResults(latestContacts.current, recipients, text)), SEARCH_WAIT_MS);
+    const timer = setTimeout(() => setSearched(text), SEARCH_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [recipients, text]);
-  return results;
+  }, [text, recipients]);
+  return useMemo(() => searchResults(contacts, recipients, searched), [contacts, recipients, searched]);
 }
 
 export function RecipientSelector({ recipients, onChange, emailsAllowed = false, send = false }: RecipientSelectorProps) {
