@@ -3,7 +3,9 @@
 // inlines the setting, folds the test to false and drops the import with it, so no page ships.
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 
+import { useAppFonts } from "../platform/fonts";
 import { pageQuery } from "../platform/pageAddress";
+import { ThemeFaces } from "../utils/theme";
 import type { DevPageLoader } from "./devPages";
 
 type DevPagesModule = { devPages: Readonly<Record<string, DevPageLoader>> };
@@ -29,6 +31,7 @@ interface WithDevPageProps {
 export function WithDevPage({ children }: WithDevPageProps) {
   const [name] = useState(() => (loadDevPages ? (pageQuery().devpage ?? "") : ""));
   const [shown, setShown] = useState<Shown>(name ? { kind: "loading" } : { kind: "app" });
+  const facesReady = useAppFonts(ThemeFaces);
   useEffect(() => {
     if (!name) return;
     let live = true;
@@ -45,6 +48,7 @@ export function WithDevPage({ children }: WithDevPageProps) {
     };
   }, [name]);
   if (shown.kind === "loading") return null;
-  if (shown.kind === "page") return <shown.Page />;
+  // A page, like the app's screens, draws once the faces are registered.
+  if (shown.kind === "page") return facesReady ? <shown.Page /> : null;
   return <>{children}</>;
 }
