@@ -11,7 +11,6 @@ import { StandIn } from "../screens/shared/StandIn";
 import { setRoute, type RouteState } from "./router";
 
 const Feed = lazyPart(() => import("../screens/feed").then((area) => area.Feed));
-const ReviewLink = lazyPart(() => import("../screens/review").then((area) => area.ReviewLink));
 const ProjectBrowse = lazyPart(() => import("../screens/browse").then((area) => area.ProjectBrowse));
 const Settings = lazyPart(() => import("../screens/settings").then((area) => area.Settings));
 // The Files screen comes with the player its offline viewer draws: in the browser a chunk not yet
@@ -42,7 +41,7 @@ export function screenFor(route: Pick<RouteState, "path" | "query">): ReactNode 
     case "web":
       return <WebPage />;
     default:
-      // A review link opens in the feed's place.
-      return route.query.link ? <ReviewLink /> : <Feed />;
+      // The feed slides a review link's screen over its list.
+      return <Feed />;
   }
 }

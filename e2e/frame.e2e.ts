@@ -80,7 +80,7 @@ it("a reload stays on the same route, still signed in", async () => {
 
 it("a review link in the address opens the review page over the feed", async () => {
   await app.open("/review?link=L-42");
-  await app.page.getByText("Review link page").waitFor();
+  await app.page.getByText("This link does not exist.").waitFor();
   expect(addressPath()).toBe("/review?link=L-42");
 });
 

@@ -80,7 +80,7 @@ describe("what the production web export loads at start", () => {
     ["the document viewer", ["screens/viewer/DocumentViewer.tsx"]],
     ["the navigation bar", ["app/Navigation.tsx"]],
     ["the feed", ["screens/feed/Feed.tsx"]],
-    ["the review link page", ["screens/review/ReviewLink.tsx"]],
+    ["the review link page", ["screens/review/Review.tsx"]],
     ["project browsing", ["screens/browse/ProjectBrowse.tsx"]],
     ["settings", ["screens/settings/Settings.tsx"]],
     ["the Files screen", ["files/FilesScreen.tsx"]],

@@ -83,8 +83,8 @@ describe("readLinks against the stand-in", () => {
     expect(arrived(server, "/users/me")).toHaveLength(1);
   });
 
-  it("pages through the whole feed", async () => {
-    const all = (await readLinks({ limit: 50 })).map((l) => `${l.id}@${l.created}`);
+  it("pages through the feed as one list", async () => {
+    const all = (await readLinks({ limit: 15 })).map((l) => `${l.id}@${l.created}`);
     const paged: string[] = [];
     for (let page = 1; page <= 5; page++) paged.push(...(await readLinks({ limit: 3, page })).map((l) => `${l.id}@${l.created}`));
     expect(paged).toEqual(all);

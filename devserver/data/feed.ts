@@ -8,7 +8,7 @@ import type { ServerAsset, ServerFeedEntry, ServerFeedPayload, ServerLink } from
 
 const HOST_OF_ACCOUNT: Record<string, string> = Object.fromEntries(createAccounts().map((a) => [a.uuid, a.host]));
 
-interface EntrySeed {
+export interface EntrySeed {
   id: string;
   recipient: string;
   link: string;
@@ -50,7 +50,7 @@ export function linkPayload(
   };
 }
 
-function entry(seed: EntrySeed, links: ServerLink[], assets: ServerAsset[]): ServerFeedEntry {
+export function buildEntry(seed: EntrySeed, links: ServerLink[], assets: ServerAsset[]): ServerFeedEntry {
   const link = links.find((l) => l.id === seed.link);
   if (!link) throw new Error(`no demo link ${seed.link}`);
   const created = at(seed.created);
@@ -121,6 +121,8 @@ export function createFeed(links: ServerLink[], assets: ServerAsset[]): ServerFe
     { id: "fe-2008", recipient: "u-maya", link: LINK_IDS.sso, from: "u-jonah", created: "2026-11-19T17:31:00Z" },
     { id: "fe-2009", recipient: "u-maya", link: LINK_IDS.expired, from: "u-tomas", created: "2026-10-28T09:01:00Z", read: true },
     { id: "fe-2010", recipient: "u-maya", link: LINK_IDS.missing, from: "u-grace", created: "2026-09-10T16:01:00Z", read: true },
+    { id: "fe-2015", recipient: "u-maya", link: LINK_IDS.nested, from: "u-tomas", created: "2026-12-08T14:11:00Z" },
+    { id: "fe-2016", recipient: "u-maya", link: LINK_IDS.locked, from: "u-jonah", created: "2026-11-24T12:01:00Z", read: true },
     { id: "fe-2011", recipient: "u-maya", link: LINK_IDS.blocked, from: "u-priya", created: "2026-04-22T10:01:00Z" },
     // The same announcement delivered twice (same target, same time): the app shows it once.
     { id: "fe-2012", recipient: "u-maya", link: LINK_IDS.client, from: "u-sam", created: "2026-12-18T18:21:00Z" },
@@ -129,5 +131,5 @@ export function createFeed(links: ServerLink[], assets: ServerAsset[]): ServerFe
     { id: "fe-3001", recipient: "u-daniel", link: LINK_IDS.sso, from: "u-jonah", created: "2026-11-19T17:31:00Z" },
     { id: "fe-3002", recipient: "u-daniel", link: LINK_IDS.open, from: "u-maya", created: "2026-12-03T17:31:00Z", read: true },
   ];
-  return [...seeds.map((s) => entry(s, known, assets)), transferEntry()].sort((a, b) => b.dateCreated - a.dateCreated);
+  return [...seeds.map((s) => buildEntry(s, known, assets)), transferEntry()].sort((a, b) => b.dateCreated - a.dateCreated);
 }

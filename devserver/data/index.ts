@@ -4,6 +4,7 @@
 // pass what a route sends through `withOrigin` to make them absolute.
 import { ASSET_IDS, createAssets, createVersions } from "./assets";
 import { createComments } from "./comments";
+import { createArchiveFeed, createArchiveLinks } from "./archive";
 import { createFeed } from "./feed";
 import { createLinkGates, createLinks, LINK_IDS, LINK_PASSWORDS, LINK_SIGNATURES } from "./links";
 import { MEDIA_PREFIX } from "./media";
@@ -82,7 +83,7 @@ export interface DemoData {
 export function createDemoData(): DemoData {
   const assets = createAssets();
   const versions = createVersions();
-  const links = createLinks(assets);
+  const links = [...createLinks(assets), ...createArchiveLinks(assets)];
   const projects = createProjects();
   for (const project of projects) {
     const own = assets.filter((a) => a.projectId === project.id && !isEarlier(versions, a.id));
@@ -101,7 +102,7 @@ export function createDemoData(): DemoData {
     comments: createComments(),
     links,
     linkGates: createLinkGates(),
-    feed: createFeed(links, assets),
+    feed: [...createFeed(links, assets), ...createArchiveFeed(links, assets)].sort((a, b) => b.dateCreated - a.dateCreated),
     contacts: createContacts(),
     distributionLists: createDistributionLists(),
     preferences: createPreferences(),

@@ -31,12 +31,16 @@ export const LINK_IDS = {
   empty: "sl-4101-bw-final-logos",
   /** The agency's client review: watermarked, comments from the client and a guest, an approval. */
   client: "sl-4102-lm-client-r2",
+  /** Public, a folder tree three levels deep (editorial > reel 1 > its VFX pulls) beside two assets. */
+  nested: "sl-4112-lt-editorial",
+  /** Public, and one of its assets is locked on phones by its workspace. */
+  locked: "sl-4113-qh-press",
 } as const;
 
 export const LINK_PASSWORDS: Readonly<Record<string, string>> = { [LINK_IDS.password]: "tidewater-26" };
 export const LINK_SIGNATURES: Readonly<Record<string, string>> = { [LINK_IDS.signed]: "sig-3b7e1d90c4a2f6e8" };
 
-interface LinkSeed {
+export interface LinkSeed {
   id: string;
   title: string;
   description: string;
@@ -271,6 +275,34 @@ export function linkSeeds(): LinkSeed[] {
       watermarked: true,
       audience: [audienceOf("u-aiko"), guestAudience(GUESTS.marco), audienceOf("u-maya"), audienceOf("u-grace")],
       approvals: [{ assetId: ASSET_IDS.frames, userId: "u-aiko", created: "2026-12-19T08:05:00Z" }],
+    },
+    {
+      id: LINK_IDS.nested,
+      title: "The Long Tide — Editorial Turnover",
+      description: "Reel 1 turnover: the cut, the storyboard pages and the VFX pulls, folder by folder.",
+      created: "2026-12-08T14:10:00Z",
+      expires: at("2027-06-30T23:59:59Z"),
+      accountId: ACCOUNT_IDS.northlight,
+      owner: "u-tomas",
+      access: "public",
+      assetIds: [ASSET_IDS.script, ASSET_IDS.schedule],
+      folderIds: [FOLDER_IDS.editorial],
+      download: true,
+      feedback: true,
+      audience: [audienceOf("u-maya"), audienceOf("u-priya"), audienceOf("u-jonah")],
+    },
+    {
+      id: LINK_IDS.locked,
+      title: "Quiet Hours — Press Screeners",
+      description: "Episodes one and two for the press junket.",
+      created: "2026-11-24T12:00:00Z",
+      accountId: ACCOUNT_IDS.london,
+      owner: "u-jonah",
+      access: "public",
+      assetIds: [ASSET_IDS.assembly, ASSET_IDS.fineCut],
+      download: false,
+      feedback: true,
+      audience: [audienceOf("u-maya")],
     },
     {
       id: LINK_IDS.missing,

@@ -1,0 +1,143 @@
+// The feed in the browser against the stand-in, in both windows: pages of 15 while scrolling, a
+// pull that reloads, the debounced search, the sort and flag menu, the filter drawer pulled in by
+// a drag with a workspace and a sender, and a card that opens its review link over the list.
+import type { Page } from "playwright-core";
+
+import { appForFile, waitUntil } from "./harness.testkit";
+import { expectAccessible, expectAppFaces } from "./pageChecks";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
+
+jest.setTimeout(180000);
+
+const session = appForFile();
+const page = () => session().page;
+const button = (name: string) => page().getByRole("button", { name, exact: true });
+const cards = () => page().getByTestId("feed-card");
+
+function feedRequests(): Record<string, string>[] {
+  return session().server.state.requests.filter((r) => r.method === "GET" && r.path === "/v3/feed" && r.query._page).map((r) => r.query);
+}
+
+function query(): URLSearchParams {
+  return new URL(page().url()).searchParams;
+}
+
+async function scrollListToEnd(target: Page): Promise<void> {
+  await target.getByTestId("feed-list").evaluate((list) => {
+    const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+async function openFeed(): Promise<void> {
+  await session().open("/feed");
+  await cards().first().waitFor();
+}
+
+/** Drags across the feed's pane from `fromX` to `toX` along its header. */
+async function dragAcross(fromX: number, toX: number): Promise<void> {
+  const box = await page().getByTestId("feed-screen").boundingBox();
+  if (!box) throw new Error("no feed");
+  const y = box.y + 30;
+  await page().mouse.move(box.x + fromX, y);
+  await page().mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) await page().mouse.move(box.x + fromX + ((toX - fromX) * i) / steps, y);
+  await page().mouse.up();
+}
+
+describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
+  beforeAll(async () => {
+    await page().setViewportSize({ width: size.width, height: size.height });
+    await session().open(await session().signInAddress());
+    await cards().first().waitFor();
+  });
+
+  it("shows the newest links first in pages of 15, the next page as the list scrolls", async () => {
+    session().server.state.requests.length = 0;
+    await openFeed();
+    await page().waitForTimeout(500);
+    expect(feedRequests().map((q) => [q._page, q._pageSize])).toEqual([["1", "15"]]);
+    await page().getByText("Lumen Motors Spring — Client Review, Round 2", { exact: true }).waitFor();
+    await page().getByText("Sam Whitaker sent a link available until Dec 31").waitFor();
+    await expectAccessible(page());
+    await expectAppFaces(page());
+    await session().screenshot(`feed-${size.name}-1-first-page`);
+    const first = await cards().count();
+    await scrollListToEnd(page());
+    await waitUntil(page(), async () => (await cards().count()) > first, "the second page shows");
+    await scrollListToEnd(page());
+    await waitUntil(page(), async () => feedRequests().some((q) => q._page === "3"), "the third page is asked for");
+    expect(feedRequests().map((q) => q._page).slice(0, 3)).toEqual(["1", "2", "3"]);
+    await page().getByText("Expired").first().waitFor();
+    await session().screenshot(`feed-${size.name}-2-scrolled`);
+  });
+
+  it("opens a card's link over the list and comes back to the feed", async () => {
+    await openFeed();
+    await page().getByRole("button", { name: /^Brightwater — Final Logo Files/ }).click();
+    await page().getByText("This review link is empty.").waitFor();
+    expect(query().get("link")).toBe("sl-4101-bw-final-logos");
+    await page().waitForTimeout(600);
+    await session().screenshot(`feed-${size.name}-3-review-over-list`);
+    await page().getByTestId("unavailable-link").getByRole("button", { name: "Back" }).click();
+    await page().getByTestId("review-screen").waitFor({ state: "detached" });
+    expect(new URL(page().url()).pathname).toBe("/feed");
+  });
+
+  it("searches once typing pauses, and sorts and flags from the menu", async () => {
+    await openFeed();
+    session().server.state.requests.length = 0;
+    await button("Search").click();
+    const field = page().getByRole("textbox", { name: "Search Review Links" });
+    await field.pressSequentially("Turnover", { delay: 60 });
+    await waitUntil(page(), async () => query().get("search") === "Turnover", "the search reaches the route");
+    await waitUntil(page(), async () => (await cards().count()) === 1, "the feed shows the matches");
+    expect(feedRequests().filter((q) => q.q).map((q) => q.q)).toEqual(["Turnover*"]);
+    await session().screenshot(`feed-${size.name}-4-search`);
+    await field.fill("");
+    await waitUntil(page(), async () => !query().has("search"), "the cleared search leaves the route");
+
+    await button("Sort").click();
+    await page().getByRole("button", { name: "Unread", exact: true }).click();
+    await waitUntil(page(), async () => query().get("flag") === "unread", "the flag reaches the route");
+    await waitUntil(page(), async () => feedRequests().some((q) => "read" in q), "the unread links are asked for");
+    await page().getByRole("button", { name: "Last Updated", exact: true }).click();
+    await waitUntil(page(), async () => feedRequests().some((q) => q._sortBy === "dateModified"), "the feed sorts by the last change");
+    await session().screenshot(`feed-${size.name}-5-sort-menu`);
+    await page().keyboard.press("Escape");
+    await page().getByTestId("feed-sort-menu").waitFor({ state: "detached" });
+    // Back to the defaults for the next test.
+    await session().open("/feed?flag=all&sort=created");
+    await cards().first().waitFor();
+  });
+
+  it("filters by a workspace and then a sender from the drawer pulled in by a drag", async () => {
+    await openFeed();
+    const width = (await page().getByTestId("feed-screen").boundingBox())?.width ?? 390;
+    const drawer = page().getByTestId("feed-filters");
+    // The gesture library arrives when the first drag layer asks for it, after the page has loaded.
+    await waitUntil(
+      page(),
+      async () => {
+        await dragAcross(20, width * 0.8);
+        await page().waitForTimeout(400);
+        return (await page().getByRole("button", { name: "Close filters" }).count()) > 0;
+      },
+      "the drag opens the drawer",
+    );
+    await drawer.getByRole("button", { name: "Harbor & Vale", exact: true }).waitFor();
+    await page().waitForTimeout(400);
+    await session().screenshot(`feed-${size.name}-6-drawer`);
+    session().server.state.requests.length = 0;
+    await drawer.getByRole("button", { name: "Harbor & Vale", exact: true }).click();
+    await waitUntil(page(), async () => feedRequests().some((q) => q.hostname === "harborvale"), "the feed asks for the workspace");
+    await waitUntil(page(), async () => (await cards().count()) > 0, "the workspace's links show");
+    await drawer.getByRole("button", { name: "Grace Liu", exact: true }).click();
+    await waitUntil(page(), async () => feedRequests().some((q) => q.originatorEmail === "grace.liu@harborvale.test" && !q.hostname), "one filter at a time");
+    await waitUntil(page(), async () => (await cards().count()) > 0, "the sender's links show");
+    await session().screenshot(`feed-${size.name}-7-filtered`);
+    await page().getByRole("button", { name: "Close filters" }).click();
+    await waitUntil(page(), async () => (await page().getByRole("button", { name: "Close filters" }).count()) === 0, "the drawer closes");
+  });
+});

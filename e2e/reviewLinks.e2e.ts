@@ -1,0 +1,187 @@
+// Review links in the browser against the stand-in, in both windows: each access state's page, a
+// password refused and then accepted, a single-asset link straight into the viewer's place, and a
+// link with folders three levels deep walked in and out by the header's back and the browser's.
+import { LINK_IDS } from "../devserver/data/links";
+import { appForFile, waitUntil } from "./harness.testkit";
+import { expectAccessible, expectAppFaces } from "./pageChecks";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
+
+jest.setTimeout(180000);
+
+const session = appForFile();
+const page = () => session().page;
+const button = (name: string) => page().getByRole("button", { name, exact: true });
+const heading = (name: string) => page().getByRole("heading", { name, exact: true });
+
+function query(): URLSearchParams {
+  return new URL(page().url()).searchParams;
+}
+
+async function openLink(link: string, extra = ""): Promise<void> {
+  await session().open(`/feed?link=${link}${extra}`);
+  await page().getByTestId("review-screen").waitFor();
+}
+
+async function demandMfa(link: string): Promise<void> {
+  await page().request.post(`${session().server.url}/__control/faults`, { data: { match: `/v3/sharelets/${link}`, origin: "framewell", count: 1 } });
+}
+
+describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
+  beforeAll(async () => {
+    await page().setViewportSize({ width: size.width, height: size.height });
+    await session().open(await session().signInAddress());
+    await page().getByTestId("feed-screen").waitFor();
+  });
+
+  it.each([
+    ["expired", LINK_IDS.expired, "This link has expired.", ""],
+    ["blocked", LINK_IDS.blocked, "Your access has changed", ""],
+    ["mfa", LINK_IDS.mfa, "MFA Required", ""],
+    ["missing", LINK_IDS.missing, "This link does not exist.", ""],
+    ["empty", LINK_IDS.empty, "This review link is empty.", "Brightwater — Final Logo Files"],
+  ])("shows the %s page", async (name, link, title, linkTitle) => {
+    // A token sign-in counts as MFA passed: the stand-in is told to demand it for this link.
+    if (name === "mfa") await demandMfa(link);
+    await openLink(link);
+    await heading(title).waitFor();
+    if (linkTitle) await page().getByTestId("unavailable-link").getByText(linkTitle, { exact: true }).waitFor();
+    await expectAccessible(page());
+    await expectAppFaces(page());
+    await session().screenshot(`review-${size.name}-state-${name}`);
+  });
+
+  it("asks to sign on for a single-sign-on link and keeps the page after Cancel", async () => {
+    await openLink(LINK_IDS.sso);
+    await page().getByText("This link requires Single Sign On authorization.").waitFor();
+    await session().screenshot(`review-${size.name}-state-sso-confirm`);
+    await button("Cancel").click();
+    await heading("This link requires Single-Sign-On authorization.").waitFor();
+    await session().screenshot(`review-${size.name}-state-sso`);
+  });
+
+  it("refuses a wrong password after the pause and opens with the right one", async () => {
+    await openLink(LINK_IDS.password);
+    await page().getByText("This link requires a password.").waitFor();
+    const field = page().getByRole("textbox", { name: "Password" });
+    await field.fill("not-it");
+    await field.press("Enter");
+    const started = Date.now();
+    await session().screenshot(`review-${size.name}-password-checking`);
+    await page().getByText("Wrong password.").waitFor();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
+    await session().screenshot(`review-${size.name}-password-wrong`);
+    await button("OK").click();
+    expect(await field.inputValue()).toBe("not-it");
+    await field.fill("tidewater-26");
+    await field.press("Enter");
+    await page().getByTestId("playlist").waitFor();
+    await heading("Saltmarsh S2E01 — Rough Cut 2").waitFor();
+    await session().screenshot(`review-${size.name}-password-open`);
+  });
+
+  it("opens a single-asset link straight into the viewer, naming the asset in the route", async () => {
+    await openLink(LINK_IDS.single);
+    await page().getByTestId("asset-viewer").waitFor();
+    await waitUntil(page(), async () => query().get("asset") === "ast-3107-lt-keyart", "the route names the asset");
+    await session().screenshot(`review-${size.name}-single-asset`);
+    await button("Close viewer").click();
+    await page().getByTestId("review-screen").waitFor({ state: "detached" });
+    expect(query().get("link")).toBeNull();
+  });
+});
+
+describe.each(WINDOW_SIZES)("the playlist in a $name window", (size: NamedWindow) => {
+  const levelTitle = (depth: number) => page().getByTestId(`playlist-level-${depth}`).getByRole("heading").first();
+  const folders = () => query().get("folders") ?? "";
+
+  beforeAll(async () => {
+    await page().setViewportSize({ width: size.width, height: size.height });
+    await session().context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await session().open(await session().signInAddress());
+    await page().getByTestId("feed-screen").waitFor();
+  });
+
+  async function walkIn(): Promise<void> {
+    for (const [depth, name, id] of [
+      [1, "Editorial", "fld-2105-lt-editorial"],
+      [2, "Reel 1", "fld-2107-lt-reel1"],
+      [3, "VFX Pulls", "fld-2108-lt-reel1-vfx"],
+    ] as const) {
+      await page().getByTestId(`playlist-level-${depth - 1}`).getByRole("button", { name, exact: true }).click();
+      await waitUntil(page(), async () => folders().endsWith(id), `the route opens ${name}`);
+      await expect(levelTitle(depth).textContent()).resolves.toBe(name);
+      // The page has slid in and the guard against double taps has passed.
+      await page().waitForTimeout(600);
+    }
+    expect(folders()).toBe(",fld-2105-lt-editorial,fld-2107-lt-reel1,fld-2108-lt-reel1-vfx");
+  }
+
+  it("walks in three levels and out again with the header's back, one level each", async () => {
+    await openLink(LINK_IDS.nested);
+    await page().getByTestId("playlist").waitFor();
+    await page().getByText("Shared by Tomás Herrera on December 8, 2026").waitFor();
+    await page().getByText("Expires on Jun 30").waitFor();
+    await expectAccessible(page());
+    await expectAppFaces(page());
+    await session().screenshot(`playlist-${size.name}-1-root`);
+    await walkIn();
+    await page().getByText("VFX Plate Pack — Sh 014_020").waitFor();
+    await page().getByText("Security threat").waitFor();
+    await session().screenshot(`playlist-${size.name}-2-third-level`);
+    for (const expected of [",fld-2105-lt-editorial,fld-2107-lt-reel1", ",fld-2105-lt-editorial", ""]) {
+      const depth = expected.split(",").length - 1;
+      await page().getByTestId(`playlist-level-${depth + 1}`).getByRole("button", { name: "Back", exact: true }).click();
+      await waitUntil(page(), async () => folders() === expected, `the route is back at "${expected}"`);
+      // Past the page's slide and the guard: a second step back would show by now.
+      await page().waitForTimeout(900);
+      expect(folders()).toBe(expected);
+      expect(query().get("link")).toBe(LINK_IDS.nested);
+    }
+  });
+
+  it("walks out with the browser's back, one level each", async () => {
+    await openLink(LINK_IDS.nested);
+    await page().getByTestId("playlist").waitFor();
+    await walkIn();
+    for (const expected of [",fld-2105-lt-editorial,fld-2107-lt-reel1", ",fld-2105-lt-editorial", ""]) {
+      await page().goBack();
+      await waitUntil(page(), async () => folders() === expected, `the route is back at "${expected}"`);
+      await page().waitForTimeout(900);
+      expect(folders()).toBe(expected);
+      expect(query().get("link")).toBe(LINK_IDS.nested);
+    }
+    await session().screenshot(`playlist-${size.name}-3-back-at-root`);
+  });
+
+  it("sorts, searches the whole link, switches to the list and copies the link", async () => {
+    await openLink(LINK_IDS.nested);
+    const root = page().getByTestId("playlist-level-0");
+    const titles = () => root.getByTestId("asset-item").evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")?.split(",")[0]));
+    await waitUntil(page(), async () => (await titles()).length === 2, "the root's assets show");
+    expect(await titles()).toEqual(["Shooting Script — Pink Revisions", "Delivery Schedule"]);
+    await root.getByRole("button", { name: "Sort", exact: true }).click();
+    await page().getByRole("button", { name: "Title", exact: true }).click();
+    await waitUntil(page(), async () => (await titles())[0] === "Delivery Schedule", "the assets sort by title");
+    await session().screenshot(`playlist-${size.name}-4-sort-menu`);
+    await page().keyboard.press("Escape");
+    await page().getByTestId("playlist-sort-menu").waitFor({ state: "detached" });
+
+    await root.getByRole("button", { name: "Search", exact: true }).click();
+    await page().getByRole("textbox", { name: "Search files" }).fill("REEL");
+    // Matches from every folder at the root, and no folder rows.
+    await waitUntil(page(), async () => (await titles()).includes("Reel 1 — Editor's Cut"), "the search finds the reel in its folder");
+    expect(await root.getByTestId("link-folder").count()).toBe(0);
+    await session().screenshot(`playlist-${size.name}-5-search`);
+    await page().getByRole("textbox", { name: "Search files" }).fill("");
+    await root.getByTestId("link-folder").first().waitFor();
+
+    await root.getByRole("button", { name: "Show as list", exact: true }).click();
+    await root.getByRole("button", { name: "Show as grid", exact: true }).waitFor();
+    await session().screenshot(`playlist-${size.name}-6-list`);
+
+    await page().getByRole("button", { name: "Copy link", exact: true }).click();
+    await page().getByText("Link copied to clipboard").waitFor();
+    expect(await page().evaluate(() => navigator.clipboard.readText())).toMatch(new RegExp(`/review/${LINK_IDS.nested}$`));
+    await session().screenshot(`playlist-${size.name}-7-copied`);
+  });
+});

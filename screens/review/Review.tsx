@@ -1,0 +1,136 @@
+// The screen of one review link: it loads the link and its folder tree, marks it read, decides its
+// access state and shows the password form, the unavailable page, the viewer of a single asset or
+// the playlist. A load whose link is no longer the route's is dropped.
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet } from "react-native";
+
+import { isApiError } from "../../api/apiError";
+import { getRoute, setRoute, setRouteQuery, WithRoute } from "../../app/router";
+import { View } from "../../components/View";
+import { WithInternet } from "../../components/WithInternet";
+import { confirm } from "../../utils/dialogs";
+import { ThemePalette } from "../../utils/theme";
+import { MobileAccessDisabledModal } from "../shared/MobileAccessDisabledModal";
+import { reviewContent, stateAfterFailure, stateAfterLoad, type LinkAccessState } from "./accessState";
+import { Password } from "./Password";
+import { Playlist } from "./Playlist";
+import { assetQueryAfterLoad, fetchLink, markReadLater, type LoadedLink } from "./reviewLoad";
+import { UnavailableLink } from "./UnavailableLink";
+import { ViewerPlace } from "./ViewerPlace";
+
+export const SSO_QUESTION = "This link requires Single Sign On authorization.";
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: ThemePalette.backgroundPrimary },
+});
+
+const NOTHING_LOADED: LoadedLink | null = null;
+
+interface ReviewScreenProps {
+  linkId: string;
+  assetId: string;
+  internet: number;
+}
+
+function closeToFeed(): void {
+  setRoute("feed", {});
+}
+
+function closeViewer(): void {
+  setRouteQuery({ asset: "", version: "" });
+}
+
+function askForSingleSignOn(error: unknown): void {
+  const address = isApiError(error) ? error.url : undefined;
+  confirm(SSO_QUESTION).then(
+    () => {
+      if (address) setRoute(address);
+    },
+    () => undefined,
+  );
+}
+
+function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
+  const [status, setStatus] = useState<LinkAccessState>("loading");
+  const [loaded, setLoaded] = useState(NOTHING_LOADED);
+  const hasEnteredPassword = useRef(false);
+  const routeLink = useRef(linkId);
+  routeLink.current = linkId;
+  const internetNow = useRef(internet);
+  internetNow.current = internet;
+  const readMarks = useRef(new Set<() => void>());
+
+  useEffect(() => {
+    const marks = readMarks.current;
+    return () => {
+      for (const cancel of marks) cancel();
+    };
+  }, []);
+
+  /** The load step: stores what it read and sets the route, unless the route has moved on to another link. */
+  const load = useCallback(async (): Promise<LoadedLink | null> => {
+    const { link, asset } = getRoute().query;
+    const id = link ?? "";
+    const result = await fetchLink(id);
+    if (routeLink.current !== id) return null;
+    setLoaded(result);
+    const patch = assetQueryAfterLoad(Boolean(asset), result);
+    if (patch) setRouteQuery(patch, true);
+    readMarks.current.add(markReadLater(id));
+    return result;
+  }, []);
+
+  useEffect(() => {
+    hasEnteredPassword.current = false;
+    if (!linkId) return;
+    load().then(
+      (result) => {
+        if (!result) return;
+        setStatus(stateAfterLoad(result.link, { internet: internetNow.current, hasEnteredPassword: hasEnteredPassword.current, now: Date.now() }));
+      },
+      (error: unknown) => {
+        if (routeLink.current !== linkId) return;
+        const state = stateAfterFailure(error);
+        setStatus(state);
+        if (state === "sso") askForSingleSignOn(error);
+      },
+    );
+  }, [linkId, load]);
+
+  const fetchForPassword = useCallback(async () => {
+    await load();
+  }, [load]);
+  const passwordAccepted = useCallback(() => {
+    hasEnteredPassword.current = true;
+    setStatus("ready");
+  }, []);
+  const passwordState = useCallback((state: LinkAccessState, error: unknown) => {
+    setStatus(state);
+    if (state === "sso") askForSingleSignOn(error);
+  }, []);
+
+  const assets = loaded?.assets ?? [];
+  const folders = loaded?.folders ?? [];
+  const content = reviewContent(status, assets, folders);
+  return (
+    <View testID="review-screen" loading={content.kind === "loading"} style={styles.screen}>
+      {content.kind === "password" ? <Password fetch={fetchForPassword} onSuccess={passwordAccepted} onState={passwordState} /> : null}
+      {content.kind === "unavailable" ? <UnavailableLink link={loaded?.link} type={content.type} /> : null}
+      {content.kind === "viewer" ? <ViewerPlace onClose={closeToFeed} /> : null}
+      {content.kind === "playlist" ? (
+        assetId ? <ViewerPlace onClose={closeViewer} /> : <Playlist assets={assets} folders={folders} link={loaded?.link} />
+      ) : null}
+      {status === "ready" ? <MobileAccessDisabledModal assets={assets} /> : null}
+    </View>
+  );
+}
+
+export function Review() {
+  return (
+    <WithRoute>
+      {(route) => (
+        <WithInternet>{(internet) => <ReviewScreen linkId={route.query.link ?? ""} assetId={route.query.asset ?? ""} internet={internet} />}</WithInternet>
+      )}
+    </WithRoute>
+  );
+}
