@@ -1,6 +1,8 @@
 // The frame's parts drawn only signed in that share the files layer: the navigation bar, whose
-// transfer badge reads the files store, and the Files screen. Both load through this one module, so
-// the web export makes them and the files layer one chunk: as two chunks they would share the files
-// layer, and what two later chunks share goes into the common chunk that the page loads at start.
+// transfer badge reads the files store, the Files screen, and the feed, whose offline narrowing and
+// kept posters read it. All load through this one module, so the web export makes them and the
+// files layer one chunk: as several chunks they would share the files layer, and what two later
+// chunks share goes into the common chunk that the page loads at start.
 export { Navigation } from "./Navigation";
 export { FilesScreen } from "../files/FilesScreen";
+export { Feed } from "../screens/feed";
