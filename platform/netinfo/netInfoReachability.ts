@@ -9,4 +9,10 @@ export const netInfoReachability = {
   subscribe(listener) {
     return NetInfo.addEventListener((state) => listener(state.type));
   },
+  async fetchConnected() {
+    return (await NetInfo.fetch()).isConnected;
+  },
+  subscribeConnected(listener) {
+    return NetInfo.addEventListener((state) => listener(state.isConnected));
+  },
 } satisfies Reachability;

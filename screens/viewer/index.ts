@@ -6,3 +6,7 @@ export { Asset, type AssetProps, type ShownAsset } from "./Asset";
 export { AssetContainer, type AssetContainerProps, type TrackEvent } from "./AssetContainer";
 export { AssetViewerContext, WithAssetViewerContext, type AssetViewerContextProps, type WithAssetViewerContextProps } from "./WithAssetViewerContext";
 export type { AssetViewerContextValue, AssetViewerData, AssetViewerStatus } from "./viewerStore";
+// The viewer's header with the version badge and its sheet, and the asset menu.
+export { AssetMenu, type AssetMenuProps } from "./AssetMenu";
+export { AssetVersionSelector, type AssetVersionSelectorProps } from "./AssetVersionSelector";
+export { Header, type HeaderProps } from "./Header";
