@@ -56,14 +56,14 @@ const styles = StyleSheet.create({
 });
 
 /** Opens the demo link's teaser unless the address names an asset. */
-function useDemoRoute(): void {
+export function useDemoRoute(): void {
   useEffect(() => {
     if (!getRoute().query.asset) setRouteQuery({ link: DEMO_LINK, asset: DEMO_ASSET }, true);
   }, []);
 }
 
 /** The page stands in for the app's start: it reads who is signed in, if anyone, into the store. */
-function useSignedInUser(): void {
+export function useSignedInUser(): void {
   useEffect(() => {
     let alive = true;
     readMe().then(

@@ -17,4 +17,5 @@ export const devPages: Readonly<Record<string, DevPageLoader>> = {
   player: () => import("./PlayerPage").then((page) => page.PlayerPage),
   share: () => import("./SharePage").then((page) => page.SharePage),
   viewer: () => import("./ViewerPage").then((page) => page.ViewerPage),
+  viewerparts: () => import("./ViewerPartsPage").then((page) => page.ViewerPartsPage),
 };

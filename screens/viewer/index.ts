@@ -6,7 +6,9 @@ export { Asset, type AssetProps, type ShownAsset } from "./Asset";
 export { AssetContainer, type AssetContainerProps, type TrackEvent } from "./AssetContainer";
 export { AssetViewerContext, WithAssetViewerContext, type AssetViewerContextProps, type WithAssetViewerContextProps } from "./WithAssetViewerContext";
 export type { AssetViewerContextValue, AssetViewerData, AssetViewerStatus } from "./viewerStore";
-// The viewer's header with the version badge and its sheet, and the asset menu.
+// The viewer's header with the version badge and its sheet, the asset menu, and its sheets for info and downloads.
+export { AssetInfoSheet, type AssetInfoSheetHandle, type AssetInfoSheetProps } from "./AssetInfoSheet";
 export { AssetMenu, type AssetMenuProps } from "./AssetMenu";
 export { AssetVersionSelector, type AssetVersionSelectorProps } from "./AssetVersionSelector";
+export { DownloadOptionsSheet, type DownloadOptionsSheetProps } from "./DownloadOptionsSheet";
 export { Header, type HeaderProps } from "./Header";
