@@ -67,3 +67,46 @@ it.each(WINDOW_SIZES)("lays the page out in a $name window", async (size) => {
   await expectAccessible(app.page);
   await app.screenshot(`viewer-page-2-${size.name}`);
 });
+
+it("draws over the picture in the colour chosen on the picker", async () => {
+  await app.page.setViewportSize(WINDOW_SIZES[0]);
+  await openPage();
+  await app.page.getByRole("button", { name: /^Drawing colour/ }).click();
+  await app.page.getByRole("radio", { name: "Green" }).click();
+  await app.page.getByRole("button", { name: "Draw", exact: true }).click();
+  const area = await app.page.getByTestId("drawing-area").boundingBox();
+  if (!area) throw new Error("the drawing area is not shown");
+  await app.page.mouse.move(area.x + 60, area.y + 60);
+  await app.page.mouse.down();
+  await app.page.mouse.move(area.x + 200, area.y + 120, { steps: 12 });
+  await app.page.mouse.up();
+  const line = app.page.getByTestId("drawing-strokes").locator("path");
+  await line.first().waitFor();
+  expect(await line.first().getAttribute("stroke")).toBe("#65eb43");
+  await app.screenshot("viewer-page-3-drawn");
+});
+
+it("takes back a refused approval with its notice, and keeps one the stand-in accepts", async () => {
+  await openPage();
+  const facts = app.page.getByTestId("viewer-facts");
+  await waitUntil(app.page, async () => (await facts.textContent()) === "Comments: 5 · Approvals: 1", "the counts show");
+  await app.page.request.post(`${app.server.url}/__control/comments`, { data: { action: "approve", status: 500, delayMs: 300 } });
+
+  await app.page.getByRole("button", { name: "Approve" }).click();
+  // Shown at once, then taken back when the refusal comes.
+  await app.page.getByRole("button", { name: "Withdraw approval" }).waitFor();
+  await app.page.getByRole("alert").filter({ hasText: "The approval could not be changed." }).waitFor();
+  await app.page.getByRole("button", { name: "Approve" }).waitFor();
+  expect(await facts.textContent()).toBe("Comments: 5 · Approvals: 1");
+  await app.screenshot("viewer-page-4-approval-refused");
+
+  await app.page.getByRole("button", { name: "Approve" }).click();
+  await app.page.getByRole("button", { name: "Withdraw approval" }).waitFor();
+  await waitUntil(
+    app.page,
+    async () => ((await (await app.page.request.get(`${app.server.url}/__control/requests`)).json()) as { method: string; path: string }[]).some(
+      (request) => request.method === "POST" && request.path.endsWith("/approval"),
+    ),
+    "the approval reaches the stand-in",
+  );
+});

@@ -39,7 +39,7 @@ const NEAR_MS = 500;
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary },
   stage: { width: "100%", aspectRatio: 16 / 9, backgroundColor: ThemePalette.black },
-  tools: { flexDirection: "row", alignItems: "center", paddingHorizontal: 10, paddingVertical: 6, backgroundColor: ThemePalette.backgroundTertiary },
+  tools: { flexDirection: "row", flexWrap: "wrap", rowGap: 6, alignItems: "center", paddingHorizontal: 10, paddingVertical: 6, backgroundColor: ThemePalette.backgroundTertiary },
   tool: { backgroundColor: ThemePalette.elevation2, borderRadius: 2, paddingVertical: 6, paddingHorizontal: 10, marginRight: 8 },
   toolOn: { backgroundColor: ThemePalette.brightBlue },
   toolLabel: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 },
@@ -118,8 +118,14 @@ function useStageLayout() {
   return { stage, layout, onLayout, measure };
 }
 
-function ViewerDemo({ value, selectedId }: { value: AssetViewerContextValue; selectedId: string }): ReactNode {
-  const { asset, link, comments, trackEvent, notice, dismissNotice } = value;
+interface ViewerDemoProps {
+  value: AssetViewerContextValue;
+  selectedId: string;
+  userId: string;
+}
+
+function ViewerDemo({ value, selectedId, userId }: ViewerDemoProps): ReactNode {
+  const { asset, link, comments, approvals, trackEvent, notice, dismissNotice } = value;
   const api = useRef<PlayerApi | null>(null);
   const [assetLayout, setAssetLayout] = useState<LayoutRect>(NO_RECT);
   const { stage, layout: stageLayout, onLayout: onStageLayout, measure: measureStage } = useStageLayout();
@@ -136,6 +142,7 @@ function ViewerDemo({ value, selectedId }: { value: AssetViewerContextValue; sel
 
   if (!asset) return <Text style={styles.message}>{value.status === -1 ? "The demo asset could not be loaded." : "Loading the demo asset..."}</Text>;
   const selected = comments.find((comment) => comment.id === selectedId);
+  const approved = approvals.some((approval) => approval.assetId === asset.id && approval.userId === userId);
 
   const beginComment = (): void => {
     const player = api.current;
@@ -189,11 +196,12 @@ function ViewerDemo({ value, selectedId }: { value: AssetViewerContextValue; sel
         <ColorPicker color={color} onChange={setColor} />
         <Tool label="Clear drawing" onTouch={() => setScratch([])} />
         <Tool label="Move the stage" on={shifted} onTouch={() => setShifted(!shifted)} />
+        {link ? <Tool label={approved ? "Withdraw approval" : "Approve"} on={approved} onTouch={value.toggleApproval} /> : null}
       </Layer>
       <Layer style={styles.panel} testID="viewer-comments-panel">
-        <Text style={styles.facts} testID="viewer-facts">{`${asset.comments} comments · ${asset.approvals} approvals`}</Text>
+        <Text style={styles.facts} testID="viewer-facts">{`Comments: ${asset.comments} · Approvals: ${asset.approvals}`}</Text>
         {/* COMMENTS LIST: replace the placeholder below with `<Comments {...listProps} />`. */}
-        <Text style={styles.placeholder}>{`The comments list goes here (${listProps.comments.length} comments).`}</Text>
+        <ListPlaceholder {...listProps} />
       </Layer>
       <Layer style={styles.inputRow}>
         <Text style={styles.timecode}>{formatDuration(api.current?.getPosition() ?? 0)}</Text>
@@ -211,16 +219,27 @@ function ViewerDemo({ value, selectedId }: { value: AssetViewerContextValue; sel
   );
 }
 
+/** Until the list lands: how many threads it will show. */
+function ListPlaceholder({ comments }: DemoListProps) {
+  return <Text style={styles.placeholder}>{`The comments list goes here (${comments.length} threads).`}</Text>;
+}
+
 export function ViewerPage() {
   useDemoRoute();
   useSignedInUser();
   return (
     <Layer style={styles.page} testID="viewer-page">
-      <WithRoute>
-        {({ query }) => (
-          <WithAssetViewerContext>{(value) => <ViewerDemo value={value} selectedId={query.comment ?? ""} />}</WithAssetViewerContext>
+      <WithStore>
+        {({ user }) => (
+          <WithRoute>
+            {({ query }) => (
+              <WithAssetViewerContext>
+                {(value) => <ViewerDemo value={value} selectedId={query.comment ?? ""} userId={user?.id ?? ""} />}
+              </WithAssetViewerContext>
+            )}
+          </WithRoute>
         )}
-      </WithRoute>
+      </WithStore>
       <PortalHost />
       <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
     </Layer>
