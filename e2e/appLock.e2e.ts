@@ -1,5 +1,5 @@
-// The app lock in the browser, in both windows: a PIN chosen on the Lock Screen row locks the app at
-// the next start and over the sign-in screen; a wrong PIN is refused and the right one opens; coming
+// The app lock in the browser, in both windows: a PIN chosen on the settings screen's Lock Screen row
+// locks the app at the next start and over the sign-in screen; a wrong PIN is refused and the right one opens; coming
 // back to the page after more than 30 s out of sight locks again, above an open sheet too, after less
 // it does not (the page's clock is the test's); nothing beneath the lock can be read or reached; the
 // current PIN turns the lock off.
@@ -56,6 +56,12 @@ async function signIn(): Promise<void> {
   await app.page.getByTestId("app-root").waitFor();
 }
 
+/** The settings screen through its tab, in the run that stands (a new start would lock again). */
+async function goToSettings(page: Page): Promise<void> {
+  await page.getByRole("tab", { name: "Settings" }).click();
+  await page.getByRole("heading", { name: "Settings" }).waitFor();
+}
+
 /** The lock shows, holds the focus, and leaves nothing of the app beneath it to read or reach. */
 async function expectLocked(page: Page): Promise<void> {
   const lock = securityLock(page);
@@ -81,9 +87,11 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await app.page.setViewportSize({ width: size.width, height: size.height });
   });
 
-  it("a PIN chosen and confirmed on the Lock Screen row turns the switch on", async () => {
+  it("a PIN chosen and confirmed on the Lock Screen row of the settings turns the switch on", async () => {
     const { page } = app;
-    await app.open("/?devpage=lock");
+    await signIn();
+    await app.open("/settings");
+    await page.getByRole("heading", { name: "Settings" }).waitFor();
     await lockSwitch(page).waitFor();
     expect(await lockSwitch(page).isChecked()).toBe(false);
     await shot("1-row-off");
@@ -164,7 +172,9 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
 
   it("the current PIN turns the lock off; a wrong one leaves it on", async () => {
     const { page } = app;
-    await app.open("/?devpage=lock");
+    await signIn();
+    await unlock(page, size);
+    await goToSettings(page);
     await lockSwitch(page).click();
     await page.getByRole("heading", { name: "Enter your current pin:" }).waitFor();
     await typePin(page, "0000", size);

@@ -1,7 +1,7 @@
 // The settings screen and the profile editor in the browser against the stand-in: a new photo picked
 // through the browser's file chooser, saved, and shown where the app shows the user; a file that is
-// no picture; a save the service refuses; the Lock Screen row; and signing out to the sign-in screen.
-// In both windows.
+// no picture; a save the service refuses; and signing out to the sign-in screen. In both windows.
+// The Lock Screen row on this screen is the app lock's test's way in.
 import { join } from "node:path";
 
 import { appForFile, waitUntil } from "./harness.testkit";
@@ -11,7 +11,6 @@ import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 jest.setTimeout(120000);
 
 const MEDIA = join(__dirname, "..", "devserver", "media");
-const PIN = "2580";
 
 const session = appForFile();
 
@@ -115,34 +114,6 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     expect(await failure.textContent()).toContain("The profile service is down.");
     await session().screenshot(`settings-${size.name}-6-not-saved`);
     await failure.getByRole("button", { name: "OK" }).click();
-  });
-
-  it("the Lock Screen row sets a PIN that locks the next start, and the PIN turns it off again", async () => {
-    const { page } = session();
-    const lockSwitch = page.getByRole("switch", { name: "Lock Screen" });
-    await openSettings();
-    expect(await lockSwitch.isChecked()).toBe(false);
-    await lockSwitch.click();
-    await page.getByRole("heading", { name: "Choose a new pin" }).waitFor();
-    for (const step of ["Choose a new pin", "Confirm your new pin"]) {
-      await page.getByRole("heading", { name: step }).waitFor();
-      for (const digit of PIN) await page.getByRole("button", { name: digit, exact: true }).click();
-    }
-    await page.getByRole("dialog", { name: "Lock Screen" }).waitFor({ state: "detached" });
-    expect(await lockSwitch.isChecked()).toBe(true);
-    await session().screenshot(`settings-${size.name}-7-lock-on`);
-
-    await page.reload({ waitUntil: "load" });
-    const securityLock = page.getByRole("dialog", { name: "App lock" });
-    await securityLock.waitFor();
-    for (const digit of PIN) await page.getByRole("button", { name: digit, exact: true }).click();
-    await securityLock.waitFor({ state: "detached" });
-
-    await lockSwitch.click();
-    await page.getByRole("heading", { name: "Enter your current pin:" }).waitFor();
-    for (const digit of PIN) await page.getByRole("button", { name: digit, exact: true }).click();
-    await page.getByRole("dialog", { name: "Lock Screen" }).waitFor({ state: "detached" });
-    expect(await lockSwitch.isChecked()).toBe(false);
   });
 
   it("Log out brings the sign-in screen", async () => {

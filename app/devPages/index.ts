@@ -12,7 +12,6 @@ export const devPages: Readonly<Record<string, DevPageLoader>> = {
   gridbench: () => import("./KitBenchPages").then((page) => page.GridBench),
   icons: () => import("./IconsPage").then((page) => page.IconsPage),
   kit: () => import("./KitPage").then((page) => page.KitPage),
-  lock: () => import("./LockPage").then((page) => page.LockPage),
   people: () => import("./PeoplePage").then((page) => page.PeoplePage),
   player: () => import("./PlayerPage").then((page) => page.PlayerPage),
   share: () => import("./SharePage").then((page) => page.SharePage),
