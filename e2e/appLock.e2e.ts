@@ -90,6 +90,8 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
   it("a PIN chosen and confirmed on the Lock Screen row of the settings turns the switch on", async () => {
     const { page } = app;
     await signIn();
+    // Signed in once the navigation shows; an address opened before that would start signed out.
+    await page.getByTestId("navigation-bar").waitFor();
     await app.open("/settings");
     await page.getByRole("heading", { name: "Settings" }).waitFor();
     await lockSwitch(page).waitFor();
