@@ -370,10 +370,26 @@ describe("identical requests in flight", () => {
 
   it("are told apart by any difference in their options", async () => {
     await Promise.all([
-      performRequest({ path: "v3/echo/apart", method: "post", body: { n: 1 } }),
-      performRequest({ path: "v3/echo/apart", method: "post", body: { n: 2 } }),
+      performRequest({ path: "v3/echo/apart", query: { n: 1 } }),
+      performRequest({ path: "v3/echo/apart", query: { n: 2 } }),
     ]);
-    expect(arrived(server, "/v3/echo/apart").map((r) => r.body).sort()).toEqual(['{"n":1}', '{"n":2}']);
+    expect(arrived(server, "/v3/echo/apart").map((r) => r.query.n).sort()).toEqual(["1", "2"]);
+  });
+
+  it.each([
+    ["get", 1],
+    ["head", 1],
+    ["post", 2],
+    ["put", 2],
+    ["patch", 2],
+    ["delete", 2],
+  ])("share only reads: two identical %s requests go out %p time(s)", async (method, times) => {
+    const path = `v3/echo/both-${method}`;
+    await addFault(server, { match: `/${path}`, delayMs: 50 });
+    const options = { path, method, body: method === "get" || method === "head" ? undefined : { comment: "Looks good" } };
+    const [a, b] = await Promise.all([performRequest(options), performRequest({ ...options })]);
+    expect(arrived(server, `/${path}`)).toHaveLength(times);
+    expect(a === b).toBe(times === 1);
   });
 
   it.each([

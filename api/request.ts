@@ -1,5 +1,5 @@
-// One HTTP exchange with the service (sendRequest) and, above it, merging of identical requests
-// in flight and retries of requests that got no answer (performRequest).
+// One HTTP exchange with the service (sendRequest) and, above it, merging of identical reads in
+// flight and retries of requests that got no answer (performRequest).
 import { pause } from "../lib/pause";
 import { HttpFailure, sendHttp, type HttpRequest, type HttpResponse } from "../platform/http";
 import { cacheGeneration, getCache, setCache, type CacheHeaders } from "./cache";
@@ -368,7 +368,14 @@ async function shareOrFallBack(pending: Exchange, options: RequestOptions, key: 
   }
 }
 
+/** Only a read may answer another caller: two identical writes are two acts the caller asked for. */
+function isRead(method = "get"): boolean {
+  const verb = method.toLowerCase();
+  return verb === "get" || verb === "head";
+}
+
 export function performRequest(options: RequestOptions): Promise<ResponseRecord> {
+  if (!isRead(options.method)) return attemptWithRetries(options, () => undefined, () => undefined);
   const key = exchangeKey(options);
   const pending = inFlight.get(key);
   if (!pending) return startExchange(options, key).promise;

@@ -7,12 +7,12 @@ import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(90000);
 
-/** The API reads that went out more than once, the same in address and workspace. */
+/** The API reads that went out more than once to the same address, in whichever workspace. */
 function repeatedReads(requests: readonly LoggedRequest[]): string[] {
   const counts = new Map<string, number>();
   for (const request of requests) {
     if (request.method !== "GET" || !request.path.startsWith("/v3/")) continue;
-    const key = `${request.path}?${new URLSearchParams(request.query).toString()} in ${String(request.headers.framewellhostcontext ?? "no workspace")}`;
+    const key = `${request.path}?${new URLSearchParams(request.query).toString()}`;
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
   return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} x${count}`);
