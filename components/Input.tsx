@@ -32,7 +32,7 @@ export interface InputProps extends Omit<LayerProps, "style" | "children" | "onF
   correct?: boolean;
   dark?: boolean;
   disabled?: boolean;
-  /** Takes the focus when first shown. */
+  /** Takes the focus when first shown, and again whenever it turns true. */
   focus?: boolean;
   /** The most characters accepted; 0 for no limit. */
   limit?: number;
@@ -45,6 +45,10 @@ export interface InputProps extends Omit<LayerProps, "style" | "children" | "onF
   onBlur?: (event?: FocusEvent) => void;
   /** Single-line fields: called with `value` when the keyboard's done key is pressed. */
   onSubmit?: (value: string) => void;
+  /** Single-line fields: what the keyboard's return key reads; "send" is offered only while the field holds text. */
+  returnKey?: "done" | "send";
+  /** Single-line fields: the field keeps the focus after the return key instead of closing the keyboard. */
+  keepFocusOnSubmit?: boolean;
   /** What the field keeps of each edit, before it shows and is reported (a code field keeps its digits). */
   clean?: (text: string) => string;
   /** Multiline fields: the height the text needs, at every change of it. */
@@ -83,6 +87,8 @@ export function Input(props: InputProps) {
     onFocus,
     onBlur,
     onSubmit,
+    returnKey = "done",
+    keepFocusOnSubmit = false,
     clean,
     onContentHeight,
     handle,
@@ -112,6 +118,10 @@ export function Input(props: InputProps) {
     reportContains.current(false);
     latest.current.onBlur?.(event);
   };
+
+  useEffect(() => {
+    if (focus && !focusState.current.focused) field.current?.focus();
+  }, [focus]);
 
   useEffect(
     () => () => {
@@ -192,8 +202,9 @@ export function Input(props: InputProps) {
         autoFocus={focus}
         maxLength={limit > 0 ? limit : undefined}
         multiline={multiline}
-        returnKeyType={multiline ? "default" : "done"}
-        submitBehavior={multiline ? "newline" : "blurAndSubmit"}
+        returnKeyType={multiline ? "default" : returnKey}
+        enablesReturnKeyAutomatically={!multiline && returnKey === "send"}
+        submitBehavior={multiline ? "newline" : keepFocusOnSubmit ? "submit" : "blurAndSubmit"}
         onSubmitEditing={multiline ? undefined : () => latest.current.onSubmit?.(latest.current.value ?? "")}
         onFocus={handleFocus}
         onBlur={handleBlur}

@@ -35,3 +35,34 @@ export interface VectorLineProps {
 export const VectorLine = memo(function VectorLine({ d, color, width }: VectorLineProps) {
   return <Path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />;
 });
+
+export interface VectorGraphicProps {
+  /** Width and height of the square graphic. */
+  size: number;
+  /** The drawing's coordinate box. */
+  viewBox: string;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A square picture drawn from shapes in its own coordinate box, scaled to its size; it takes no touches. */
+export function VectorGraphic({ size, viewBox, children, testID }: VectorGraphicProps) {
+  return (
+    <Svg width={size} height={size} viewBox={viewBox} pointerEvents="none" testID={testID}>
+      {children}
+    </Svg>
+  );
+}
+
+export interface VectorShapeProps {
+  /** Path text in the graphic's units. */
+  d: string;
+  fill?: string;
+  stroke?: string;
+  strokeWidth?: number;
+}
+
+/** One shape of a graphic: filled, outlined, or both; rounded where its outline turns and ends. */
+export function VectorShape({ d, fill = "none", stroke, strokeWidth }: VectorShapeProps) {
+  return <Path d={d} fill={fill} stroke={stroke} strokeWidth={strokeWidth} strokeLinecap="round" strokeLinejoin="round" />;
+}

@@ -75,6 +75,30 @@ function gestureOf(element: ElementLike): FakeGesture {
   throw new Error("No gesture is attached to this element or its ancestors.");
 }
 
+/** A [start, end] offset range as the builder was given it (one number stands for both sides). */
+function rangeOf(gesture: FakeGesture, name: string): [number, number] | null {
+  const value = gesture.settings[name]?.[0];
+  if (Array.isArray(value)) return [Number(value[0]), Number(value[1])];
+  if (typeof value === "number") return value < 0 ? [value, Infinity] : [-Infinity, value];
+  return null;
+}
+
+const beyond = (range: [number, number] | null, distance: number): boolean => range !== null && (distance < range[0] || distance > range[1]);
+
+/**
+ * What the recogniser does with a movement while it has not yet decided: with offsets set, it fails
+ * beyond the failure offsets and activates beyond the activation ones; without any it activates at once.
+ */
+function decisionAt(gesture: FakeGesture, dx: number, dy: number): "fail" | "activate" | "wait" {
+  const failX = rangeOf(gesture, "failOffsetX");
+  const failY = rangeOf(gesture, "failOffsetY");
+  const activeX = rangeOf(gesture, "activeOffsetX");
+  const activeY = rangeOf(gesture, "activeOffsetY");
+  if (beyond(failX, dx) || beyond(failY, dy)) return "fail";
+  if (!activeX && !activeY) return "activate";
+  return beyond(activeX, dx) || beyond(activeY, dy) ? "activate" : "wait";
+}
+
 function isEnabled(gesture: FakeGesture): boolean {
   const setting = gesture.settings.enabled;
   return !setting || setting[0] !== false;
@@ -82,7 +106,8 @@ function isEnabled(gesture: FakeGesture): boolean {
 
 /**
  * Plays a one-finger drag along `path` (layer coordinates, first point is the touch-down) on the
- * gesture attached to `element` or its nearest ancestor, then lifts the finger.
+ * gesture attached to `element` or its nearest ancestor, then lifts the finger. A gesture with
+ * activation or failure offsets decides by them, as the real recogniser does.
  */
 export function dragElement(element: ElementLike, path: readonly DragPoint[], release: DragRelease = {}): DragOutcome {
   const gesture = gestureOf(element);
@@ -122,7 +147,11 @@ export function dragElement(element: ElementLike, path: readonly DragPoint[], re
   for (const point of path.slice(1)) {
     if (status.state === "failed") break;
     call("onTouchesMove", touch(point), manager);
-    if (!manual) manager.activate();
+    if (!manual && status.state === "began") {
+      const decision = decisionAt(gesture, point.x - start.x, point.y - start.y);
+      if (decision === "fail") manager.fail();
+      else if (decision === "activate") manager.activate();
+    }
     if (status.state === "active") call("onUpdate", update(point, previous));
     previous = point;
   }

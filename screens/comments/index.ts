@@ -1,9 +1,12 @@
-// The comments of an asset, which the viewer mounts. `DrawingCanvas` records and shows a comment's
+// The comments of an asset, which the viewer mounts. `Comments` lists them with their replies, each
+// row swipeable to delete, edit and reply (the order and timecode rules are in commentOrder, the
+// swipe's measures and release rule in swipeRules). `DrawingCanvas` records and shows a comment's
 // drawing over the picture, in pixels of the asset's proxy rendition (the fitting and path rules are
 // in drawingGeometry); `ColorPicker` chooses the colour of new strokes. `CommentEditor` writes a new
 // comment over the stage (its rules in commentEditorRules), and `useCommentComposer` opens it and
 // posts what it hands back.
 export { ColorPicker, DRAWING_COLORS, type ColorPickerProps } from "./ColorPicker";
+export { Comments, type CommentsProps } from "./Comments";
 export { CommentEditor, EMPTY_DRAFT, type CommentDraft, type CommentEditorProps, type EditorAsset } from "./CommentEditor";
 export type { CommentSubmission } from "./commentEditorRules";
 export { COMMENT_FAILED, useCommentComposer, type AddComment, type CommentComposer, type CommentComposerOptions } from "./commentComposer";

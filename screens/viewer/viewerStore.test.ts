@@ -180,8 +180,10 @@ describe("posting", () => {
     const local = value().comments[value().comments.length - 1];
     expect(local).toMatchObject({ id: "local-" + ids, text: "Hold on black", position: 2400, assetId: "", linkId: LINK_IDS.open, done: false });
     expect(local.drawings).toEqual([{ color: "#fd5e8f", length: 5, points: [[0, 0], [3, 4]], strokeWidth: 4 }]);
+    expect(value().isLocalComment(local.id)).toBe(true);
     await posted;
     const top = value().comments[value().comments.length - 1];
+    expect(value().isLocalComment(top.id)).toBe(false);
     expect(storedComment(top.id)).toMatchObject({ body: "Hold on black", startTimeCode: 2400 });
     expect(value().asset!.comments).toBe(count + 1);
     await until(() => getRoute().query.comment === top.id, "the route names the comment");

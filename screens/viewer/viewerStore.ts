@@ -79,6 +79,8 @@ export interface AssetViewerContextValue extends AssetViewerData {
   toggleApproval(): void;
   trackEvent(type: string, extra?: Record<string, unknown>): void;
   dismissNotice(): void;
+  /** Whether the comment still carries the id it was given here: the service does not know it until its post is answered. */
+  isLocalComment(id: string): boolean;
 }
 
 export interface AssetViewerStore {
@@ -136,6 +138,8 @@ export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetVi
   let lastFullLoad = 0;
   /** The post of each comment made here, by its local id: the service's id, or null once it failed. */
   const posts = new Map<string, Promise<string | null>>();
+  /** Every local id given out; a record keeps one only until its post is answered. */
+  const localIds = new Set<string>();
   const listeners = new Set<() => void>();
 
   function update(patch: Partial<AssetViewerData>): void {
@@ -234,6 +238,7 @@ export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetVi
     const key = keyOf(inputs);
     const { asset, link } = target();
     const localId = newId();
+    localIds.add(localId);
     update({ comments: withComment(data.comments, parentId, localComment(localId, text, drawings, position)) });
     setRouteQuery({ comment: localId });
     // A reply to a comment still on its way waits for that comment's service id; nothing goes out with a local id.
@@ -344,6 +349,7 @@ export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetVi
     toggleApproval,
     trackEvent,
     dismissNotice: () => update({ notice: "" }),
+    isLocalComment: (id: string) => localIds.has(id),
   };
   let value: AssetViewerContextValue = { ...data, ...operations };
 
