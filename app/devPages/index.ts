@@ -5,6 +5,8 @@ import type { ComponentType } from "react";
 export type DevPageLoader = () => Promise<ComponentType>;
 
 export const devPages: Readonly<Record<string, DevPageLoader>> = {
+  commentsbench: () => import("./CommentsBenchPages").then((page) => page.CommentsBench),
+  commentsflatlistbench: () => import("./CommentsBenchPages").then((page) => page.CommentsFlatListBench),
   dialogs: () => import("./DialogsPage").then((page) => page.DialogsPage),
   downloads: () => import("./DownloadsPage").then((page) => page.DownloadsPage),
   drawbench: () => import("./DrawBenchPage").then((page) => page.DrawBenchPage),

@@ -15,6 +15,12 @@ import { CommentsEmptyState } from "./CommentsEmptyState";
 import { SwipeableComment } from "./SwipeableComment";
 
 const SELECTED_BAR_WIDTH = 3;
+/** Enough blocks to fill a phone's panel at once. */
+const INITIAL_BLOCKS = 8;
+/** Blocks drawn per turn while scrolling: a block is three rows or more, so small batches keep each frame short. */
+const BLOCKS_PER_BATCH = 3;
+/** Screens' worth of blocks kept drawn around the visible ones. */
+const WINDOW_SCREENS = 9;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: ThemePalette.backgroundPrimary },
@@ -91,7 +97,19 @@ function CommentList({ asset, comments, onSelect, isLocalComment = NONE_LOCAL, a
     />
   );
   if (ordered.length === 0) return <CommentsEmptyState />;
-  return <FlatList style={styles.list} data={ordered} keyExtractor={keyOf} renderItem={renderItem} extraData={selectedId} testID="comments-list" />;
+  return (
+    <FlatList
+      style={styles.list}
+      data={ordered}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={selectedId}
+      initialNumToRender={INITIAL_BLOCKS}
+      maxToRenderPerBatch={BLOCKS_PER_BATCH}
+      windowSize={WINDOW_SCREENS}
+      testID="comments-list"
+    />
+  );
 }
 
 export function Comments(props: CommentsProps) {

@@ -7,6 +7,7 @@
 // posts what it hands back.
 export { ColorPicker, DRAWING_COLORS, type ColorPickerProps } from "./ColorPicker";
 export { Comments, type CommentsProps } from "./Comments";
+export { CommentItem, ReplyItem } from "./CommentRows";
 export { CommentEditor, EMPTY_DRAFT, type CommentDraft, type CommentEditorProps, type EditorAsset } from "./CommentEditor";
 export type { CommentSubmission } from "./commentEditorRules";
 export { COMMENT_FAILED, useCommentComposer, type AddComment, type CommentComposer, type CommentComposerOptions } from "./commentComposer";

@@ -1,11 +1,9 @@
 // A long stroke drawn through the drawing canvas in the browser build: the time each added point costs,
 // from the pointer's move to the canvas drawn again, against the same moves over a bare page.
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { buildWeb } from "../build-web.mjs";
-import { findChromium } from "../../e2e/harness.testkit";
-import { startDevServer } from "../../devserver/server";
-import { check, finish, goal, median, section, table } from "./lib/report";
+import { runBrowserSection } from "./lib/browserSection";
+import { check, goal, median, table } from "./lib/report";
 
 const ROUNDS = 5;
 const POINTS = 2000;
@@ -53,41 +51,25 @@ async function draw(page: Page, origin: string, bare: boolean): Promise<{ msPerP
   return { msPerPoint: drawn.ms / POINTS, points };
 }
 
-async function main(): Promise<void> {
-  section("A 2,000-point stroke through the drawing canvas", `headless chromium at 414 x 860, 1920 x 1080 proxy; ${ROUNDS} rounds.`);
-  buildWeb({ quiet: true });
-  const server = await startDevServer({ port: 0, quiet: true });
-  let browser: Browser | null = null;
-  try {
-    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
-    const canvas: number[] = [];
-    const bare: number[] = [];
-    const stored: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      for (const onBody of round % 2 ? [true, false] : [false, true]) {
-        const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
-        const run = await draw(await context.newPage(), server.url, onBody);
-        (onBody ? bare : canvas).push(run.msPerPoint);
-        if (!onBody) stored.push(run.points);
-        await context.close();
-      }
+runBrowserSection("A 2,000-point stroke through the drawing canvas", `headless chromium at 414 x 860, 1920 x 1080 proxy; ${ROUNDS} rounds.`, async (browser, server) => {
+  const canvas: number[] = [];
+  const bare: number[] = [];
+  const stored: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const onBody of round % 2 ? [true, false] : [false, true]) {
+      const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+      const run = await draw(await context.newPage(), server.url, onBody);
+      (onBody ? bare : canvas).push(run.msPerPoint);
+      if (!onBody) stored.push(run.points);
+      await context.close();
     }
-    const perPoint = median(canvas);
-    const baseline = median(bare);
-    table([
-      ["through the canvas", `${perPoint.toFixed(3)} ms per point (median of ${ROUNDS}; worst ${Math.max(...canvas).toFixed(3)} ms)`],
-      ["the same moves, nothing listening", `${baseline.toFixed(3)} ms per point`],
-    ]);
-    check(`every stroke kept its ${POINTS + 1} points`, stored.every((count) => count === POINTS + 1), stored.join(", "));
-    goal(`under ${GOAL_MS_PER_POINT} ms per added point`, perPoint - baseline < GOAL_MS_PER_POINT, `${(perPoint - baseline).toFixed(3)} ms above the bare page`);
-  } finally {
-    await browser?.close();
-    await server.close();
   }
-  finish();
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
+  const perPoint = median(canvas);
+  const baseline = median(bare);
+  table([
+    ["through the canvas", `${perPoint.toFixed(3)} ms per point (median of ${ROUNDS}; worst ${Math.max(...canvas).toFixed(3)} ms)`],
+    ["the same moves, nothing listening", `${baseline.toFixed(3)} ms per point`],
+  ]);
+  check(`every stroke kept its ${POINTS + 1} points`, stored.every((count) => count === POINTS + 1), stored.join(", "));
+  goal(`under ${GOAL_MS_PER_POINT} ms per added point`, perPoint - baseline < GOAL_MS_PER_POINT, `${(perPoint - baseline).toFixed(3)} ms above the bare page`);
 });
