@@ -32,7 +32,7 @@ export interface InputProps extends Omit<LayerProps, "style" | "children" | "onF
   correct?: boolean;
   dark?: boolean;
   disabled?: boolean;
-  /** Takes the focus when first shown, and again whenever it turns true. */
+  /** Takes the focus when first shown. */
   focus?: boolean;
   /** The most characters accepted; 0 for no limit. */
   limit?: number;
@@ -118,10 +118,6 @@ export function Input(props: InputProps) {
     reportContains.current(false);
     latest.current.onBlur?.(event);
   };
-
-  useEffect(() => {
-    if (focus && !focusState.current.focused) field.current?.focus();
-  }, [focus]);
 
   useEffect(
     () => () => {

@@ -19,7 +19,7 @@ import type { PlayerApi } from "../../components/player/playerTypes";
 import { PortalHost } from "../../components/Portal";
 import { Text } from "../../components/Text";
 import { AlertHost } from "../../platform/alerts";
-import { ColorPicker, CommentEditor, DrawingCanvas, useCommentComposer, type CommentEditorProps } from "../../screens/comments";
+import { ColorPicker, CommentEditor, Comments, DrawingCanvas, useCommentComposer, type CommentEditorProps } from "../../screens/comments";
 import { AssetContainer, WithAssetViewerContext, type AssetViewerContextValue } from "../../screens/viewer";
 import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { formatDuration } from "../../utils/format";
@@ -45,7 +45,6 @@ const styles = StyleSheet.create({
   toolLabel: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 },
   facts: { paddingHorizontal: 10, paddingTop: 6, color: ThemePalette.legacySilver, fontFamily: ThemePalette.font, fontSize: 11 },
   panel: { flex: 1, overflow: "hidden" },
-  placeholder: { padding: 10, color: ThemePalette.legacyGray, fontFamily: ThemePalette.font, fontSize: 12 },
   inputRow: { flexDirection: "row", alignItems: "center", padding: 10, backgroundColor: ThemePalette.backgroundSecondary },
   timecode: { color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 12, marginRight: 10 },
   input: { flex: 1, alignItems: "flex-start", backgroundColor: ThemePalette.elevation2, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 12 },
@@ -85,6 +84,7 @@ export interface DemoListProps {
   addComment: AssetViewerContextValue["addComment"];
   removeComment: AssetViewerContextValue["removeComment"];
   setCommentText: AssetViewerContextValue["setCommentText"];
+  isLocalComment: AssetViewerContextValue["isLocalComment"];
   onSelect(comment: CommentRecord): void;
 }
 
@@ -168,6 +168,7 @@ function ViewerDemo({ value, selectedId, userId }: ViewerDemoProps): ReactNode {
     addComment: value.addComment,
     removeComment: value.removeComment,
     setCommentText: value.setCommentText,
+    isLocalComment: value.isLocalComment,
     onSelect: (comment) => selectComment(api.current, comment),
   };
 
@@ -200,8 +201,7 @@ function ViewerDemo({ value, selectedId, userId }: ViewerDemoProps): ReactNode {
       </Layer>
       <Layer style={styles.panel} testID="viewer-comments-panel">
         <Text style={styles.facts} testID="viewer-facts">{`Comments: ${asset.comments} · Approvals: ${asset.approvals}`}</Text>
-        {/* COMMENTS LIST: replace the placeholder below with `<Comments {...listProps} />`. */}
-        <ListPlaceholder {...listProps} />
+        <Comments {...listProps} />
       </Layer>
       <Layer style={styles.inputRow}>
         <Text style={styles.timecode}>{formatDuration(api.current?.getPosition() ?? 0)}</Text>
@@ -220,10 +220,6 @@ function ViewerDemo({ value, selectedId, userId }: ViewerDemoProps): ReactNode {
 }
 
 /** Until the list lands: how many threads it will show. */
-function ListPlaceholder({ comments }: DemoListProps) {
-  return <Text style={styles.placeholder}>{`The comments list goes here (${comments.length} threads).`}</Text>;
-}
-
 export function ViewerPage() {
   useDemoRoute();
   useSignedInUser();

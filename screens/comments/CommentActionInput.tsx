@@ -1,14 +1,15 @@
-// The bottom sheet with one text field in which a comment is edited or a reply typed. It goes away
-// when the field loses the focus (the keyboard closing), unless it is sending.
-import { useEffect, useRef, useState } from "react";
-import { Keyboard, StyleSheet } from "react-native";
+// The bottom sheet with one text field in which a comment is edited or a reply typed. Once its field
+// has had the focus, the keyboard going away (in the browser: the field losing the focus) closes the
+// sheet and drops what was typed, unless it is sending.
+import { useEffect, useRef } from "react";
+import { StyleSheet } from "react-native";
 
-import { Input } from "../../components/Input";
-import { KEYBOARD_HIDE_EVENT } from "../../components/keyboardEvents";
+import { Input, type InputHandle } from "../../components/Input";
 import { Layer } from "../../components/Layer";
 import { SharedBottomSheet, type SharedBottomSheetHandle } from "../../components/SharedBottomSheet";
+import { addKeyboardListener } from "../../utils/keyboard";
 import { ThemePalette } from "../../utils/theme";
-import { hasContent } from "./swipeRules";
+import { hasContent, withoutMarkupCharacters } from "./swipeRules";
 
 /** The field takes the focus once the sheet has risen, so the keyboard does not push it mid-way. */
 export const FOCUS_DELAY_MS = 300;
@@ -38,33 +39,32 @@ const styles = StyleSheet.create({
 
 export function CommentActionInput({ value, mode, onChange, onSubmit, onClose }: CommentActionInputProps) {
   const sheet = useRef<SharedBottomSheetHandle>(null);
-  const [focused, setFocused] = useState(false);
+  const field = useRef<InputHandle>(null);
+  const typing = useRef(false);
   const sending = useRef(false);
   const label = mode === "reply" ? "Reply" : "Edit comment";
 
   useEffect(() => {
     sheet.current?.present();
-    const timer = setTimeout(() => setFocused(true), FOCUS_DELAY_MS);
+    const timer = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
-  // Hiding the keyboard drops the edit or reply.
-  useEffect(() => {
-    const hidden = Keyboard.addListener(KEYBOARD_HIDE_EVENT, () => {
-      if (!sending.current) sheet.current?.dismiss();
-    });
-    return () => hidden.remove();
-  }, []);
+  useEffect(
+    () =>
+      addKeyboardListener((report) => {
+        if (report.shown || !typing.current || sending.current) return;
+        typing.current = false;
+        sheet.current?.dismiss();
+      }),
+    [],
+  );
 
   const submit = (text: string) => {
     if (!hasContent(text)) return;
     sending.current = true;
     onSubmit(text);
     sheet.current?.dismiss();
-  };
-
-  const blurred = () => {
-    if (!sending.current) sheet.current?.dismiss();
   };
 
   return (
@@ -74,14 +74,17 @@ export function CommentActionInput({ value, mode, onChange, onSubmit, onClose }:
           value={value}
           onChange={onChange}
           onSubmit={submit}
-          onBlur={focused ? blurred : undefined}
+          onFocus={() => {
+            typing.current = true;
+          }}
+          clean={withoutMarkupCharacters}
+          handle={field}
           placeholder={mode === "reply" ? "Type a reply..." : "Edit comment..."}
           accessibilityLabel={label}
           returnKey="send"
           keepFocusOnSubmit
           dark
           naked
-          focus={focused}
           style={styles.field}
         />
       </Layer>

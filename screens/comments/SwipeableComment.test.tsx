@@ -5,6 +5,7 @@ import { transformUser } from "../../api/records";
 import { WithStore } from "../../app/store";
 import { alertsFake } from "../../platform/testing/alerts";
 import { dragElement, type DragPoint } from "../../platform/testing/gestures";
+import { keyboardFake } from "../../platform/testing/keyboard";
 import { reachability } from "../../platform/testing/netinfo";
 import { SwipeableComment, type SwipeableCommentProps } from "./SwipeableComment";
 
@@ -194,7 +195,7 @@ describe("the actions", () => {
     expect(alertsFake.open().map((shown) => shown.message)).toEqual(["Failed to comment: Comments are closed."]);
   });
 
-  it("drops the edit when the field loses the focus, leaving the comment as it was", () => {
+  it("drops the edit when the keyboard goes away, leaving the comment as it was", () => {
     const { calls } = mount();
     swipe("c-1", -150);
     press("Edit");
@@ -202,7 +203,7 @@ describe("the actions", () => {
     const field = screen.getByPlaceholderText("Edit comment...");
     fireEvent(field, "focus");
     fireEvent.changeText(field, "changed");
-    fireEvent(screen.getByPlaceholderText("Edit comment..."), "blur");
+    act(() => keyboardFake.hide(800));
     settle();
     expect(screen.queryByPlaceholderText("Edit comment...")).toBeNull();
     expect(calls.setCommentText).not.toHaveBeenCalled();
