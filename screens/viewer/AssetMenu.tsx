@@ -8,9 +8,11 @@ export interface AssetMenuProps extends AssetMenuActions {
   asset: AssetRecord;
   canDownload: boolean;
   canDownloadSource: boolean;
+  /** False leaves "Copy URL" out where there is no address to copy. */
+  canCopy?: boolean;
 }
 
-export function AssetMenu({ asset, canDownload, canDownloadSource, ...actions }: AssetMenuProps) {
-  const options = assetMenuOptions({ share: asset.permissions.share, canDownload, canDownloadSource }, actions);
+export function AssetMenu({ asset, canDownload, canDownloadSource, canCopy = true, ...actions }: AssetMenuProps) {
+  const options = assetMenuOptions({ copy: canCopy, share: asset.permissions.share, canDownload, canDownloadSource }, actions);
   return <MenuSheet title={asset.title} poster={asset.poster} options={options} onClose={actions.onClose} testID="asset-menu" />;
 }

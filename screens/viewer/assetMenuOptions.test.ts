@@ -20,18 +20,19 @@ function recorder(): { actions: AssetMenuActions; calls: string[] } {
 const ALWAYS = ["Show Info", "Toggle Fullscreen", "Copy URL"];
 
 it.each<[string, AssetMenuRights, string[]]>([
-  ["no rights", { share: false, canDownload: false, canDownloadSource: false }, ALWAYS],
-  ["share only", { share: true, canDownload: false, canDownloadSource: false }, [...ALWAYS, "Share"]],
-  ["download", { share: false, canDownload: true, canDownloadSource: false }, [...ALWAYS, "Make Available Offline"]],
+  ["no rights", { copy: true, share: false, canDownload: false, canDownloadSource: false }, ALWAYS],
+  ["share only", { copy: true, share: true, canDownload: false, canDownloadSource: false }, [...ALWAYS, "Share"]],
+  ["download", { copy: true, share: false, canDownload: true, canDownloadSource: false }, [...ALWAYS, "Make Available Offline"]],
   // A source file alone does not open the download rows: the download right must hold too.
-  ["source without download", { share: true, canDownload: false, canDownloadSource: true }, [...ALWAYS, "Share"]],
-  ["everything", { share: true, canDownload: true, canDownloadSource: true }, [...ALWAYS, "Share", "Make Available Offline", "Download to Device"]],
+  ["source without download", { copy: true, share: true, canDownload: false, canDownloadSource: true }, [...ALWAYS, "Share"]],
+  ["no address to copy", { copy: false, share: true, canDownload: false, canDownloadSource: false }, ["Show Info", "Toggle Fullscreen", "Share"]],
+  ["everything", { copy: true, share: true, canDownload: true, canDownloadSource: true }, [...ALWAYS, "Share", "Make Available Offline", "Download to Device"]],
 ])("with %s the menu lists its rows in order", (_case, rights, labels) => {
   expect(assetMenuOptions(rights, recorder().actions).map((option) => option.label)).toEqual(labels);
 });
 
 it("gives each row its icon", () => {
-  const options = assetMenuOptions({ share: true, canDownload: true, canDownloadSource: true }, recorder().actions);
+  const options = assetMenuOptions({ copy: true, share: true, canDownload: true, canDownloadSource: true }, recorder().actions);
   expect(options.map((option) => option.icon)).toEqual(["info", "fullscreen", "link", "send", "saveOffline", "download"]);
 });
 
@@ -44,7 +45,7 @@ it.each([
   ["Download to Device", ["downloadSource", "close"]],
 ])("%s runs its action and closes the menu only where it should", (label, expected) => {
   const { actions, calls } = recorder();
-  const option = assetMenuOptions({ share: true, canDownload: true, canDownloadSource: true }, actions).find((o) => o.label === label);
+  const option = assetMenuOptions({ copy: true, share: true, canDownload: true, canDownloadSource: true }, actions).find((o) => o.label === label);
   option?.action();
   expect(calls).toEqual(expected);
 });

@@ -12,6 +12,8 @@ export interface AssetMenuActions {
 }
 
 export interface AssetMenuRights {
+  /** False when there is no address to copy (neither a link nor a workspace). */
+  copy: boolean;
   /** The asset's own share permission. */
   share: boolean;
   canDownload: boolean;
@@ -31,9 +33,9 @@ export function assetMenuOptions(rights: AssetMenuRights, actions: AssetMenuActi
     // The menu stays open under the info sheet, which comes back to it when dismissed.
     { label: "Show Info", icon: "info", action: actions.onInfo },
     { label: "Toggle Fullscreen", icon: "fullscreen", action: thenClose(actions.onFullscreen, actions) },
-    // The owner closes the menu itself once the link is on the clipboard.
-    { label: "Copy URL", icon: "link", action: actions.onCopy },
   ];
+  // The owner closes the menu itself once the link is on the clipboard.
+  if (rights.copy) options.push({ label: "Copy URL", icon: "link", action: actions.onCopy });
   if (rights.share) options.push({ label: "Share", icon: "send", action: actions.onShare });
   if (rights.canDownload) {
     options.push({ label: "Make Available Offline", icon: "saveOffline", action: thenClose(actions.onDownload, actions) });
