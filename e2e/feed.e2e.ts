@@ -140,4 +140,65 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByRole("button", { name: "Close filters" }).click();
     await waitUntil(page(), async () => (await page().getByRole("button", { name: "Close filters" }).count()) === 0, "the drawer closes");
   });
+
+  it("reloads page 1 when the list is pulled down past its top, keeping the list meanwhile", async () => {
+    await openFeed();
+    session().server.state.requests.length = 0;
+    // The answer comes late, so the spinner in the list's flow can be seen.
+    session().server.state.faults.push({ match: "/v3/feed", remaining: 1, delayMs: 1500 });
+    const list = await page().getByTestId("feed-list").boundingBox();
+    if (!list) throw new Error("no list");
+    // The gap above the first card belongs to the list itself, not to a card.
+    const x = list.x + list.width / 2;
+    const pull = async () => {
+      await page().mouse.move(x, list.y + 2);
+      await page().mouse.down();
+      for (let step = 1; step <= 10; step++) await page().mouse.move(x, list.y + 2 + step * 25);
+      await page().mouse.up();
+    };
+    // A pull of 25 points is short of the 90 that reload.
+    await page().mouse.move(x, list.y + 2);
+    await page().mouse.down();
+    await page().mouse.move(x, list.y + 52);
+    await page().mouse.up();
+    await page().waitForTimeout(300);
+    expect(feedRequests()).toEqual([]);
+    // The first drag on a fresh page may go to the gesture library arriving; the next one pulls.
+    await waitUntil(
+      page(),
+      async () => {
+        if (!feedRequests().length) await pull();
+        await page().waitForTimeout(300);
+        return feedRequests().some((q) => q._page === "1");
+      },
+      "the pull reloads page 1",
+    );
+    const firstTop = async () => (await cards().first().boundingBox())?.y ?? 0;
+    // The list stays while the reload runs, pushed down by the spinner standing at its top.
+    expect(await cards().count()).toBeGreaterThan(0);
+    await waitUntil(page(), async () => (await firstTop()) >= list.y + 50, "the spinner pushes the cards down");
+    await session().screenshot(`feed-${size.name}-8-reloading`);
+    await waitUntil(page(), async () => (await firstTop()) < list.y + 30, "the reload ends and the spinner leaves the flow");
+    expect(feedRequests().filter((q) => q._page === "1")).toHaveLength(1);
+  });
+});
+
+describe("offline", () => {
+  it("narrows the feed to the link a file was kept from", async () => {
+    await page().setViewportSize({ width: 390, height: 844 });
+    await session().open("/?devpage=downloads");
+    await page().getByTestId("dev-download-ast-3107-lt-keyart").click();
+    await page().getByTestId("file-more").first().waitFor({ timeout: 30000 });
+    await openFeed();
+    await waitUntil(page(), async () => (await cards().count()) >= 10, "the feed shows its first page");
+    await session().context.setOffline(true);
+    try {
+      await waitUntil(page(), async () => (await cards().count()) === 1, "the feed narrows to the kept link");
+      await page().getByText("The Long Tide — Distributor Preview", { exact: true }).waitFor();
+      await session().screenshot("feed-phone-9-offline");
+    } finally {
+      await session().context.setOffline(false);
+    }
+    await waitUntil(page(), async () => (await cards().count()) >= 10, "the whole feed is back online");
+  });
 });

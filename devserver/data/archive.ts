@@ -88,10 +88,11 @@ function seedOf(n: number): { link: LinkSeed; entry: Omit<EntrySeed, "link"> } {
   };
 }
 
-export function createArchiveLinks(assets: ServerAsset[]): ServerLink[] {
-  return Array.from({ length: ARCHIVE_SIZE }, (_, n) => buildLink(seedOf(n).link, assets));
+/** The older links; a benchmark asks for more than the demo holds. */
+export function createArchiveLinks(assets: ServerAsset[], count: number = ARCHIVE_SIZE): ServerLink[] {
+  return Array.from({ length: count }, (_, n) => buildLink(seedOf(n).link, assets));
 }
 
-export function createArchiveFeed(links: ServerLink[], assets: ServerAsset[]): ServerFeedEntry[] {
-  return Array.from({ length: ARCHIVE_SIZE }, (_, n) => buildEntry({ ...seedOf(n).entry, link: archiveId(n) }, links, assets));
+export function createArchiveFeed(links: ServerLink[], assets: ServerAsset[], count: number = ARCHIVE_SIZE): ServerFeedEntry[] {
+  return Array.from({ length: count }, (_, n) => buildEntry({ ...seedOf(n).entry, link: archiveId(n) }, links, assets));
 }

@@ -38,6 +38,7 @@ const PULL_FOLLOW = 0.5;
 
 const styles = StyleSheet.create({
   pane: { flex: 1, backgroundColor: ThemePalette.backgroundPrimary },
+  pull: { flex: 1 },
   scroll: { flex: 1, overflow: "scroll" },
   spinner: { height: SPINNER_HEIGHT, alignItems: "center", justifyContent: "center" },
   above: { position: "absolute", left: 0, right: 0, top: -SPINNER_HEIGHT },
@@ -204,15 +205,17 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
       <Layer style={styles.pane}>
         <FeedHeader />
         {area === "list" ? (
-          <Layer testID="feed-list" style={styles.scroll} onScroll={onContentScroll} {...pull.handlers}>
-            <Layer style={{ transform: [{ translateY: pull.distance * PULL_FOLLOW }] }}>
-              <Layer style={reloading ? styles.spinner : { ...styles.spinner, ...styles.above }}>
-                <Loader size={28} color={ThemePalette.white} />
-              </Layer>
-              <Layer style={styles.cards}>
-                {shown.map((link) => (
-                  <FeedCard key={linkKey(link)} link={link} />
-                ))}
+          <Layer style={styles.pull} {...pull.handlers}>
+            <Layer testID="feed-list" style={styles.scroll} onScroll={onContentScroll}>
+              <Layer style={{ transform: [{ translateY: pull.distance * PULL_FOLLOW }] }}>
+                <Layer style={reloading ? styles.spinner : { ...styles.spinner, ...styles.above }}>
+                  <Loader size={28} color={ThemePalette.white} />
+                </Layer>
+                <Layer style={styles.cards}>
+                  {shown.map((link) => (
+                    <FeedCard key={linkKey(link)} link={link} />
+                  ))}
+                </Layer>
               </Layer>
             </Layer>
           </Layer>

@@ -1,0 +1,77 @@
+// The review screen as drawn, over the real router and operations against the stand-in: a load for
+// a link the route has left never shows, and a wrong password is told only when the service said so.
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { addFault, signedInStandIn } from "../../api/operations/standIn.testkit";
+import { getRoute, setRoute } from "../../app/router";
+import { LINK_IDS } from "../../devserver/data/links";
+import { alertsFake } from "../../platform/testing/alerts";
+import { Review } from "./Review";
+
+jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
+jest.setTimeout(30000);
+
+const server = signedInStandIn();
+
+async function settleFor(condition: () => boolean, what: string, limitMs = 10000): Promise<void> {
+  const started = Date.now();
+  while (!condition()) {
+    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting for ${what}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}
+
+const shown = (text: string) => screen.queryAllByText(text).length > 0;
+
+beforeEach(() => {
+  alertsFake.reset();
+  setRoute("feed", {});
+});
+
+it("drops the late answer of a link the route has left, so the page is the current link's", async () => {
+  // The empty link's answer comes late; meanwhile the route moves on to the expired one.
+  await addFault(server, { match: `/v3/sharelets/${LINK_IDS.empty}`, delayMs: 800 });
+  await act(async () => setRoute("feed", { link: LINK_IDS.empty }));
+  render(<Review />);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  await act(async () => setRoute("feed", { link: LINK_IDS.expired }));
+  await settleFor(() => shown("This link has expired."), "the expired page");
+  await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  expect(shown("This review link is empty.")).toBe(false);
+  expect(shown("This link has expired.")).toBe(true);
+  expect(getRoute().query.link).toBe(LINK_IDS.expired);
+});
+
+describe("the password form", () => {
+  async function submit(password: string): Promise<void> {
+    const field = await screen.findByLabelText("Password");
+    await act(async () => {
+      fireEvent.changeText(field, password);
+    });
+    await act(async () => {
+      fireEvent(field, "submitEditing", { nativeEvent: { text: password } });
+    });
+  }
+
+  async function openPasswordLink(): Promise<void> {
+    await act(async () => setRoute("feed", { link: LINK_IDS.password }));
+    render(<Review />);
+    await settleFor(() => shown("This link requires a password."), "the password form");
+  }
+
+  it("says the password is wrong when the service refused it", async () => {
+    await openPasswordLink();
+    await submit("not-it");
+    await settleFor(() => alertsFake.shown.length > 0, "the alert", 6000);
+    expect(alertsFake.shown.map((a) => a.title)).toEqual(["Wrong password."]);
+  });
+
+  it("says the connection failed, not that the password is wrong, when no answer came", async () => {
+    await openPasswordLink();
+    await addFault(server, { match: `/v3/sharelets/${LINK_IDS.password}/login`, drop: true, count: 5 });
+    await submit("tidewater-26");
+    await settleFor(() => alertsFake.shown.length > 0, "the alert", 6000);
+    expect(alertsFake.shown.map((a) => a.title)).toEqual(["Connection failed."]);
+    expect(shown("This link requires a password.")).toBe(true);
+  });
+});

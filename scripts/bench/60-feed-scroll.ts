@@ -1,0 +1,121 @@
+// A feed of 1,000 review links scrolled to its end in the browser build: the page requests made
+// (one per full page while scrolling, and those that follow the end, which the feed does not
+// record), the longest frame while scrolling, and the JS heap after the end beside after page 1.
+import { chromium, type Browser, type Page } from "playwright-core";
+
+import { buildWeb } from "../build-web.mjs";
+import { findChromium } from "../../e2e/harness.testkit";
+import { demoOf } from "../../devserver/data";
+import { createArchiveFeed, createArchiveLinks } from "../../devserver/data/archive";
+import { startDevServer, type DevServer } from "../../devserver/server";
+import { check, finish, formatBytes, goal, section, table } from "./lib/report";
+
+const LINKS = 1000;
+const PAGE = 15;
+const GOAL_FRAME_MS = 50;
+/** Scroll steps made once the last link shows, to count what the feed asks for past its end. */
+const STEPS_AFTER_END = 10;
+
+/** Makes the demo user's feed hold `count` links: the access-state links and enough older ones. */
+function growFeed(server: DevServer, count: number): number {
+  const data = demoOf(server.state);
+  const own = data.feed.filter((entry) => entry.recipientId === "u-maya" && !entry.id.startsWith("fe-9"));
+  const archive = Math.max(0, count - own.length + 2);
+  const links = createArchiveLinks(data.assets, archive);
+  data.links = [...data.links.filter((link) => !link.id.endsWith("-archive")), ...links];
+  data.feed = [...data.feed.filter((entry) => !entry.id.startsWith("fe-9")), ...createArchiveFeed(links, data.assets, archive)].sort(
+    (a, b) => b.dateCreated - a.dateCreated,
+  );
+  return own.length + archive;
+}
+
+function pageRequests(server: DevServer): number {
+  return server.state.requests.filter((r) => r.method === "GET" && r.path === "/v3/feed" && r.query._page).length;
+}
+
+const cardCount = (page: Page) => page.locator('[data-testid="feed-card"]').count();
+
+/** Scrolls the list to its end and reports the longest gap between frames while it moved. */
+const SCROLL_TO_END = `async () => {
+  const list = document.querySelector('[data-testid="feed-list"]');
+  if (!list) return 0;
+  const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild;
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => { longest = Math.max(longest, now - last); last = now; if (running) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+  for (let i = 0; i < 8; i++) {
+    scroller.scrollTop = scroller.scrollTop + scroller.clientHeight / 2;
+    await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  }
+  scroller.scrollTop = scroller.scrollHeight;
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  running = false;
+  return longest;
+}`;
+
+async function heap(page: Page): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  await session.send("HeapProfiler.collectGarbage");
+  const { usedSize } = (await session.send("Runtime.getHeapUsage")) as { usedSize: number };
+  await session.detach();
+  return usedSize;
+}
+
+async function main(): Promise<void> {
+  section("A feed of 1,000 review links scrolled to its end", "headless chromium at 390 x 844 against the stand-in; pages of 15.");
+  buildWeb({ quiet: true });
+  const server = await startDevServer({ port: 0, quiet: true });
+  let browser: Browser | null = null;
+  try {
+    const total = growFeed(server, LINKS);
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const tokens = (await (await fetch(`${server.url}/__control/tokens?email=demo@framewell.test`)).json()) as { refresh: string; remember: string };
+    await page.goto(`${server.url}/?refresh=${encodeURIComponent(tokens.refresh)}&rememberMe=${encodeURIComponent(tokens.remember)}`, { waitUntil: "load" });
+    await page.waitForSelector('[data-testid="feed-card"]', { timeout: 60000 });
+    await page.waitForTimeout(500);
+    const firstHeap = await heap(page);
+    const firstCards = await cardCount(page);
+
+    let longest = 0;
+    let shown = firstCards;
+    const started = Date.now();
+    while (shown < total - 2 && Date.now() - started < 240000) {
+      longest = Math.max(longest, (await page.evaluate(`(${SCROLL_TO_END})()`)) as number);
+      await page.waitForTimeout(120);
+      shown = await cardCount(page);
+    }
+    const atEnd = pageRequests(server);
+    for (let step = 0; step < STEPS_AFTER_END; step++) {
+      await page.evaluate(`(${SCROLL_TO_END})()`);
+      await page.waitForTimeout(120);
+    }
+    const afterEnd = pageRequests(server) - atEnd;
+    const lastHeap = await heap(page);
+    const fullPages = Math.ceil(shown / PAGE);
+    const growthPer100 = ((lastHeap - firstHeap) / Math.max(1, shown - firstCards)) * 100;
+    table([
+      ["links shown at the end", `${shown} of ${total} in the feed (page 1 showed ${firstCards})`],
+      ["page requests until the end", `${atEnd} for ${fullPages} pages of ${PAGE}`],
+      ["page requests after the end", `${afterEnd} over ${STEPS_AFTER_END} further scrolls (the feed records no end)`],
+      ["longest frame while scrolling", `${longest.toFixed(1)} ms`],
+      ["JS heap after page 1", formatBytes(firstHeap)],
+      ["JS heap at the end", `${formatBytes(lastHeap)} (${formatBytes(growthPer100)} per 100 links)`],
+    ]);
+    check("every link of the feed showed", shown >= total - 2, `${shown} of ${total}`);
+    goal("one request per full page while scrolling", atEnd <= fullPages + 1, `${atEnd} requests for ${fullPages} pages`);
+    goal(`the longest frame under ${GOAL_FRAME_MS} ms`, longest < GOAL_FRAME_MS, `${longest.toFixed(1)} ms`);
+  } finally {
+    await browser?.close();
+    await server.close();
+  }
+  finish();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
