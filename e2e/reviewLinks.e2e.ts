@@ -79,6 +79,20 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await session().screenshot(`review-${size.name}-password-open`);
   });
 
+  it("tells of assets locked on phones over a ready link, until a tap hides the notice", async () => {
+    await openLink(LINK_IDS.locked);
+    const notice = page().getByRole("dialog", { name: "Mobile access disabled" });
+    await notice.waitFor();
+    await page().getByText("Contact your Administrator with any questions.").waitFor();
+    // Past the notice's fade-in.
+    await page().waitForTimeout(500);
+    await session().screenshot(`review-${size.name}-mobile-access`);
+    await notice.getByRole("button", { name: "Dismiss" }).click();
+    await notice.waitFor({ state: "detached" });
+    await page().getByTestId("playlist").waitFor();
+    await page().getByText("Not viewable on mobile devices").waitFor();
+  });
+
   it("opens a single-asset link straight into the viewer, naming the asset in the route", async () => {
     await openLink(LINK_IDS.single);
     await page().getByTestId("asset-viewer").waitFor();
