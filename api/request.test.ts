@@ -429,6 +429,16 @@ describe("identical requests in flight", () => {
     expect(arrived(server, "/v3/echo/kept")).toHaveLength(2);
   });
 
+  it("leave a read begun before a clear (a sign-out) to its own caller: the same read after the clear goes out", async () => {
+    await addFault(server, { match: "/v3/echo/before-clear", delayMs: 100 });
+    const before = performRequest({ path: "v3/echo/before-clear" });
+    await clearCache();
+    const after = performRequest({ path: "v3/echo/before-clear" });
+    const [a, b] = await Promise.all([before, after]);
+    expect(a).not.toBe(b);
+    expect(arrived(server, "/v3/echo/before-clear")).toHaveLength(2);
+  });
+
   it("leave the table when settled, so the same request later goes out again", async () => {
     await performRequest({ path: "v3/echo/again", method: "post" });
     await performRequest({ path: "v3/echo/again", method: "post" });

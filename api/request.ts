@@ -294,6 +294,8 @@ interface Exchange {
   sent: Promise<boolean>;
   /** Set once the service itself has answered. */
   answered: boolean;
+  /** The cache's generation when it started: a clear (a sign-out) since then makes it another user's. */
+  generation: number;
 }
 
 const inFlight = new Map<string, Exchange>();
@@ -338,7 +340,7 @@ function startExchange(options: RequestOptions, key: string): Exchange {
     if (inFlight.get(key) === exchange) inFlight.delete(key);
   });
   const fresh = options.fresh === true;
-  const exchange: Exchange = { promise, cachebust: fresh || options.cachebust === true, fresh, sent, answered: false };
+  const exchange: Exchange = { promise, cachebust: fresh || options.cachebust === true, fresh, sent, answered: false, generation: cacheGeneration() };
   inFlight.set(key, exchange);
   return exchange;
 }
@@ -378,7 +380,7 @@ export function performRequest(options: RequestOptions): Promise<ResponseRecord>
   if (!isRead(options.method)) return attemptWithRetries(options, () => undefined, () => undefined);
   const key = exchangeKey(options);
   const pending = inFlight.get(key);
-  if (!pending) return startExchange(options, key).promise;
+  if (!pending || pending.generation !== cacheGeneration()) return startExchange(options, key).promise;
   if (options.fresh && !pending.fresh) return shareIfAnswered(pending, options, key);
   if (!options.fresh && pending.fresh) return shareOrFallBack(pending, options, key);
   return options.cachebust && !pending.cachebust ? shareUnlessCached(pending, options, key) : pending.promise;

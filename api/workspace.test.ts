@@ -6,7 +6,7 @@ import { pointServicesAt } from "./config";
 import { addEventListener, dispatchEvent, removeEventListener, type EventPayload } from "./events";
 import { readWorkspaces } from "./operations";
 import { injectedHeaders, setInjectedHeader } from "./request";
-import { forgetAccounts, getWorkspace, setWorkspace } from "./workspace";
+import { forgetAccounts, getWorkspace, heldAccounts, readAccounts, setWorkspace } from "./workspace";
 
 const NORTHLIGHT = { host: "northlight", uuid: "3c9a7e52-1b4d-4f8a-9e6c-2d7f0b8a4e11" };
 const HARBORVALE = { host: "harborvale", uuid: "8f2d4b61-7c3e-4a9d-b5f0-6e1a9c3d7b22" };
@@ -106,6 +106,28 @@ describe("the workspace choice against the stand-in", () => {
     server.state.requests.length = 0;
     await call({ path: "v3/echo/after-choice" });
     expect(server.state.requests[0].headers.framewellhostcontext).toBe(HARBORVALE.host);
+  });
+
+  it("keeps none of the old account list that a refresh in flight at the sign-out brings back", async () => {
+    await setWorkspace(HARBORVALE.host);
+    await settle();
+    events = [];
+    // Past the fresh cache, so the refresh goes to the service, which answers it after the sign-out.
+    await clearCache();
+    const asked = server.state.requests.length;
+    server.state.faults.push({ match: "/v3/account", method: "GET", remaining: 1, status: 200, body: [HARBORVALE], delayMs: 300 });
+    await readAccounts();
+    await settleUntil(() => server.state.requests.slice(asked).some((r) => r.path === "/v3/account"));
+    await call({ path: "logout", method: "post" }).catch(() => undefined);
+    await clearCache();
+    dispatchEvent("logout");
+    await settleUntil(() => events.length > 0);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(heldAccounts()).toEqual([]);
+    expect(injectedHeaders.FramewellHostContext).toBeUndefined();
+    expect(events).toEqual([{ workspace: null }]);
+    await expect(getWorkspace()).resolves.toBeNull();
+    await call({ path: "__control/session", method: "post", body: { email: "demo@framewell.test" } });
   });
 
   it("chooses nothing after a sign-out whose account list cannot be read", async () => {

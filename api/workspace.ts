@@ -21,11 +21,14 @@ export type SessionChoice = string | { id?: string } | null | undefined;
 
 let accounts: AccountEntry[] = [];
 let pendingRead: Promise<AccountEntry[]> | null = null;
+/** Moves on at each sign-out: a list asked for before it belongs to the user who left. */
+let session = 0;
 
 function fetchAccounts(): Promise<void> {
+  const askedIn = session;
   return call<AccountEntry[]>({ path: "v3/account", empty: [], workspace: -1 }).then(
     (list) => {
-      accounts = Array.isArray(list) ? list : [];
+      if (askedIn === session) accounts = Array.isArray(list) ? list : [];
     },
     () => undefined,
   );
@@ -36,11 +39,12 @@ export function readAccounts(): Promise<AccountEntry[]> {
   if (pendingRead) return pendingRead;
   const fetching = fetchAccounts();
   if (accounts.length > 0) return Promise.resolve(accounts);
-  pendingRead = fetching.then(() => {
-    pendingRead = null;
+  const read = fetching.then(() => {
+    if (pendingRead === read) pendingRead = null;
     return accounts;
   });
-  return pendingRead;
+  pendingRead = read;
+  return read;
 }
 
 export function heldAccounts(): readonly AccountEntry[] {
@@ -85,9 +89,11 @@ export async function setWorkspace(workspace?: WorkspaceChoice, session?: Sessio
   if (changed) dispatchEvent("workspace", { workspace: chosen ? transformWorkspace(chosen) : null });
 }
 
-/** Forgets the account list, as a sign-out does. */
+/** Forgets the account list, as a sign-out does, and every read of it still under way. */
 export function forgetAccounts(): void {
+  session++;
   accounts = [];
+  pendingRead = null;
 }
 
 addEventListener("login", () => {
