@@ -103,10 +103,15 @@ describe("Comments", () => {
         dragElement(screen.getByTestId(`comment-row-${id}-content`), [{ x: 300, y: 10 }, { x: 200, y: 10 }, { x: 100, y: 10 }]);
       });
     await mount({ comments: [local, comment("c-2", -1)], isLocalComment: (id) => id.startsWith("local-") });
+    jest.useFakeTimers();
     swipeOpen("r-1");
     expect(within(screen.getByTestId("comment-row-r-1")).getByRole("button", { name: "Reply" })).toBeDisabled();
     swipeOpen("c-2");
     expect(within(screen.getByTestId("comment-row-c-2")).getByRole("button", { name: "Reply" })).not.toBeDisabled();
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
   });
 
   it("shows the empty state without comments", async () => {

@@ -46,9 +46,11 @@ function row(id: string, props: Partial<SwipeableCommentProps> & Actions) {
   );
 }
 
-function mount(props: Partial<SwipeableCommentProps> = {}) {
+/** Mounts one row, with the connectivity reading it asks for answered. */
+async function mount(props: Partial<SwipeableCommentProps> = {}) {
   const calls = actions();
   const view = render(row("c-1", { ...calls, ...props }));
+  await act(async () => undefined);
   settle();
   return { calls, view };
 }
@@ -82,16 +84,16 @@ describe("swiping a row", () => {
     ["a quick leftward flick of 20 opens it", -20, -600, -210],
     ["dragged past 210, it stops at 210", -400, 0, -210],
     ["dragged right while closed, it stays closed", 120, 0, 0],
-  ])("%s", (_title, dx, velocityX, offset) => {
-    mount();
+  ])("%s", async (_title, dx, velocityX, offset) => {
+    await mount();
     swipe("c-1", dx, { velocityX });
     expect(offsetOf()).toBe(offset);
     // The actions behind are there only while the row is moved.
     expect(screen.queryByRole("button", { name: "Delete" }) !== null).toBe(offset !== 0);
   });
 
-  it("takes the drag only after 10 units sideways, and gives way to a drag that first goes more than 15 up or down", () => {
-    mount();
+  it("takes the drag only after 10 units sideways, and gives way to a drag that first goes more than 15 up or down", async () => {
+    await mount();
     expect(swipe("c-1", -9)).toBe(false);
     expect(swipe("c-1", -150, { via: [{ x: 302, y: 36 }] })).toBe(false);
     expect(offsetOf()).toBe(0);
@@ -100,7 +102,7 @@ describe("swiping a row", () => {
   });
 
   it("does not move offline, while a tap still selects", async () => {
-    const { calls } = mount();
+    const { calls } = await mount();
     act(() => reachability.report("none"));
     settle();
     expect(swipe("c-1", -150)).toBe(false);
@@ -110,7 +112,7 @@ describe("swiping a row", () => {
     expect(calls.onTouch).toHaveBeenCalledTimes(1);
   });
 
-  it("closes the row swiped before when another one swipes", () => {
+  it("closes the row swiped before when another one swipes", async () => {
     const calls = actions();
     render(
       <>
@@ -127,8 +129,8 @@ describe("swiping a row", () => {
 });
 
 describe("the actions", () => {
-  it("deletes at once, without a question", () => {
-    const { calls } = mount();
+  it("deletes at once, without a question", async () => {
+    const { calls } = await mount();
     swipe("c-1", -150);
     press("Delete");
     expect(calls.removeComment).toHaveBeenCalledWith("c-1");
@@ -137,8 +139,8 @@ describe("the actions", () => {
     expect(offsetOf()).toBe(0);
   });
 
-  it("edits in the sheet: the return key does nothing until the field holds more than blanks, then the text is sent as typed", () => {
-    const { calls } = mount();
+  it("edits in the sheet: the return key does nothing until the field holds more than blanks, then the text is sent as typed", async () => {
+    const { calls } = await mount();
     swipe("c-1", -150);
     press("Edit");
     settle();
@@ -154,8 +156,8 @@ describe("the actions", () => {
     expect(screen.queryByPlaceholderText("Edit comment...")).toBeNull();
   });
 
-  it("on another user's row greys out Delete and Edit, and a reply from a reply row answers the top-level comment", () => {
-    const { calls } = mount({ id: "r-1", commentId: "c-9", userId: "u-other", testID: "row-c-1" });
+  it("on another user's row greys out Delete and Edit, and a reply from a reply row answers the top-level comment", async () => {
+    const { calls } = await mount({ id: "r-1", commentId: "c-9", userId: "u-other", testID: "row-c-1" });
     swipe("c-1", -150);
     press("Delete");
     press("Edit");
@@ -172,8 +174,8 @@ describe("the actions", () => {
     expect(calls.addComment).toHaveBeenCalledWith("c-9", "b");
   });
 
-  it("offers nothing on a row the service does not know yet", () => {
-    const { calls } = mount({ pending: true });
+  it("offers nothing on a row the service does not know yet", async () => {
+    const { calls } = await mount({ pending: true });
     swipe("c-1", -150);
     for (const name of ["Delete", "Edit", "Reply"]) {
       expect(screen.getByRole("button", { name })).toBeDisabled();
@@ -184,7 +186,7 @@ describe("the actions", () => {
   });
 
   it("tells of a reply the service refused", async () => {
-    const { calls } = mount();
+    const { calls } = await mount();
     calls.addComment.mockImplementation(() => Promise.reject(new Error("Comments are closed.")));
     swipe("c-1", -150);
     press("Reply");
@@ -195,8 +197,8 @@ describe("the actions", () => {
     expect(alertsFake.open().map((shown) => shown.message)).toEqual(["Failed to comment: Comments are closed."]);
   });
 
-  it("drops the edit when the keyboard goes away, leaving the comment as it was", () => {
-    const { calls } = mount();
+  it("drops the edit when the keyboard goes away, leaving the comment as it was", async () => {
+    const { calls } = await mount();
     swipe("c-1", -150);
     press("Edit");
     settle();
