@@ -109,9 +109,37 @@ const SEEDS: ProjectSeed[] = [
   },
 ];
 
+// The London office runs many small commercial jobs: enough projects that the list pages, a few of
+// them favourites. Neither the user's roles nor any asset name them.
+const LONDON_CLIENTS = ["Alder & Finch", "Bramble Rail", "Copperline Bank", "Dunmore Tea", "Everwell Health", "Fernhill Motors", "Greyfriars Gin"];
+const LONDON_JOBS = ["Brand Film", "Christmas Spot", "Cinema Cut", "Launch Teaser", "Online Pre-roll", "Outdoor Stills", "Podcast Ads", "Radio Campaign", "Retail Refresh", "Social Cutdowns", "Summer Campaign", "TV Idents"];
+
+function londonSeeds(): ProjectSeed[] {
+  const seeds: ProjectSeed[] = [];
+  LONDON_CLIENTS.forEach((client, c) => {
+    LONDON_JOBS.forEach((job, j) => {
+      const n = c * LONDON_JOBS.length + j;
+      const day = String(1 + (n % 28)).padStart(2, "0");
+      const month = String(1 + (n % 12)).padStart(2, "0");
+      seeds.push({
+        id: `prj-3${String(n).padStart(3, "0")}-london`,
+        accountId: ACCOUNT_IDS.london,
+        name: `${client} — ${job}`,
+        description: `${job} for ${client}.`,
+        created: `2025-${month}-${day}T09:00:00Z`,
+        lastActivity: `2026-${month}-${day}T16:30:00Z`,
+        owner: "u-jonah",
+        users: 1 + (n % 6),
+        favorite: n % 19 === 4,
+      });
+    });
+  });
+  return seeds;
+}
+
 /** The projects; `aggregates` are filled in from the assets by `createDemoData`. */
 export function createProjects(): ServerProject[] {
-  return SEEDS.map((s) => ({
+  return [...SEEDS, ...londonSeeds()].map((s) => ({
     id: s.id,
     accountId: s.accountId,
     name: s.name,
