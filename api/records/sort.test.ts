@@ -30,7 +30,7 @@ describe("sortAlphabetically", () => {
 
   it("sorts the demo projects by name with a key function", () => {
     const names = sortAlphabetically(demo().projects, (p) => p.name).map((p) => p.name);
-    expect(names[0]).toBe("Brightwater Coffee Rebrand");
+    expect(names[0]).toBe("Alder & Finch — Brand Film");
     expect(names.at(-1)).toBe("The Long Tide");
   });
 
