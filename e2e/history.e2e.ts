@@ -7,6 +7,14 @@ jest.setTimeout(90000);
 
 type Move = "back" | "forward";
 
+/** From the settings, two screens back and forward again to the settings. */
+const BACK_TWO_AND_FORWARD_AGAIN: readonly [Move, string][] = [
+  ["back", "/files"],
+  ["back", "/browse"],
+  ["forward", "/files"],
+  ["forward", "/settings"],
+];
+
 describe.each(WINDOW_SIZES)("in a $name window", ({ name, width, height }: NamedWindow) => {
   let app: AppSession;
   const shot = (step: string) => app.screenshot(`history-${name}-${step}`);
@@ -50,12 +58,7 @@ describe.each(WINDOW_SIZES)("in a $name window", ({ name, width, height }: Named
     await openTab("Browse", "/browse");
     await openTab("Files", "/files");
     await openTab("Settings", "/settings");
-    await walk([
-      ["back", "/files"],
-      ["back", "/browse"],
-      ["forward", "/files"],
-      ["forward", "/settings"],
-    ]);
+    await walk(BACK_TWO_AND_FORWARD_AGAIN);
     await shot("1-forward-to-settings");
     await walk([["back", "/files"]]);
   });
@@ -65,12 +68,7 @@ describe.each(WINDOW_SIZES)("in a $name window", ({ name, width, height }: Named
     await expectScreen("/files");
     await app.page.getByTestId("navigation-bar").waitFor();
     await openTab("Settings", "/settings");
-    await walk([
-      ["back", "/files"],
-      ["back", "/browse"],
-      ["forward", "/files"],
-      ["forward", "/settings"],
-    ]);
+    await walk(BACK_TWO_AND_FORWARD_AGAIN);
     await shot("2-reloaded-and-forward");
   });
 

@@ -3,42 +3,34 @@
 // opens, keeps it, gives it back when it closes and leaves nothing beneath it reachable.
 import type { Locator } from "playwright-core";
 
-import { startApp, type AppSession } from "./harness.testkit";
+import { appForFile } from "./harness.testkit";
 import { expectAccessible, expectAppFaces, expectTabStaysInside, hasFocus, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(120000);
 
-let app: AppSession;
+const app = appForFile();
 
-beforeAll(async () => {
-  app = await startApp();
-});
-
-afterAll(async () => {
-  await app?.close();
-});
-
-const byId = (id: string) => app.page.getByTestId(id);
-const button = (name: string) => app.page.getByRole("button", { name, exact: true });
+const byId = (id: string) => app().page.getByTestId(id);
+const button = (name: string) => app().page.getByRole("button", { name, exact: true });
 
 async function press(control: Locator, key: "Enter" | " "): Promise<void> {
   await control.focus();
-  await app.page.keyboard.press(key === " " ? "Space" : key);
+  await app().page.keyboard.press(key === " " ? "Space" : key);
 }
 
 describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: NamedWindow) => {
   beforeAll(async () => {
-    await app.page.setViewportSize({ width: size.width, height: size.height });
-    await app.open("/?devpage=kit");
+    await app().page.setViewportSize({ width: size.width, height: size.height });
+    await app().open("/?devpage=kit");
     await byId("kit-tap").waitFor();
   });
 
   it("names every control, draws every text in the app's faces", async () => {
-    await app.page.locator('[data-testid^="day-"]').first().waitFor();
-    await expectAccessible(app.page);
-    await expectAppFaces(app.page);
-    await app.screenshot(`kit-controls-${size.name}`);
+    await app().page.locator('[data-testid^="day-"]').first().waitFor();
+    await expectAccessible(app().page);
+    await expectAppFaces(app().page);
+    await app().screenshot(`kit-controls-${size.name}`);
   });
 
   it("presses a touch layer, a button, the switch and the setting rows with Enter and Space", async () => {
@@ -47,22 +39,22 @@ describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: NamedWindow
     await press(button("Taps: 1"), " ");
     await button("Taps: 2").waitFor();
 
-    const toggle = app.page.getByRole("switch", { name: "Sample switch" });
+    const toggle = app().page.getByRole("switch", { name: "Sample switch" });
     expect(await toggle.getAttribute("aria-checked")).toBe("false");
     await press(toggle, " ");
     expect(await toggle.getAttribute("aria-checked")).toBe("true");
     expect(await byId("kit-switch-state").textContent()).toBe("On");
-    const downloads = app.page.getByRole("switch", { name: "Allow downloads" });
+    const downloads = app().page.getByRole("switch", { name: "Allow downloads" });
     expect(await downloads.getAttribute("aria-checked")).toBe("true");
     await press(downloads, "Enter");
     expect(await toggle.getAttribute("aria-checked")).toBe("false");
 
-    const password = app.page.getByRole("radio", { name: "Password" });
+    const password = app().page.getByRole("radio", { name: "Password" });
     await press(password, " ");
     expect(await password.getAttribute("aria-checked")).toBe("true");
-    await app.page.getByText("Panel while chosen").waitFor();
-    await press(app.page.getByRole("button", { name: "Expiry Never" }), "Enter");
-    expect(await app.page.getByRole("radio", { name: "Public" }).getAttribute("aria-checked")).toBe("true");
+    await app().page.getByText("Panel while chosen").waitFor();
+    await press(app().page.getByRole("button", { name: "Expiry Never" }), "Enter");
+    expect(await app().page.getByRole("radio", { name: "Public" }).getAttribute("aria-checked")).toBe("true");
 
     // A disabled button is named, shown disabled and left out of the Tab order.
     const disabled = button("Disabled");
@@ -72,9 +64,9 @@ describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: NamedWindow
 
   it("steps the calendar's months and picks a day by its name, and clears the field", async () => {
     await press(button("Next month"), "Enter");
-    await app.page.getByRole("radiogroup", { name: "Feb 2027" }).waitFor();
+    await app().page.getByRole("radiogroup", { name: "Feb 2027" }).waitFor();
     await press(button("Previous month"), " ");
-    const day = app.page.getByRole("radio", { name: "Friday, January 15, 2027" });
+    const day = app().page.getByRole("radio", { name: "Friday, January 15, 2027" });
     await press(day, "Enter");
     expect(await byId("kit-day").textContent()).toBe("Fri Jan 15 2027");
     expect(await day.getAttribute("aria-checked")).toBe("true");
@@ -85,18 +77,18 @@ describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: NamedWindow
   });
 
   it.each([
-    ["a sheet", "Open sheet", "Sample sheet", () => app.page.keyboard.press("Escape")],
+    ["a sheet", "Open sheet", "Sample sheet", () => app().page.keyboard.press("Escape")],
     ["a menu", "Open menu", "Launch Teaser", () => press(button("Make Available Offline"), "Enter")],
     ["a full-screen modal", "Open modal", "Sample page", () => press(button("Close"), " ")],
   ])("%s opened from the keyboard holds the focus, leaves nothing beneath reachable, and gives the focus back", async (what, opening, name, close) => {
     const opener = button(opening);
     await press(opener, "Enter");
-    const overlay = app.page.getByRole("dialog", { name });
+    const overlay = app().page.getByRole("dialog", { name });
     await overlay.waitFor();
     expect(await holdsFocus(overlay)).toBe(true);
-    await expectAccessible(app.page);
-    await expectTabStaysInside(app.page, overlay, 4);
-    await app.screenshot(`kit-controls-${what.replace(/\W+/g, "-")}-${size.name}`);
+    await expectAccessible(app().page);
+    await expectTabStaysInside(app().page, overlay, 4);
+    await app().screenshot(`kit-controls-${what.replace(/\W+/g, "-")}-${size.name}`);
     await close();
     await overlay.waitFor({ state: "detached" });
     expect(await hasFocus(opener)).toBe(true);
@@ -116,6 +108,6 @@ describe.each(WINDOW_SIZES)("the kit page in a $name window", (size: NamedWindow
   });
 
   it("threw nothing", () => {
-    expect(app.pageErrors).toEqual([]);
+    expect(app().pageErrors).toEqual([]);
   });
 });

@@ -1,34 +1,26 @@
-import type {
-  AddAddressMoveListener,
-  AddressMemo,
-  AddressRoute,
-  MoveAddress,
-  ReadAddress,
-  ReadAddressMemo,
-  WriteAddress,
-} from "./types";
+import type * as Contract from "./types";
 
-export function readAddress(): AddressRoute | null {
+export function readAddress(): Contract.AddressRoute | null {
   return null;
 }
-readAddress satisfies ReadAddress;
+readAddress satisfies Contract.ReadAddress;
 
 export function readAddressMemo(): unknown {
   return null;
 }
-readAddressMemo satisfies ReadAddressMemo;
+readAddressMemo satisfies Contract.ReadAddressMemo;
 
-export function writeAddress(_route: AddressRoute, _replace: boolean, _memo: AddressMemo): void {
+export function writeAddress(_route: Contract.AddressRoute, _replace: boolean, _memo: Contract.AddressMemo): void {
   // No address bar on the phone.
 }
-writeAddress satisfies WriteAddress;
+writeAddress satisfies Contract.WriteAddress;
 
 export function moveAddress(_steps: number): void {
   // No page history on the phone.
 }
-moveAddress satisfies MoveAddress;
+moveAddress satisfies Contract.MoveAddress;
 
-export function addAddressMoveListener(_listener: (address: AddressRoute, memo: unknown) => void): () => void {
+export function addAddressMoveListener(_listener: (address: Contract.AddressRoute, memo: unknown) => void): () => void {
   return () => undefined;
 }
-addAddressMoveListener satisfies AddAddressMoveListener;
+addAddressMoveListener satisfies Contract.AddAddressMoveListener;

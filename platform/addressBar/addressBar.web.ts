@@ -1,12 +1,4 @@
-import type {
-  AddAddressMoveListener,
-  AddressMemo,
-  AddressRoute,
-  MoveAddress,
-  ReadAddress,
-  ReadAddressMemo,
-  WriteAddress,
-} from "./types";
+import type * as Contract from "./types";
 
 /** Query keys of the page itself that outlive route changes (development pages open by them). */
 const PAGE_KEYS = ["devpage"];
@@ -25,19 +17,19 @@ function decodePath(pathname: string): string {
   }
 }
 
-function currentAddress(): AddressRoute {
+function currentAddress(): Contract.AddressRoute {
   return {
     path: decodePath(window.location.pathname),
     query: Object.fromEntries(new URLSearchParams(window.location.search)),
   };
 }
 
-export function readAddress(): AddressRoute | null {
+export function readAddress(): Contract.AddressRoute | null {
   return hasWindow() ? currentAddress() : null;
 }
-readAddress satisfies ReadAddress;
+readAddress satisfies Contract.ReadAddress;
 
-function addressText(route: AddressRoute): string {
+function addressText(route: Contract.AddressRoute): string {
   const path = route.path.split("/").map(encodeURIComponent).join("/");
   const search = new URLSearchParams(route.query);
   const page = new URLSearchParams(window.location.search);
@@ -56,26 +48,26 @@ function memoIn(state: unknown): unknown {
 export function readAddressMemo(): unknown {
   return hasWindow() ? memoIn(window.history.state) : null;
 }
-readAddressMemo satisfies ReadAddressMemo;
+readAddressMemo satisfies Contract.ReadAddressMemo;
 
-export function writeAddress(route: AddressRoute, replace: boolean, memo: AddressMemo): void {
+export function writeAddress(route: Contract.AddressRoute, replace: boolean, memo: Contract.AddressMemo): void {
   if (!hasWindow()) return;
   const text = addressText(route);
   const state = { [MEMO_KEY]: memo };
   if (replace) window.history.replaceState(state, "", text);
   else window.history.pushState(state, "", text);
 }
-writeAddress satisfies WriteAddress;
+writeAddress satisfies Contract.WriteAddress;
 
 export function moveAddress(steps: number): void {
   if (hasWindow() && steps !== 0) window.history.go(steps);
 }
-moveAddress satisfies MoveAddress;
+moveAddress satisfies Contract.MoveAddress;
 
-export function addAddressMoveListener(listener: (address: AddressRoute, memo: unknown) => void): () => void {
+export function addAddressMoveListener(listener: (address: Contract.AddressRoute, memo: unknown) => void): () => void {
   if (!hasWindow()) return () => undefined;
   const onPopState = (event: PopStateEvent) => listener(currentAddress(), memoIn(event.state));
   window.addEventListener("popstate", onPopState);
   return () => window.removeEventListener("popstate", onPopState);
 }
-addAddressMoveListener satisfies AddAddressMoveListener;
+addAddressMoveListener satisfies Contract.AddAddressMoveListener;

@@ -1,19 +1,11 @@
-import type {
-  AddAddressMoveListener,
-  AddressMemo,
-  AddressRoute,
-  MoveAddress,
-  ReadAddress,
-  ReadAddressMemo,
-  WriteAddress,
-} from "../addressBar/types";
+import type * as Contract from "../addressBar/types";
 
 interface PageEntry {
-  address: AddressRoute;
+  address: Contract.AddressRoute;
   memo: unknown;
 }
 
-function copyOf(address: AddressRoute): AddressRoute {
+function copyOf(address: Contract.AddressRoute): Contract.AddressRoute {
   return { path: address.path, query: { ...address.query } };
 }
 
@@ -32,17 +24,17 @@ export const addressBarFake = {
   entries: [] as PageEntry[],
   index: -1,
   /** Every write, oldest first. */
-  writes: [] as { route: AddressRoute; replace: boolean; memo: AddressMemo }[],
-  listeners: new Set<(address: AddressRoute, memo: unknown) => void>(),
+  writes: [] as { route: Contract.AddressRoute; replace: boolean; memo: Contract.AddressMemo }[],
+  listeners: new Set<(address: Contract.AddressRoute, memo: unknown) => void>(),
   /** The current entry's address; null on the phone. */
-  get address(): AddressRoute | null {
+  get address(): Contract.AddressRoute | null {
     return this.entries[this.index]?.address ?? null;
   },
   get memo(): unknown {
     return this.entries[this.index]?.memo ?? null;
   },
   /** A new page at the address: one entry, without a memo. */
-  open(address: AddressRoute): void {
+  open(address: Contract.AddressRoute): void {
     this.entries = [{ address: copyOf(address), memo: null }];
     this.index = 0;
   },
@@ -60,7 +52,7 @@ export const addressBarFake = {
     setTimeout(() => [...this.listeners].forEach((listener) => listener(copyOf(address), cloneOf(memo))), 0);
   },
   /** Plays a move to an entry the app never wrote (no memo), such as one that was typed. */
-  moveTo(address: AddressRoute): void {
+  moveTo(address: Contract.AddressRoute): void {
     this.entries.splice(this.index + 1, this.entries.length, { address: copyOf(address), memo: null });
     this.index += 1;
     [...this.listeners].forEach((listener) => listener(copyOf(address), null));
@@ -73,18 +65,18 @@ export const addressBarFake = {
   },
 };
 
-export function readAddress(): AddressRoute | null {
+export function readAddress(): Contract.AddressRoute | null {
   const { address } = addressBarFake;
   return address ? copyOf(address) : null;
 }
-readAddress satisfies ReadAddress;
+readAddress satisfies Contract.ReadAddress;
 
 export function readAddressMemo(): unknown {
   return addressBarFake.memo;
 }
-readAddressMemo satisfies ReadAddressMemo;
+readAddressMemo satisfies Contract.ReadAddressMemo;
 
-export function writeAddress(route: AddressRoute, replace: boolean, memo: AddressMemo): void {
+export function writeAddress(route: Contract.AddressRoute, replace: boolean, memo: Contract.AddressMemo): void {
   const fake = addressBarFake;
   if (fake.index < 0) return;
   const entry = { address: copyOf(route), memo: cloneOf(memo) };
@@ -95,15 +87,15 @@ export function writeAddress(route: AddressRoute, replace: boolean, memo: Addres
   }
   fake.writes.push({ route: copyOf(route), replace, memo: cloneOf(memo) });
 }
-writeAddress satisfies WriteAddress;
+writeAddress satisfies Contract.WriteAddress;
 
 export function moveAddress(steps: number): void {
   addressBarFake.go(steps);
 }
-moveAddress satisfies MoveAddress;
+moveAddress satisfies Contract.MoveAddress;
 
-export function addAddressMoveListener(listener: (address: AddressRoute, memo: unknown) => void): () => void {
+export function addAddressMoveListener(listener: (address: Contract.AddressRoute, memo: unknown) => void): () => void {
   addressBarFake.listeners.add(listener);
   return () => addressBarFake.listeners.delete(listener);
 }
-addAddressMoveListener satisfies AddAddressMoveListener;
+addAddressMoveListener satisfies Contract.AddAddressMoveListener;
