@@ -1,6 +1,7 @@
 // The project list of browsing in the browser against the stand-in: a workspace of 85 projects
 // paged in as the list scrolls, favourites first; pinning and unpinning one; rows and tiles; the
-// MFA notice; a list that could not be read and is read again; the offline text. In both windows.
+// MFA notice; a list that could not be read and is read again; the offline text; the sort menu. In
+// both windows.
 import type { Page } from "playwright-core";
 
 import { appForFile, waitUntil } from "./harness.testkit";
@@ -165,5 +166,22 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
       await session().context.setOffline(false);
     }
     await waitUntil(page(), async () => (await items().count()) >= 35, "the list reads again");
+  });
+
+  it("sorts the projects from the sort menu: a new sort ascending, the same one again descending", async () => {
+    await openLondonProjects();
+    await page().getByRole("button", { name: "Sort", exact: true }).click();
+    const menu = page().getByTestId("sort-menu");
+    await menu.getByRole("button", { name: "Size" }).click();
+    await waitUntil(page(), async () => new URL(page().url()).searchParams.get("sort") === "size", "the route takes the sort");
+    await menu.getByRole("button", { name: "Size" }).click();
+    await waitUntil(page(), async () => new URL(page().url()).searchParams.get("order") === "desc", "the order flips");
+    await waitUntil(page(), async () => (await items().count()) >= 35, "the list reads again in the new order");
+    await session().screenshot(`browse-${size.name}-8-sort-menu`);
+    const sent = session().server.state.requests.filter((r) => r.path === "/v4/core/projects/favorites-first" && r.query._page === "1").slice(-2);
+    expect(sent.map((r) => `${r.query._sortBy}:${r.query._sort}`)).toEqual(["projectSize:asc", "projectSize:desc"]);
+    await page().keyboard.press("Escape");
+    await menu.waitFor({ state: "detached" });
+    await session().open("/browse");
   });
 });

@@ -1,17 +1,18 @@
 // Project browsing. The top level shows the workspace's projects under the browse header; the
 // deeper levels (a project, a search, an open asset) still show a stand-in view that names them.
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { addEventListener, getWorkspace, removeEventListener } from "../../api/operations";
 import { WithRoute } from "../../app/router";
-import { GridIcon, ListIcon } from "../../components/icons";
+import { FilterIcon, GridIcon, ListIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
 import { StatusBarFiller } from "../../components/StatusBarFiller";
 import { Text } from "../../components/Text";
 import { WithInternet } from "../../components/WithInternet";
 import { ThemePalette } from "../../utils/theme";
 import { queryDetails, StandIn } from "../shared/StandIn";
+import { BrowseFilterMenu } from "./BrowseFilterMenu";
 import { WithBrowseContext } from "./browseContext";
 import { Projects } from "./Projects";
 
@@ -61,6 +62,19 @@ function LayoutToggle() {
   );
 }
 
+function SortMark() {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <>
+      <Layer accessibilityLabel="Sort" onTouch={() => setOpen(true)} style={styles.mark}>
+        <FilterIcon size={20} color={ThemePalette.white} />
+      </Layer>
+      {open ? <BrowseFilterMenu onClose={close} /> : null}
+    </>
+  );
+}
+
 function TopLevel() {
   return (
     <Layer testID="browse-screen" style={styles.screen}>
@@ -69,6 +83,7 @@ function TopLevel() {
         <Text accessibilityRole="header" style={styles.title} lines={1}>
           Projects
         </Text>
+        <SortMark />
         <LayoutToggle />
       </Layer>
       <Projects />

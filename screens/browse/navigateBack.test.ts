@@ -1,0 +1,56 @@
+import { getRoute, navigateRouteHistory, setRoute } from "../../app/router";
+import { BACK_GUARD_MS } from "./backGuard";
+import { navigateBack } from "./navigateBack";
+
+// The router tells its listeners on a later turn; the guard's arming comes with that.
+const settle = async () => {
+  await jest.advanceTimersByTimeAsync(0);
+};
+
+async function goTo(query: Record<string, string>): Promise<void> {
+  setRoute("browse", query);
+  await settle();
+  await jest.advanceTimersByTimeAsync(BACK_GUARD_MS);
+}
+
+describe("navigateBack", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("steps from a folder two deep to the first, to the root, to the top, each as a new entry that the history undoes", async () => {
+    await goTo({ project: "p1", folders: "f1,f2", sort: "size" });
+    const seen: Record<string, string>[] = [];
+    for (let i = 0; i < 3; i++) {
+      navigateBack();
+      seen.push({ ...getRoute().query });
+      await settle();
+      await jest.advanceTimersByTimeAsync(BACK_GUARD_MS);
+    }
+    expect(seen).toEqual([{ project: "p1", folders: "f1", sort: "size" }, { project: "p1", sort: "size" }, { sort: "size" }]);
+    navigateRouteHistory(-1);
+    expect(getRoute().query).toEqual({ project: "p1", sort: "size" });
+  });
+
+  it("does nothing within 750 ms of any route change, so a closing panel's report is no second step", async () => {
+    await goTo({ project: "p1", folders: "f1,f2" });
+    navigateBack();
+    expect(getRoute().query).toEqual({ project: "p1", folders: "f1" });
+    navigateBack();
+    await settle();
+    navigateBack();
+    expect(getRoute().query).toEqual({ project: "p1", folders: "f1" });
+
+    setRoute("browse", { project: "p1", folders: "f1,f9" });
+    await settle();
+    await jest.advanceTimersByTimeAsync(BACK_GUARD_MS - 10);
+    navigateBack();
+    expect(getRoute().query).toEqual({ project: "p1", folders: "f1,f9" });
+  });
+
+  it("to the top empties the query whatever the guard says", async () => {
+    await goTo({ project: "p1", folders: "f1", sort: "size", order: "desc" });
+    navigateBack();
+    navigateBack(true);
+    expect(getRoute()).toMatchObject({ path: "browse", query: {} });
+  });
+});
