@@ -98,7 +98,7 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByTestId("asset-viewer").waitFor();
     await waitUntil(page(), async () => query().get("asset") === "ast-3107-lt-keyart", "the route names the asset");
     await session().screenshot(`review-${size.name}-single-asset`);
-    await button("Close viewer").click();
+    await page().getByTestId("viewer-header").getByRole("button", { name: "Back", exact: true }).click();
     await page().getByTestId("review-screen").waitFor({ state: "detached" });
     expect(query().get("link")).toBeNull();
   });

@@ -12,3 +12,5 @@ export { AssetMenu, type AssetMenuProps } from "./AssetMenu";
 export { AssetVersionSelector, type AssetVersionSelectorProps } from "./AssetVersionSelector";
 export { DownloadOptionsSheet, type DownloadOptionsSheetProps } from "./DownloadOptionsSheet";
 export { Header, type HeaderProps } from "./Header";
+// The viewer screen itself, which the review link's screen and browsing mount.
+export { AssetViewer, type AssetViewerProps } from "./AssetViewer";

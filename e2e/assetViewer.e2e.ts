@@ -1,0 +1,117 @@
+// The viewer screen in the browser, opened as a review link opens it: the route names the link and
+// the teaser. Playing it moves the selected comment with the playback onto the comment with a
+// drawing, which shows over the picture; a posted comment lands in the list and in the service; the
+// version badge switches versions in place; copy puts the link's address on the clipboard. Looked at
+// in a phone window and a desktop window.
+import { LINK_IDS } from "../devserver/data/links";
+import { startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
+import { expectAccessible } from "./pageChecks";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
+
+jest.setTimeout(180000);
+
+const LINK = LINK_IDS.open;
+const TEASER = "ast-3114-lt-teaser";
+const TEASER_V1 = "ast-3115-lt-teaser-v1";
+/** The teaser's comment at 2,500 ms, the one with a drawing. */
+const DRAWN_COMMENT = "cmt-1004";
+const COMMENTS_PATH = `/v3/sharelets/${LINK}/assets/${TEASER}/comments`;
+
+let app: AppSession;
+const page = () => app.page;
+const button = (name: string) => page().getByRole("button", { name, exact: true });
+const footer = () => page().getByTestId("viewer-footer");
+const stage = () => page().getByTestId("viewer-stage");
+
+function query(): URLSearchParams {
+  return new URL(page().url()).searchParams;
+}
+
+function postedTexts(): string[] {
+  return app.server.state.requests
+    .filter((request) => request.method === "POST" && request.path === COMMENTS_PATH)
+    .map((request) => (JSON.parse(request.body) as { body: string }).body);
+}
+
+async function barOpacity(): Promise<number> {
+  return Number(await page().getByTestId("comment-editor-bar").evaluate((element) => getComputedStyle(element).opacity));
+}
+
+async function openTeaser(extra = ""): Promise<void> {
+  await app.open(`/feed?link=${LINK}&asset=${TEASER}${extra}`);
+  await page().getByTestId("asset-viewer").waitFor();
+  await stage().getByRole("button", { name: "Play" }).waitFor({ timeout: 30000 });
+}
+
+async function openComments(): Promise<void> {
+  await footer().getByRole("button", { name: "Comments" }).click();
+  await page().getByTestId("viewer-comments-panel").waitFor();
+}
+
+describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
+  beforeAll(async () => {
+    app = await startSignedInApp({ window: { width: size.width, height: size.height } });
+    await app.context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it("shows the teaser with its header, footer and instruction-free stage", async () => {
+    await openTeaser();
+    await page().getByTestId("viewer-header").getByRole("heading", { name: "The Long Tide — Teaser Trailer" }).waitFor();
+    for (const name of ["Download", "Copy link", "Approve", "Comments"]) await footer().getByRole("button", { name }).waitFor();
+    await expectAccessible(page());
+    await app.screenshot(`asset-viewer-${size.name}-1-opened`);
+  });
+
+  it("plays the teaser and the selected comment follows it onto the drawn comment", async () => {
+    await openTeaser();
+    await openComments();
+    await stage().getByRole("button", { name: "Play" }).click();
+    await waitUntil(page(), async () => query().get("comment") === DRAWN_COMMENT, "the route follows the comment");
+    await stage().getByTestId("drawing-strokes").locator("path").first().waitFor();
+    await app.screenshot(`asset-viewer-${size.name}-2-following`);
+  });
+
+  it("posts a comment from the panel's input row and lists it", async () => {
+    await openTeaser();
+    await openComments();
+    await button("Type a comment").click();
+    const editor = page().getByRole("dialog", { name: "New comment" });
+    const field = editor.getByRole("textbox", { name: "Comment" });
+    const text = `Lift the titles a touch (${size.name})`;
+    await field.fill(text);
+    await waitUntil(page(), async () => (await barOpacity()) === 1, "the text bar shows");
+    await app.screenshot(`asset-viewer-${size.name}-3-editing`);
+    await editor.getByRole("button", { name: "Send comment" }).click();
+    await editor.waitFor({ state: "detached" });
+    await page().getByTestId("viewer-comments-panel").getByText(text, { exact: true }).waitFor();
+    await waitUntil(page(), async () => postedTexts().includes(text), "the comment reaches the stand-in");
+    await app.screenshot(`asset-viewer-${size.name}-4-posted`);
+  });
+
+  it("switches to the first version from the badge, in place of the history entry", async () => {
+    await openTeaser();
+    const length = await page().evaluate(() => history.length);
+    await page().getByRole("button", { name: /^Versions, / }).click();
+    await page().getByRole("button", { name: /^V1 / }).click();
+    await waitUntil(page(), async () => query().get("version") === TEASER_V1, "the route names the first version");
+    expect(await page().evaluate(() => history.length)).toBe(length);
+    // An earlier version takes no download and no new comment.
+    await footer().getByRole("button", { name: "Download" }).waitFor({ state: "detached" });
+    await footer().getByRole("button", { name: "Copy link" }).waitFor();
+    await openComments();
+    expect(await button("Type a comment").count()).toBe(0);
+    await app.screenshot(`asset-viewer-${size.name}-5-version`);
+  });
+
+  it("copies the address of the link's asset and says so", async () => {
+    await openTeaser();
+    await footer().getByRole("button", { name: "Copy link" }).click();
+    await page().getByRole("alert").filter({ hasText: "Link copied to clipboard" }).waitFor();
+    const copied = await page().evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(new RegExp(`/review/${LINK}/${TEASER}$`));
+  });
+});
