@@ -3,7 +3,7 @@
 // Until the gesture library is there (the browser loads it at first use) the view shows without it.
 import { useMemo, useRef, type ReactElement } from "react";
 
-import { useGestureKit, type GestureKit } from "../platform/gestures";
+import { preloadGestureKit, useGestureKit, type GestureKit } from "../platform/gestures";
 
 export interface HorizontalPanProps {
   enabled?: boolean;
@@ -42,6 +42,11 @@ function DetectedPan({ kit, enabled, activeDistance, failDistance, handlers, chi
       {children}
     </kit.GestureDetector>
   );
+}
+
+/** Starts bringing what the pan needs ahead of the first pan drawn, so that one does not redraw its view when it comes. */
+export function preloadHorizontalPan(): void {
+  preloadGestureKit();
 }
 
 export function HorizontalPan({ onPanStart, onPanMove, onPanEnd, children, ...settings }: HorizontalPanProps) {

@@ -6,6 +6,9 @@ export { GestureHandlerRootView } from "./gestureHandler";
 
 const READY: GestureKitState = { kit: { Gesture, GestureDetector }, loading: false };
 
+/** The library is there from the start: nothing to load ahead. */
+export function preloadGestureKit(): void {}
+
 export function useGestureKit(): GestureKitState {
   return READY;
 }

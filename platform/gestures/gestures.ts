@@ -7,6 +7,9 @@ export { Gesture, GestureDetector, GestureHandlerRootView } from "../testing/ges
 // the app reads them.
 const READY: GestureKitState = { kit: { Gesture, GestureDetector } as unknown as GestureKit, loading: false };
 
+/** The library is there from the start: nothing to load ahead. */
+export function preloadGestureKit(): void {}
+
 export function useGestureKit(): GestureKitState {
   return READY;
 }

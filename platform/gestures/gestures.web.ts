@@ -40,6 +40,11 @@ function subscribe(listener: Listener): () => void {
 
 const current = (): GestureKitState => state;
 
+/** Starts the load ahead of the first part that asks, for a screen whose parts would otherwise be rebuilt when it arrives. */
+export function preloadGestureKit(): void {
+  loadKit();
+}
+
 export function useGestureKit(): GestureKitState {
   const seen = useSyncExternalStore(subscribe, current, current);
   // A failed load is tried again by the next part that asks.

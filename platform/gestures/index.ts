@@ -1,2 +1,2 @@
 export type * from "./types";
-export { GestureHandlerRootView, useGestureKit } from "./gestures";
+export { GestureHandlerRootView, preloadGestureKit, useGestureKit } from "./gestures";

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, type AccessibilityActionEvent } from "react-native";
 
-import { HorizontalPan } from "../../components/HorizontalPan";
+import { HorizontalPan, preloadHorizontalPan } from "../../components/HorizontalPan";
 import { DeleteIcon, KeyboardReturnIcon, PencilIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
 import { SLIDE_EASING, USE_NATIVE_DRIVER } from "../../components/motion";
@@ -29,6 +29,10 @@ import {
   releaseOffset,
   withoutMarkupCharacters,
 } from "./swipeRules";
+
+// The browser loads the gesture library at first use, and every row drawn before it arrives is built
+// again when it does; starting the load with the rows' code has it there by the time the comments are.
+preloadHorizontalPan();
 
 /** How long the row takes to close after one of its actions. */
 const ACTION_CLOSE_MS = 200;
