@@ -27,6 +27,11 @@ function query(): URLSearchParams {
   return new URL(page().url()).searchParams;
 }
 
+async function control(path: string, body: unknown, method = "POST"): Promise<void> {
+  const answer = await fetch(`${app.server.url}/__control/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body), headers: { "content-type": "application/json" } });
+  if (!answer.ok) throw new Error(`control ${path}: ${answer.status}`);
+}
+
 function postedTexts(): string[] {
   return app.server.state.requests
     .filter((request) => request.method === "POST" && request.path === COMMENTS_PATH)
@@ -105,6 +110,45 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await openComments();
     expect(await button("Type a comment").count()).toBe(0);
     await app.screenshot(`asset-viewer-${size.name}-5-version`);
+  });
+
+  it("shows the info sheet from the menu, and toggles fullscreen from the menu and back from the header's cover", async () => {
+    await openTeaser();
+    await page().getByTestId("viewer-header").getByRole("button", { name: "More options" }).click();
+    const menu = page().getByRole("dialog", { name: "The Long Tide — Teaser Trailer" });
+    await menu.getByRole("button", { name: "Show Info" }).click();
+    const info = page().getByRole("dialog", { name: "Info" });
+    await info.getByTestId("info-row").first().waitFor();
+    expect((await info.getByTestId("info-row").allTextContents())[0]).toBe("VersionV3");
+    await page().waitForTimeout(400);
+    await app.screenshot(`asset-viewer-${size.name}-6-info`);
+    await page().keyboard.press("Escape");
+    await info.waitFor({ state: "detached" });
+
+    await menu.getByRole("button", { name: "Toggle Fullscreen" }).click();
+    await menu.waitFor({ state: "detached" });
+    await page().getByTestId("viewer-header-cover").waitFor();
+    await page().getByTestId("viewer-footer-cover").waitFor();
+    await app.screenshot(`asset-viewer-${size.name}-7-fullscreen`);
+    await page().getByTestId("viewer-header-cover").click();
+    await page().getByTestId("viewer-footer-cover").waitFor({ state: "detached" });
+  });
+
+  it("offers the proxy and the source file from the footer, and cancels the source download in progress", async () => {
+    await openTeaser();
+    await footer().getByRole("button", { name: "Download" }).click();
+    const options = page().getByRole("dialog", { name: "Download Options" });
+    await options.getByRole("button", { name: /^Source File/ }).waitFor();
+    await page().waitForTimeout(400);
+    await app.screenshot(`asset-viewer-${size.name}-8-download-options`);
+    // The source file's answer never comes, so the download stays before its first report.
+    await control("faults", { match: "teaser-source.mp4", hang: true, count: 5 });
+    await options.getByRole("button", { name: /^Source File/ }).click();
+    const progress = page().getByRole("dialog", { name: "Downloading source" });
+    await progress.getByText("Preparing download…").waitFor();
+    await progress.getByRole("button", { name: "Cancel" }).click();
+    await progress.waitFor({ state: "detached" });
+    await control("faults", undefined, "DELETE");
   });
 
   it("copies the address of the link's asset and says so", async () => {

@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen, type RenderResult } from "@testing-library/react-native";
+import type { ReactNode } from "react";
+
+import { setRoute } from "../../app/router";
+import { filesStore } from "../../files/filesContext";
+import { pause } from "../../lib/pause";
+import { clipboardFake } from "../../platform/testing/clipboard";
+import { fakePlayers } from "../../platform/testing/player";
+import { AssetViewerComponent } from "./AssetViewer";
+import { commentRecord } from "./comments.testkit";
+import { testAsset, testLink, testPerson } from "./viewerRecords.testkit";
+import type { AssetViewerContextValue } from "./viewerStore";
+import { watchedPositions } from "./watchedPositions";
+
+const footers: (ReactNode | null)[] = [];
+jest.mock("../../app/Navigation", () => ({
+  setNavigationContents: (contents: ReactNode | null) => footers.push(contents),
+}));
+
+const LINK = testLink({ id: "sl-7", feedback: true, download: true });
+const DRAWN = commentRecord("at-2", { position: 2000, drawings: [{ color: "#fd5e8f", points: [[1, 1], [5, 5]], strokeWidth: 4, length: 6 }] });
+const LATER = commentRecord("at-30", { position: 30000 });
+
+function video(id = "ast-1") {
+  return testAsset({ id, type: "video", source: "https://cdn.test/teaser.mp4", progress: 1, width: 640, height: 360, proxyWidth: 640, proxyHeight: 360 });
+}
+
+function contextValue(fields: Partial<AssetViewerContextValue> = {}): AssetViewerContextValue {
+  return {
+    approvals: [],
+    asset: video(),
+    comments: [DRAWN, LATER],
+    link: LINK,
+    loading: false,
+    status: 1,
+    versions: [],
+    notice: "",
+    addComment: jest.fn(() => Promise.resolve()),
+    getData: jest.fn(() => Promise.resolve()),
+    removeComment: jest.fn(),
+    setCommentText: jest.fn(),
+    toggleApproval: jest.fn(),
+    trackEvent: jest.fn(),
+    dismissNotice: jest.fn(),
+    isLocalComment: () => false,
+    ...fields,
+  };
+}
+
+interface Mounted {
+  /** The viewer's own queries: the footer is drawn apart from it. */
+  view: RenderResult;
+  onClose: jest.Mock;
+  rerender(fields: Partial<AssetViewerContextValue>): void;
+  unmount(): void;
+}
+
+async function mount(fields: Partial<AssetViewerContextValue> = {}, selectedId = ""): Promise<Mounted> {
+  const onClose = jest.fn();
+  const draw = (value: AssetViewerContextValue) => (
+    <AssetViewerComponent
+      {...value}
+      orientation="portrait"
+      internet={1}
+      insets={{ top: 0, bottom: 0, left: 0, right: 0 }}
+      selectedId={selectedId}
+      user={testPerson("Maya")}
+      files={filesStore.getState()}
+      onClose={onClose}
+    />
+  );
+  let value = contextValue(fields);
+  const view = render(draw(value));
+  await act(async () => undefined);
+  fireEvent(screen.getByTestId("asset"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 219 } } });
+  return {
+    view,
+    onClose,
+    rerender(next) {
+      value = { ...value, ...next };
+      view.rerender(draw(value));
+    },
+    unmount: () => view.unmount(),
+  };
+}
+
+/** The footer the viewer last handed to the navigation bar, drawn on its own. */
+function drawLastFooter() {
+  const footer = footers[footers.length - 1];
+  if (!footer) throw new Error("no footer was handed over");
+  return render(<>{footer}</>);
+}
+
+beforeEach(() => {
+  footers.length = 0;
+  fakePlayers.reset();
+  clipboardFake.reset();
+  setRoute("", { link: LINK.id, asset: "ast-1" });
+});
+
+it("hands its footer to the navigation bar while mounted and gives the bar its own items back at the removal", async () => {
+  const viewer = await mount();
+  expect(footers.length).toBeGreaterThan(0);
+  const footer = drawLastFooter();
+  for (const name of ["Download", "Copy link", "Approve", "Comments"]) expect(footer.getByLabelText(name)).toBeTruthy();
+  footer.unmount();
+  viewer.unmount();
+  expect(footers[footers.length - 1]).toBeNull();
+});
+
+it("starts the first player of a visit at the selected comment's timecode and draws that comment's strokes over it", async () => {
+  await mount({}, DRAWN.id);
+  act(() => fakePlayers.only().load(60));
+  await act(() => pause(20));
+  expect(fakePlayers.only().seeks).toEqual([2]);
+  expect(screen.getByTestId("drawing-strokes")).toBeTruthy();
+});
+
+it("keeps the furthest watched position for the link and brings it back, with the dot, at the end of the next load", async () => {
+  const first = await mount();
+  act(() => fakePlayers.only().load(60));
+  act(() => fakePlayers.only().time(10));
+  await act(() => pause(600));
+  first.unmount();
+  expect(watchedPositions.getSavedMaxPosition(LINK.id, 2)).toBe(10000);
+
+  // Another asset of the same link with as many comments shares the entry.
+  const second = await mount({ asset: video("ast-2"), loading: true });
+  second.rerender({ loading: false });
+  await act(async () => undefined);
+  const footer = drawLastFooter();
+  // The comment at 30 s lies beyond 10 s: still unviewed.
+  expect(footer.getByTestId("viewer-footer-comments-dot")).toBeTruthy();
+});
+
+it("offers nothing to copy, download or comment on before an asset has loaded", async () => {
+  const onClose = jest.fn();
+  render(
+    <AssetViewerComponent
+      {...contextValue({ asset: null, link: null, status: -1 })}
+      orientation="portrait"
+      internet={1}
+      insets={{ top: 0, bottom: 0, left: 0, right: 0 }}
+      selectedId=""
+      user={null}
+      files={filesStore.getState()}
+      onClose={onClose}
+    />,
+  );
+  await act(async () => undefined);
+  expect(drawLastFooter().queryAllByRole("button")).toEqual([]);
+});
