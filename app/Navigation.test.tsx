@@ -129,8 +129,9 @@ describe("the bar", () => {
     expect(screen.queryByText("Footer")).toBeNull();
     act(() => setNavigationContents(<Text>Footer</Text>));
     expect(screen.getByText("Footer")).toBeTruthy();
-    // The items stay mounted underneath, only hidden.
-    expect(screen.getByTestId("tab-feed")).toBeTruthy();
+    // The items stay mounted underneath, hidden from touch, keyboard and screen readers.
+    expect(screen.queryByTestId("tab-feed")).toBeNull();
+    expect(screen.getByTestId("tab-feed", { includeHiddenElements: true })).toBeTruthy();
     act(() => setNavigationContents(null));
     expect(screen.queryByText("Footer")).toBeNull();
   });

@@ -151,7 +151,9 @@ export class NavigationComponent extends Component<NavigationComponentProps, Nav
     const { contents, hideExtra } = this.state;
     return (
       <Layer testID="navigation-bar" style={{ height: BAR_HEIGHT, flexShrink: 0, backgroundColor: ThemePalette.legacyUltraDark }}>
-        <Layer role="tablist" style={{ flex: 1, flexDirection: "row", alignItems: "center", opacity: contents ? 0 : 1 }}>
+        {/* Hidden rather than unmounted under replacement contents: the items keep their state, and none
+            of them can be reached by touch, keyboard or screen reader while covered. */}
+        <Layer role="tablist" style={{ flex: 1, flexDirection: "row", alignItems: "center", display: contents ? "none" : "flex" }}>
           <Feed />
           {hideExtra ? null : <ProjectBrowse />}
           {hideExtra ? null : <WorkspaceSwitcher onWorkspacesLoaded={this.onWorkspaces} />}

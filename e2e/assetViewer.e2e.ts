@@ -67,6 +67,9 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await openTeaser();
     await page().getByTestId("viewer-header").getByRole("heading", { name: "The Long Tide — Teaser Trailer" }).waitFor();
     for (const name of ["Download", "Copy link", "Approve", "Comments"]) await footer().getByRole("button", { name }).waitFor();
+    // The footer covers the navigation bar's tabs: none of them can be reached beneath it.
+    expect(await page().getByRole("tab").count()).toBe(0);
+    expect(await page().getByTestId("navigation-bar").locator("[tabindex='0'][role='tab']").evaluateAll((tabs) => tabs.filter((tab) => tab.getClientRects().length > 0).length)).toBe(0);
     await expectAccessible(page());
     await app.screenshot(`asset-viewer-${size.name}-1-opened`);
   });
