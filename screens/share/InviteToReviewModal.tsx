@@ -5,16 +5,15 @@ import { createShare } from "../../api/operations";
 import type { LinkRecord } from "../../api/records";
 import { Button } from "../../components/Button";
 import { FullscreenModal } from "../../components/FullscreenModal";
-import { CloseIcon } from "../../components/icons";
 import { Input } from "../../components/Input";
 import { Layer } from "../../components/Layer";
 import { Loader } from "../../components/Loader";
 import { Text } from "../../components/Text";
 import { alert } from "../../utils/dialogs";
 import { messageOf } from "../../lib/messageOf";
-import { ThemePalette } from "../../utils/theme";
 import { RecipientSelector } from "./RecipientSelector";
 import type { RecipientEntry } from "./shareForm";
+import { ShareHeader } from "./ShareHeader";
 import { shareStyles as styles } from "./shareStyles";
 
 export interface InviteToReviewModalProps {
@@ -43,14 +42,7 @@ export function InviteToReviewModal({ link, recipients: given = [], onClose }: I
 
   return (
     <FullscreenModal onClose={() => onClose()} label="Invite to Review" testID="invite-to-review">
-      <Layer style={styles.header}>
-        <Text accessible accessibilityRole="header" lines={1} style={styles.title}>
-          Invite to Review
-        </Text>
-        <Layer accessibilityRole="button" accessibilityLabel="Close" onTouch={() => onClose()} style={styles.close}>
-          <CloseIcon size={16} color={ThemePalette.white} />
-        </Layer>
-      </Layer>
+      <ShareHeader title="Invite to Review" onClose={() => onClose()} />
       {loading ? (
         <Loader cover testID="invite-loader" />
       ) : (

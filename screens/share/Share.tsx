@@ -8,7 +8,6 @@ import { createLink } from "../../api/operations";
 import type { AssetRecord, FolderRecord, LinkRecord } from "../../api/records";
 import { Button } from "../../components/Button";
 import { FullscreenModal } from "../../components/FullscreenModal";
-import { CloseIcon } from "../../components/icons";
 import { Input } from "../../components/Input";
 import { Layer } from "../../components/Layer";
 import { Loader } from "../../components/Loader";
@@ -23,6 +22,7 @@ import { formAfterReads, initialShareForm, shareProjectOf, type ShareFormState, 
 import { accessLabel, countsLine, expirationLabel, settingsSummary, sortLabel } from "./shareLabels";
 import { SharePanel, type ShareSection } from "./SharePanel";
 import { createLinkRequest, validationMessage } from "./shareRequest";
+import { ShareHeader } from "./ShareHeader";
 import { shareStyles } from "./shareStyles";
 import { useShareReads } from "./useShareReads";
 import { useToastHide } from "./useToast";
@@ -245,14 +245,7 @@ export function Share({ assets = NO_ASSETS, folders = NO_FOLDERS, onClose }: Sha
     <FullscreenModal onClose={() => onClose()} label="Share for Review" testID="share-screen">
       <SlideView open={open} render={renderPanel} onClose={() => setOpen(false)} style={shareStyles.fill} testID="share-slides">
         <Layer style={{ ...shareStyles.fill, backgroundColor: ThemePalette.backgroundPrimary }}>
-          <Layer style={shareStyles.header}>
-            <Text accessible accessibilityRole="header" lines={1} style={shareStyles.title}>
-              Share for Review
-            </Text>
-            <Layer accessibilityRole="button" accessibilityLabel="Close" onTouch={() => onClose()} style={shareStyles.close}>
-              <CloseIcon size={16} color={ThemePalette.white} />
-            </Layer>
-          </Layer>
+          <ShareHeader title="Share for Review" onClose={() => onClose()} />
           {counts !== "" && <Text style={styles.counts}>{counts}</Text>}
           {reads.state.kind === "failed" ? (
             <ReadsFailed
