@@ -39,6 +39,8 @@ export const VectorLine = memo(function VectorLine({ d, color, width }: VectorLi
 export interface VectorGraphicProps {
   /** Width and height of the square graphic. */
   size: number;
+  /** A height other than the width, for a graphic that is not square. */
+  height?: number;
   /** The drawing's coordinate box. */
   viewBox: string;
   children?: ReactNode;
@@ -46,9 +48,9 @@ export interface VectorGraphicProps {
 }
 
 /** A square picture drawn from shapes in its own coordinate box, scaled to its size; it takes no touches. */
-export function VectorGraphic({ size, viewBox, children, testID }: VectorGraphicProps) {
+export function VectorGraphic({ size, height, viewBox, children, testID }: VectorGraphicProps) {
   return (
-    <Svg width={size} height={size} viewBox={viewBox} pointerEvents="none" testID={testID}>
+    <Svg width={size} height={height ?? size} viewBox={viewBox} pointerEvents="none" testID={testID}>
       {children}
     </Svg>
   );

@@ -86,6 +86,14 @@ describe("readPermissions", () => {
     expect(await readPermissions({ project: "prj-anything" })).toEqual(ALL);
   });
 
+  it.each([
+    ["the stills job: upload and share", "prj-3005-london", { create: true, share: true }],
+    ["the brand film: upload but no share", "prj-3000-london", { create: true, share: false }],
+    ["the Christmas spot: share but no upload", "prj-3001-london", { create: false, share: true }],
+  ])("gives the demo user differing rights per London job: %s", async (_case, project, expected) => {
+    expect(await readPermissions({ project })).toMatchObject(expected);
+  });
+
   it("gives the map without a project", async () => {
     const map = await readPermissions();
     expect(Object.keys(map)).toContain(LONG_TIDE);

@@ -52,7 +52,7 @@ function metadata(width: number | string, height: number | string, extra: Record
   return [...entries, ...Object.entries(extra).map(([key, value]) => ({ key, value }))];
 }
 
-interface AssetSeed {
+export interface AssetSeed {
   id: string;
   title: string;
   description?: string;
@@ -76,7 +76,7 @@ interface AssetSeed {
   assetMetadata?: ServerMetadataEntry[];
 }
 
-function asset(s: AssetSeed): ServerAsset {
+export function asset(s: AssetSeed): ServerAsset {
   const main = s.derivatives.find((d) => d.type === "source") ?? s.derivatives[0];
   return {
     id: s.id,

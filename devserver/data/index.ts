@@ -9,6 +9,7 @@ import { createFeed } from "./feed";
 import { createLinkGates, createLinks, LINK_IDS, LINK_PASSWORDS, LINK_SIGNATURES } from "./links";
 import { MEDIA_PREFIX } from "./media";
 import { createFolders, createPermissions, createProjects, createWatermarkSettings, FOLDER_IDS, PROJECT_IDS } from "./projects";
+import { createStillsAssets, createStillsFolders, createStillsRoles } from "./stills";
 import { createDemoUsers, DEMO_EMAIL, DEMO_MFA_CODE, MFA_EMAIL } from "./users";
 import {
   ACCOUNT_IDS,
@@ -44,6 +45,7 @@ import type {
 export * from "./types";
 export { ACCOUNT_IDS, ASSET_IDS, DEMO_EMAIL, DEMO_MFA_CODE, FOLDER_IDS, HOSTS, LINK_IDS, LINK_PASSWORDS, LINK_SIGNATURES, MFA_EMAIL, PROJECT_IDS };
 export { findStoredComment } from "./comments";
+export { LONDON_PROJECT_IDS, STILLS_ASSET_IDS, STILLS_COUNT, STILLS_FOLDER_IDS } from "./stills";
 export { MEDIA, MEDIA_PREFIX } from "./media";
 
 export interface DemoData {
@@ -81,7 +83,7 @@ export interface DemoData {
 }
 
 export function createDemoData(): DemoData {
-  const assets = createAssets();
+  const assets = [...createAssets(), ...createStillsAssets()];
   const versions = createVersions();
   const links = [...createLinks(assets), ...createArchiveLinks(assets)];
   const projects = createProjects();
@@ -96,7 +98,7 @@ export function createDemoData(): DemoData {
     accounts: createAccounts(),
     accountMembers: createAccountMembers(),
     projects,
-    folders: createFolders(),
+    folders: [...createFolders(), ...createStillsFolders()],
     assets,
     versions,
     comments: createComments(),
@@ -106,12 +108,17 @@ export function createDemoData(): DemoData {
     contacts: createContacts(),
     distributionLists: createDistributionLists(),
     preferences: createPreferences(),
-    permissions: createPermissions(),
+    permissions: withStillsRoles(createPermissions()),
     watermarkSettings: createWatermarkSettings(),
     loginServices: createLoginServices(),
     ssoDomains: createSsoDomains(),
     mfaCode: DEMO_MFA_CODE,
   };
+}
+
+function withStillsRoles(permissions: Record<string, ServerPermissions>): Record<string, ServerPermissions> {
+  permissions["u-maya"].roles.push(...createStillsRoles());
+  return permissions;
 }
 
 /** The demo collections of a server state (which holds them beside its own). */
