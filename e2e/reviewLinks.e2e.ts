@@ -1,6 +1,7 @@
 // Review links in the browser against the stand-in, in both windows: each access state's page, a
-// password refused and then accepted, a single-asset link straight into the viewer's place, and a
-// link with folders three levels deep walked in and out by the header's back and the browser's.
+// password refused and then accepted, a single-asset link straight into the viewer, a link with
+// folders three levels deep walked in and out by the header's back and the browser's, and the
+// viewer sliding over the playlist and away again, leaving its level and scroll as they were.
 import { LINK_IDS } from "../devserver/data/links";
 import { appForFile, waitUntil } from "./harness.testkit";
 import { expectAccessible, expectAppFaces } from "./pageChecks";
@@ -165,6 +166,59 @@ describe.each(WINDOW_SIZES)("the playlist in a $name window", (size: NamedWindow
       expect(query().get("link")).toBe(LINK_IDS.nested);
     }
     await session().screenshot(`playlist-${size.name}-3-back-at-root`);
+  });
+
+  it("slides the viewer over the playlist and closes it back to the same level and scroll, one step each", async () => {
+    // A short window, so the root's content scrolls.
+    await page().setViewportSize({ width: size.width, height: 420 });
+    try {
+      await openLink(LINK_IDS.nested);
+      const root = page().getByTestId("playlist-level-0");
+      const content = page().getByTestId("playlist-content-0");
+      await root.getByRole("button", { name: /^Delivery Schedule/ }).waitFor();
+      await content.evaluate((scroller) => {
+        scroller.scrollTop = 80;
+      });
+      expect(await content.evaluate((scroller) => scroller.scrollTop)).toBeGreaterThan(40);
+      const before = page().url();
+
+      await root.getByRole("button", { name: /^Delivery Schedule/ }).click();
+      await page().getByTestId("asset-viewer").waitFor();
+      await waitUntil(page(), async () => query().get("asset") === "ast-3111-lt-schedule", "the route names the asset");
+      await page().waitForTimeout(600);
+      // The click scrolled its tile into view: this is where the playlist lies beneath the viewer.
+      const scrolled = await content.evaluate((scroller) => scroller.scrollTop);
+      expect(scrolled).toBeGreaterThan(40);
+      // The playlist stays beneath the viewer's page, out of reach.
+      expect(await page().getByTestId("playlist").count()).toBe(1);
+      expect(await root.evaluate((level) => level.closest("[inert]") !== null)).toBe(true);
+      await session().screenshot(`playlist-${size.name}-8-viewer-over-playlist`);
+
+      await page().getByTestId("viewer-header").getByRole("button", { name: "Back", exact: true }).click();
+      await page().getByTestId("asset-viewer").waitFor({ state: "detached" });
+      // Past the page's slide: its own close report has changed nothing more.
+      await page().waitForTimeout(900);
+      expect(page().url()).toBe(before);
+      expect(await content.evaluate((scroller) => scroller.scrollTop)).toBe(scrolled);
+      await heading("The Long Tide — Editorial Turnover").waitFor();
+
+      // Inside a folder, the browser's back closes the viewer and leaves the folder open.
+      await root.getByRole("button", { name: "Editorial", exact: true }).click();
+      await waitUntil(page(), async () => folders() === ",fld-2105-lt-editorial", "the route opens Editorial");
+      await page().waitForTimeout(600);
+      const inFolder = page().url();
+      await page().getByTestId("playlist-level-1").getByRole("button", { name: /^Storyboard — Panel 12/ }).click();
+      await page().getByTestId("asset-viewer").waitFor();
+      await page().waitForTimeout(600);
+      await page().goBack();
+      await page().getByTestId("asset-viewer").waitFor({ state: "detached" });
+      await page().waitForTimeout(900);
+      expect(page().url()).toBe(inFolder);
+      await expect(levelTitle(1).textContent()).resolves.toBe("Editorial");
+      await session().screenshot(`playlist-${size.name}-9-viewer-closed-in-folder`);
+    } finally {
+      await page().setViewportSize({ width: size.width, height: size.height });
+    }
   });
 
   it("sorts, searches the whole link, switches to the list and copies the link", async () => {

@@ -73,7 +73,7 @@ export function PlaylistLevel(props: PlaylistLevelProps) {
   return (
     <SlideView open={childId !== undefined} render={renderChild} onClose={closeChild} style={styles.level}>
       <Layer testID={`playlist-level-${depth}`} style={styles.level}>
-        <Layer style={styles.content}>
+        <Layer testID={`playlist-content-${depth}`} style={styles.content}>
           {root ? (
             <Layer style={styles.information}>
               <LinkInformation link={link} paddingTop={headerHeight} />

@@ -1,11 +1,12 @@
 // The screen of one review link: it loads the link and its folder tree, marks it read, decides its
 // access state and shows the password form, the unavailable page, the viewer of a single asset or
-// the playlist. A load whose link is no longer the route's is dropped.
-import { useCallback, useEffect, useRef, useState } from "react";
+// the playlist with the viewer sliding in over it. A load whose link is no longer the route's is dropped.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
 import { isApiError } from "../../api/apiError";
 import { getRoute, setRoute, setRouteQuery, WithRoute } from "../../app/router";
+import { SlideView } from "../../components/SlideView";
 import { View } from "../../components/View";
 import { WithInternet } from "../../components/WithInternet";
 import { confirm } from "../../utils/dialogs";
@@ -21,7 +22,7 @@ import { ViewerPlace } from "./ViewerPlace";
 export const SSO_QUESTION = "This link requires Single Sign On authorization.";
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: ThemePalette.backgroundPrimary },
+  screen: { flex: 1, backgroundColor: ThemePalette.backgroundPrimary },
 });
 
 const NOTHING_LOADED: LoadedLink | null = null;
@@ -36,8 +37,22 @@ function closeToFeed(): void {
   setRoute("feed", {});
 }
 
+/**
+ * The viewer's close control and its page's end of slide both land here. A close control has
+ * already taken "asset" out, so the page's own report finds nothing left to change: one step back.
+ */
 function closeViewer(): void {
   setRouteQuery({ asset: "", version: "" });
+}
+
+/**
+ * The viewer's page over the playlist. Once "asset" has left the route the page slides away empty,
+ * since a viewer still mounted would start loading the asset-less route.
+ */
+function renderViewerPage(assetId: string): () => ReactNode {
+  return function ViewerPage() {
+    return assetId ? <ViewerPlace onClose={closeViewer} /> : null;
+  };
 }
 
 function askForSingleSignOn(error: unknown): void {
@@ -109,6 +124,7 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
     if (state === "sso") askForSingleSignOn(error);
   }, []);
 
+  const renderViewer = useMemo(() => renderViewerPage(assetId), [assetId]);
   const assets = loaded?.assets ?? [];
   const folders = loaded?.folders ?? [];
   const content = reviewContent(status, assets, folders);
@@ -116,9 +132,12 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
     <View testID="review-screen" loading={content.kind === "loading"} style={styles.screen}>
       {content.kind === "password" ? <Password fetch={fetchForPassword} onSuccess={passwordAccepted} onState={passwordState} /> : null}
       {content.kind === "unavailable" ? <UnavailableLink link={loaded?.link} type={content.type} /> : null}
-      {content.kind === "viewer" ? <ViewerPlace onClose={closeToFeed} /> : null}
+      {/* Without a link the screen is sliding away under the feed: the viewer goes before its route does. */}
+      {content.kind === "viewer" && linkId ? <ViewerPlace onClose={closeToFeed} /> : null}
       {content.kind === "playlist" ? (
-        assetId ? <ViewerPlace onClose={closeViewer} /> : <Playlist assets={assets} folders={folders} link={loaded?.link} />
+        <SlideView open={Boolean(assetId)} render={renderViewer} onClose={closeViewer} style={styles.screen}>
+          <Playlist assets={assets} folders={folders} link={loaded?.link} />
+        </SlideView>
       ) : null}
       {status === "ready" ? <MobileAccessDisabledModal assets={assets} /> : null}
     </View>
