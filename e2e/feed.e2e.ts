@@ -1,6 +1,7 @@
 // The feed in the browser against the stand-in, in both windows: pages of 15 while scrolling, a
 // pull that reloads, the debounced search, the sort and flag menu, the filter drawer pulled in by
-// a drag with a workspace and a sender, and a card that opens its review link over the list.
+// a drag with a workspace and a sender, and a card that opens its review link over the list. Only
+// the cards near the visible part of a long feed are drawn.
 import type { Page } from "playwright-core";
 
 import { appForFile, waitUntil } from "./harness.testkit";
@@ -71,6 +72,37 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     expect(feedRequests().map((q) => q._page).slice(0, 3)).toEqual(["1", "2", "3"]);
     await page().getByText("Expired").first().waitFor();
     await session().screenshot(`feed-${size.name}-2-scrolled`);
+
+    // Far down a long feed only the cards near the visible part are drawn, and the cards of page 2
+    // are drawn again when the list is back near them.
+    const secondPageCard = await cards().nth(20).getAttribute("aria-label");
+    if (!secondPageCard) throw new Error("no card on page 2");
+    const drawnAgain = () => page().getByRole("button", { name: secondPageCard, exact: true });
+    await waitUntil(
+      page(),
+      async () => {
+        await scrollListToEnd(page());
+        await page().waitForTimeout(150);
+        return feedRequests().some((q) => q._page === "9");
+      },
+      "the ninth page is asked for",
+    );
+    expect(await drawnAgain().count()).toBe(0);
+    expect(await cards().count()).toBeLessThan(8 * 15);
+    await page().getByTestId("feed-list").evaluate((list) => {
+      list.scrollTop = 0;
+    });
+    await waitUntil(
+      page(),
+      async () => {
+        await page().getByTestId("feed-list").evaluate((list) => {
+          list.scrollTop += list.clientHeight / 2;
+        });
+        await page().waitForTimeout(150);
+        return (await drawnAgain().count()) === 1;
+      },
+      "the card of page 2 is drawn again",
+    );
   });
 
   it("opens a card's link over the list and comes back to the feed", async () => {

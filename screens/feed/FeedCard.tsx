@@ -15,12 +15,21 @@ import { formatTime } from "../../utils/format";
 import { ThemePalette } from "../../utils/theme";
 import { cardTarget } from "./feedRules";
 
+/**
+ * Every card is as tall as its cut-off title and sender line at their fullest, so the list knows
+ * where each card lies without drawing it.
+ */
+export const CARD_HEIGHT = 108;
+const CARD_GAP = 10;
+/** A card's share of the list's length: the card and the gap below it. */
+export const CARD_ROW_LENGTH = CARD_HEIGHT + CARD_GAP;
+
 const styles = StyleSheet.create({
-  card: { flexDirection: "row", minHeight: 96, marginHorizontal: 12, marginBottom: 10, borderRadius: 6, overflow: "hidden", backgroundColor: ThemePalette.backgroundTertiary },
-  poster: { width: 128, aspectRatio: 4 / 3, backgroundColor: ThemePalette.black },
-  text: { flex: 1, paddingTop: 10, paddingBottom: 26, paddingHorizontal: 12 },
+  card: { flexDirection: "row", height: CARD_HEIGHT, marginHorizontal: 12, marginBottom: CARD_GAP, borderRadius: 6, overflow: "hidden", backgroundColor: ThemePalette.backgroundTertiary },
+  poster: { width: (CARD_HEIGHT * 4) / 3, height: CARD_HEIGHT, backgroundColor: ThemePalette.black },
+  text: { flex: 1, paddingTop: 8, paddingBottom: 24, paddingHorizontal: 12 },
   title: { maxHeight: 40, overflow: "hidden", color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 15, lineHeight: 20 },
-  sender: { marginTop: 4, maxHeight: 34, overflow: "hidden", color: ThemePalette.legacySilver, fontFamily: ThemePalette.font, fontSize: 13, lineHeight: 17 },
+  sender: { marginTop: 2, maxHeight: 34, overflow: "hidden", color: ThemePalette.legacySilver, fontFamily: ThemePalette.font, fontSize: 13, lineHeight: 17 },
   corner: { position: "absolute", right: 10, bottom: 8, flexDirection: "row", alignItems: "center" },
   expired: { marginRight: 4, color: ThemePalette.warning, fontFamily: ThemePalette.fontSemi, fontSize: 12 },
 });

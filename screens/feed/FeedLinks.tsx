@@ -1,13 +1,14 @@
 // The feed's list: the links sent to the user in pages of 15, newest first, by the route's flag,
 // sort and search and the drawer's one filter; pulled to reload, the next page past three quarters
-// of the scroll, narrowed offline to links with files on the phone.
-import { useCallback, useEffect, useRef, useState } from "react";
-import { Platform, StyleSheet } from "react-native";
+// of the scroll, narrowed offline to links with files on the phone. Only the cards near the visible
+// part are drawn, so a long feed costs what a short one does.
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { FlatList, Platform, StyleSheet, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { readFilters, readLinks, type FeedFiltersRecord, type FilterOptionRecord } from "../../api/operations";
 import type { LinkRecord } from "../../api/records/link";
 import { setRouteQuery, WithRoute } from "../../app/router";
-import { Layer } from "../../components/Layer";
+import { Layer, scrollEventOf } from "../../components/Layer";
 import type { LayerScrollEvent, LayerTouchEvent } from "../../components/layerTypes";
 import { Loader } from "../../components/Loader";
 import { WithInternet } from "../../components/WithInternet";
@@ -15,7 +16,7 @@ import { WithFilesContext } from "../../files/filesContext";
 import type { FileLookup } from "../../files/filesContext";
 import { ThemePalette } from "../../utils/theme";
 import { NoSearchResults } from "../shared/NoSearchResults";
-import { FeedCard } from "./FeedCard";
+import { CARD_ROW_LENGTH, FeedCard } from "./FeedCard";
 import { FeedFilters } from "./FeedFilters";
 import { FeedHeader } from "./FeedHeader";
 import {
@@ -33,17 +34,45 @@ import { getRememberedCriteria, rememberCriteria } from "./rememberedCriteria";
 import { SlideDrawer } from "./SlideDrawer";
 
 const SPINNER_HEIGHT = 56;
+const CARDS_TOP = 6;
 /** How much of a pull in the browser moves the list: it follows the finger at half its speed. */
 const PULL_FOLLOW = 0.5;
+/** Enough cards to fill a tall window at once. */
+const INITIAL_CARDS = 12;
+/** Cards drawn per turn while scrolling: a page's worth would make one long frame. */
+const CARDS_PER_BATCH = 5;
+/** Screens' worth of cards kept drawn around the visible ones. */
+const WINDOW_SCREENS = 5;
 
 const styles = StyleSheet.create({
   pane: { flex: 1, backgroundColor: ThemePalette.backgroundPrimary },
   pull: { flex: 1 },
-  scroll: { flex: 1, overflow: "scroll" },
+  scroll: { flex: 1 },
   spinner: { height: SPINNER_HEIGHT, alignItems: "center", justifyContent: "center" },
   above: { position: "absolute", left: 0, right: 0, top: -SPINNER_HEIGHT },
-  cards: { paddingTop: 6, paddingBottom: 24 },
+  cards: { paddingTop: CARDS_TOP, paddingBottom: 24 },
 });
+
+/** The refresh spinner: in the flow at the top while a pull's reload runs, else just above the content. */
+function RefreshSpinner({ reloading }: { reloading: boolean }) {
+  return (
+    <Layer style={reloading ? styles.spinner : { ...styles.spinner, ...styles.above }}>
+      <Loader size={28} color={ThemePalette.white} />
+    </Layer>
+  );
+}
+
+function renderCard({ item }: ListRenderItemInfo<LinkRecord>) {
+  return <FeedCard link={item} />;
+}
+
+type CardLayout = (data: ArrayLike<LinkRecord> | null | undefined, index: number) => { length: number; offset: number; index: number };
+
+/** Where each card lies: below the spinner while it stands in the flow, one fixed row after another. */
+function cardLayout(reloading: boolean): CardLayout {
+  const top = CARDS_TOP + (reloading ? SPINNER_HEIGHT : 0);
+  return (_data, index) => ({ length: CARD_ROW_LENGTH, offset: top + CARD_ROW_LENGTH * index, index });
+}
 
 interface FeedLinksComponentProps extends FeedCriteria {
   getFile: (item: FileLookup, kind?: "source" | "poster") => string;
@@ -190,6 +219,9 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
     [getLinks],
   );
 
+  const layout = useMemo(() => cardLayout(reloading), [reloading]);
+  const reportScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => onContentScroll(scrollEventOf(event)), [onContentScroll]);
+
   const pull = usePull(
     () => offset.current <= 0,
     (distance) => onContentScroll({ offsetY: 0, rangeY: 1, bounceY: distance * PULL_FOLLOW }),
@@ -206,18 +238,22 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
         <FeedHeader />
         {area === "list" ? (
           <Layer style={styles.pull} {...pull.handlers}>
-            <Layer testID="feed-list" style={styles.scroll} onScroll={onContentScroll}>
-              <Layer style={{ transform: [{ translateY: pull.distance * PULL_FOLLOW }] }}>
-                <Layer style={reloading ? styles.spinner : { ...styles.spinner, ...styles.above }}>
-                  <Loader size={28} color={ThemePalette.white} />
-                </Layer>
-                <Layer style={styles.cards}>
-                  {shown.map((link) => (
-                    <FeedCard key={linkKey(link)} link={link} />
-                  ))}
-                </Layer>
-              </Layer>
-            </Layer>
+            <FlatList
+              testID="feed-list"
+              style={styles.scroll}
+              contentContainerStyle={pull.distance ? [styles.cards, { transform: [{ translateY: pull.distance * PULL_FOLLOW }] }] : styles.cards}
+              data={shown}
+              keyExtractor={linkKey}
+              renderItem={renderCard}
+              getItemLayout={layout}
+              ListHeaderComponent={<RefreshSpinner reloading={reloading} />}
+              onScroll={reportScroll}
+              scrollEventThrottle={16}
+              alwaysBounceVertical
+              initialNumToRender={INITIAL_CARDS}
+              maxToRenderPerBatch={CARDS_PER_BATCH}
+              windowSize={WINDOW_SCREENS}
+            />
           </Layer>
         ) : null}
         {area === "empty" ? <NoSearchResults /> : null}

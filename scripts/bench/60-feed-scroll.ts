@@ -13,11 +13,17 @@ import { check, finish, formatBytes, goal, section, table } from "./lib/report";
 const LINKS = 1000;
 const PAGE = 15;
 const GOAL_FRAME_MS = 50;
-/** Scroll steps made once the last link shows, to count what the feed asks for past its end. */
+/** Scrolls back up and down to the end, made once the last link shows, to count what the feed asks for past its end. */
 const STEPS_AFTER_END = 10;
 
+interface GrownFeed {
+  total: number;
+  /** The title of the oldest link, the feed's last card. */
+  lastTitle: string;
+}
+
 /** Makes the demo user's feed hold `count` links: the access-state links and enough older ones. */
-function growFeed(server: DevServer, count: number): number {
+function growFeed(server: DevServer, count: number): GrownFeed {
   const data = demoOf(server.state);
   const own = data.feed.filter((entry) => entry.recipientId === "u-maya" && !entry.id.startsWith("fe-9"));
   const archive = Math.max(0, count - own.length + 2);
@@ -26,16 +32,30 @@ function growFeed(server: DevServer, count: number): number {
   data.feed = [...data.feed.filter((entry) => !entry.id.startsWith("fe-9")), ...createArchiveFeed(links, data.assets, archive)].sort(
     (a, b) => b.dateCreated - a.dateCreated,
   );
-  return own.length + archive;
+  const mine = data.feed.filter((entry) => entry.recipientId === "u-maya");
+  const oldest = mine[mine.length - 1];
+  const lastTitle = data.links.find((link) => link.id === oldest?.targetObjectId)?.title ?? "";
+  return { total: own.length + archive, lastTitle };
 }
 
-function pageRequests(server: DevServer): number {
-  return server.state.requests.filter((r) => r.method === "GET" && r.path === "/v3/feed" && r.query._page).length;
+/** The page numbers the feed asked for, in order. */
+function requestedPages(server: DevServer): number[] {
+  return server.state.requests.filter((r) => r.method === "GET" && r.path === "/v3/feed" && r.query._page).map((r) => Number(r.query._page));
 }
 
-const cardCount = (page: Page) => page.locator('[data-testid="feed-card"]').count();
+/** The cards drawn now: a virtualized list draws those near the visible part only. */
+const drawnCards = (page: Page): Promise<string[]> =>
+  page.locator('[data-testid="feed-card"]').evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label") ?? ""));
 
 /** Scrolls the list to its end and reports the longest gap between frames while it moved. */
+const SCROLL_BACK_TO_END = `async () => {
+  const list = document.querySelector('[data-testid="feed-list"]');
+  if (!list) return;
+  list.scrollTop = list.scrollTop - list.clientHeight;
+  await new Promise((resolve) => requestAnimationFrame(() => resolve()));
+  list.scrollTop = list.scrollHeight;
+}`;
+
 const SCROLL_TO_END = `async () => {
   const list = document.querySelector('[data-testid="feed-list"]');
   if (!list) return 0;
@@ -69,7 +89,7 @@ async function main(): Promise<void> {
   const server = await startDevServer({ port: 0, quiet: true });
   let browser: Browser | null = null;
   try {
-    const total = growFeed(server, LINKS);
+    const { total, lastTitle } = growFeed(server, LINKS);
     browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -78,35 +98,44 @@ async function main(): Promise<void> {
     await page.waitForSelector('[data-testid="feed-card"]', { timeout: 60000 });
     await page.waitForTimeout(500);
     const firstHeap = await heap(page);
-    const firstCards = await cardCount(page);
+    const firstDrawn = (await drawnCards(page)).length;
 
     let longest = 0;
-    let shown = firstCards;
+    let mostDrawn = firstDrawn;
+    let reachedEnd = false;
     const started = Date.now();
-    while (shown < total - 2 && Date.now() - started < 240000) {
+    while (!reachedEnd && Date.now() - started < 240000) {
       longest = Math.max(longest, (await page.evaluate(`(${SCROLL_TO_END})()`)) as number);
       await page.waitForTimeout(120);
-      shown = await cardCount(page);
+      const drawn = await drawnCards(page);
+      mostDrawn = Math.max(mostDrawn, drawn.length);
+      reachedEnd = drawn.some((label) => label.startsWith(`${lastTitle},`));
     }
-    const atEnd = pageRequests(server);
+    const pagesWithLinks = Math.ceil(total / PAGE);
+    const untilLastShown = requestedPages(server);
     for (let step = 0; step < STEPS_AFTER_END; step++) {
-      await page.evaluate(`(${SCROLL_TO_END})()`);
+      await page.evaluate(`(${SCROLL_BACK_TO_END})()`);
       await page.waitForTimeout(120);
     }
-    const afterEnd = pageRequests(server) - atEnd;
+    const pages = requestedPages(server);
+    const forLinks = pages.filter((number) => number <= pagesWithLinks);
+    const repeated = forLinks.length - new Set(forLinks).size;
+    const pastEndBeforeShown = untilLastShown.filter((number) => number > pagesWithLinks).length;
+    const pastEndAfter = pages.length - untilLastShown.length;
     const lastHeap = await heap(page);
-    const fullPages = Math.ceil(shown / PAGE);
-    const growthPer100 = ((lastHeap - firstHeap) / Math.max(1, shown - firstCards)) * 100;
+    const lastDrawn = (await drawnCards(page)).length;
+    const growthPer100 = ((lastHeap - firstHeap) / Math.max(1, total - PAGE)) * 100;
     table([
-      ["links shown at the end", `${shown} of ${total} in the feed (page 1 showed ${firstCards})`],
-      ["page requests until the end", `${atEnd} for ${fullPages} pages of ${PAGE}`],
-      ["page requests after the end", `${afterEnd} over ${STEPS_AFTER_END} further scrolls (the feed records no end)`],
+      ["the last card shown", reachedEnd ? `yes, all ${total} links held` : "no"],
+      ["cards drawn", `${firstDrawn} after page 1, at most ${mostDrawn} while scrolling, ${lastDrawn} at the end`],
+      ["page requests for pages holding links", `${forLinks.length} for ${pagesWithLinks} pages of ${PAGE} (${repeated} repeated)`],
+      ["page requests past the end", `${pastEndBeforeShown} while the last cards were coming into view, ${pastEndAfter} over ${STEPS_AFTER_END} further scrolls to the end (the feed records no end)`],
       ["longest frame while scrolling", `${longest.toFixed(1)} ms`],
       ["JS heap after page 1", formatBytes(firstHeap)],
       ["JS heap at the end", `${formatBytes(lastHeap)} (${formatBytes(growthPer100)} per 100 links)`],
     ]);
-    check("every link of the feed showed", shown >= total - 2, `${shown} of ${total}`);
-    goal("one request per full page while scrolling", atEnd <= fullPages + 1, `${atEnd} requests for ${fullPages} pages`);
+    check("the feed's last link showed", reachedEnd, lastTitle);
+    goal("one request per full page while scrolling", forLinks.length === pagesWithLinks && repeated === 0, `${forLinks.length} requests for ${pagesWithLinks} pages`);
     goal(`the longest frame under ${GOAL_FRAME_MS} ms`, longest < GOAL_FRAME_MS, `${longest.toFixed(1)} ms`);
   } finally {
     await browser?.close();
