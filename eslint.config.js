@@ -24,7 +24,7 @@ const platformLibraries = [
 /** The folders of the app's own code, and where the stand-in and the tooling sit beside it. */
 const APP_CODE = ["./lib", "./api", "./app", "./utils", "./components", "./files", "./screens", "./platform"];
 const TOOLING = ["./devserver", "./scripts", "./e2e", "./jest"];
-const SCREEN_AREAS = ["feed", "review", "viewer", "comments", "browse", "share", "login", "lock", "settings"];
+const SCREEN_AREAS = ["feed", "review", "viewer", "comments", "browse", "share", "login", "lock", "settings", "web"];
 const TESTS = ["**/*.test.ts", "**/*.test.tsx", "**/*.testkit.ts", "**/*.testkit.tsx"];
 
 /** An area is entered only through its index, from the frame and from the other areas. */

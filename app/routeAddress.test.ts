@@ -5,6 +5,7 @@ describe("shownAddressOf", () => {
     ["a screen's route signed in", { path: "browse", query: { project: "7", refresh: "r" } }, false, { path: "browse", query: { project: "7" } }],
     ["an unknown path signed in", { path: "elsewhere", query: { link: "L1" } }, false, { path: "", query: { link: "L1" } }],
     ["the sign-in path signed in shows the feed", { path: "login", query: { mfa: "true" } }, false, { path: "", query: {} }],
+    ["the web page screen's address signed in", { path: "web", query: { url: "https://example.com/a" } }, false, { path: "web", query: { url: "https://example.com/a" } }],
     ["a screen's route signed out", { path: "settings", query: { flag: "done" } }, true, { path: "login", query: {} }],
     ["the MFA step signed out", { path: "login", query: { mfa: "true", origin: "velto", pivraAccessToken: "t" } }, true, { path: "login", query: { mfa: "true", origin: "velto" } }],
     ["the MFA keys on another path signed out", { path: "", query: { mfa: "true" } }, true, { path: "login", query: {} }],

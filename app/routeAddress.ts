@@ -19,6 +19,7 @@ const ADDRESS_KEYS = new Set([
   "order",
   "mfa",
   "origin",
+  "url",
 ]);
 /** The keys the sign-in screen reads from its route. */
 const SIGN_IN_KEYS = new Set(["mfa", "origin"]);

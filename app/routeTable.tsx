@@ -1,5 +1,5 @@
 // The route table: the screen of each route path while signed in. A screen comes from its area's
-// index; a route whose screen is not built yet shows a stand-in that says which screen goes there.
+// index.
 // Each area loads when first drawn (a chunk of its own on the web), so the sign-in screen, the first
 // screen of a signed-out start, carries none of them.
 import type { ReactNode } from "react";
@@ -7,23 +7,18 @@ import type { ReactNode } from "react";
 import { lazyPart } from "../components/lazyPart";
 import { LazyVideo } from "../components/player/LazyVideo";
 import type { BrowsingPlace, FilesScreenProps } from "../files/FilesScreen";
-import { StandIn } from "../screens/shared/StandIn";
 import { setRoute, type RouteState } from "./router";
 
 const Feed = lazyPart(() => import("./signedInParts").then((parts) => parts.Feed));
 const ProjectBrowse = lazyPart(() => import("../screens/browse").then((area) => area.ProjectBrowse));
 const Settings = lazyPart(() => import("../screens/settings").then((area) => area.Settings));
+const WebPage = lazyPart(() => import("../screens/web").then((area) => area.WebPage));
 // The Files screen comes with the player its offline viewer draws: in the browser a chunk not yet
 // fetched cannot be had once the network is gone, and kept files play offline.
 const FilesScreen = lazyPart<FilesScreenProps>(async () => {
   const [parts] = await Promise.all([import("./signedInParts"), LazyVideo.preload()]);
   return parts.FilesScreen;
 });
-
-/** The web page screen of the route path "web". */
-function WebPage() {
-  return <StandIn testID="web-page-screen" title="Web page screen" />;
-}
 
 /** Where the Files screen sends a finished upload. */
 export function openBrowsingAt(place: BrowsingPlace): void {
