@@ -1,6 +1,6 @@
-// npm test: lint, both typechecks, the phone bundles, the Jest projects and the browser tests, then one
-// closing line "N passed, N failed" (each Jest test counts once; lint, each typecheck and the phone
-// bundles count as one).
+// npm test: lint, both typechecks, the phone bundles and projects, the Jest projects and the browser
+// tests, then one closing line "N passed, N failed" (each Jest test counts once; lint, each typecheck,
+// the phone bundles and the phone projects count as one).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -50,6 +50,7 @@ check("lint", "node", ["scripts/lint.mjs"]);
 check("typecheck:native", "npx", ["tsc", "-p", "tsconfig.native.json", "--noEmit"]);
 check("typecheck:web", "npx", ["tsc", "-p", "tsconfig.web.json", "--noEmit"]);
 check("bundles:native", "node", ["scripts/native-bundles.mjs"]);
+check("projects:native", "node", ["scripts/native-projects.mjs"]);
 jestRun("jest", ["node", "expo"]);
 jestRun("e2e", ["e2e"], ["--runInBand"]);
 
