@@ -1,5 +1,8 @@
 // Expo's Metro configuration, with one module left out of every bundle and the build settings in
 // the cache's key.
+const fs = require("node:fs");
+const path = require("node:path");
+
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -18,11 +21,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // Expo inlines the EXPO_PUBLIC_* settings into the modules it transforms, yet Metro's transform cache
 // does not key on them: a build with other settings (a release after a development build) would
 // reuse modules built with the old ones. The settings join the cache version, so each set has its own.
+// app.json is inlined the same way (the web build's app manifest, with the version it shows), so a
+// changed app.json starts a cache of its own too.
+const appConfig = fs.readFileSync(path.join(__dirname, "app.json"), "utf8");
 const publicSettings = Object.keys(process.env)
   .filter((name) => name.startsWith("EXPO_PUBLIC_"))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 
-config.cacheVersion = [config.cacheVersion ?? "", ...publicSettings].join("\n");
+config.cacheVersion = [config.cacheVersion ?? "", appConfig, ...publicSettings].join("\n");
 
 module.exports = config;
