@@ -11,6 +11,7 @@ export const devPages: Readonly<Record<string, DevPageLoader>> = {
   downloads: () => import("./DownloadsPage").then((page) => page.DownloadsPage),
   drawbench: () => import("./DrawBenchPage").then((page) => page.DrawBenchPage),
   flatlistbench: () => import("./KitBenchPages").then((page) => page.FlatListBench),
+  folderlevel: () => import("./FolderLevelPage").then((page) => page.FolderLevelPage),
   gridbench: () => import("./KitBenchPages").then((page) => page.GridBench),
   icons: () => import("./IconsPage").then((page) => page.IconsPage),
   kit: () => import("./KitPage").then((page) => page.KitPage),

@@ -41,7 +41,7 @@ function day(n: number): string {
 function still(n: number): ServerAsset {
   const number = String(n).padStart(3, "0");
   const id = stillId(n);
-  const media = n % 2 === 0 ? MEDIA.keyArt : MEDIA.storyboard;
+  const media = n % 2 === 0 ? MEDIA.keyArt : MEDIA.dailiesPoster;
   const seed: AssetSeed = {
     id,
     title: `Outdoor Still ${number} — ${PLACES[n % PLACES.length]}`,
@@ -80,6 +80,7 @@ export function createStillsAssets(): ServerAsset[] {
   return [
     ...stills,
     jobAsset("ast-5401-af-contact-sheet", "Contact Sheet — Week 1", LONDON_PROJECT_IDS.outdoorStills, null),
+    jobAsset("ast-5407-af-contact-sheet", "Contact Sheet — Week 2", LONDON_PROJECT_IDS.outdoorStills, null),
     jobAsset("ast-5402-af-reject-01", "Rejected Still — Overcast", LONDON_PROJECT_IDS.outdoorStills, STILLS_FOLDER_IDS.rejects),
     jobAsset("ast-5403-af-brand-frame", "Brand Film — Frame Grab", LONDON_PROJECT_IDS.brandFilm, null),
     jobAsset("ast-5404-af-brand-cut", "Brand Film — Cut 1 Frame", LONDON_PROJECT_IDS.brandFilm, STILLS_FOLDER_IDS.brandFilmCuts),

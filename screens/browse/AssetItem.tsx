@@ -70,14 +70,18 @@ export const AssetItem = memo(function AssetItem({ asset, list = false, selectin
   const restricted = isAssetRestricted(asset);
   const details = getAssetDetails(asset);
   const badged = asset.version > 1 || asset.watermarked;
-  const showMore = !restricted && !(list && selecting);
+  // In select mode the selection box is the item's only control: what lies beneath it is out of
+  // reach of the keyboard and screen readers too.
+  const showMore = !restricted && !selecting;
   return (
     <Layer testID="asset-item">
       <Layer
-        accessibilityRole="button"
+        accessibilityRole={selecting ? undefined : "button"}
         accessibilityLabel={`${asset.title}, ${details}`}
+        accessibilityElementsHidden={selecting}
+        importantForAccessibility={selecting ? "no-hide-descendants" : "auto"}
         disabled={restricted}
-        onTouch={() => openAsset(asset)}
+        onTouch={selecting ? undefined : () => openAsset(asset)}
         style={list ? styles.row : styles.tile}
       >
         <AssetItemPoster asset={asset} icon={list ? 12 : 25} style={list ? styles.rowPoster : undefined}>

@@ -171,7 +171,7 @@ const Level = memo(function Level({ project, folders, onShare, list, order, sort
         <Layer style={styles.actions}>
           {share ? <ShareButton selecting={selecting} selection={selection} onTouch={onShareTap} /> : null}
           {create ? (
-            <Layer style={styles.action}>
+            <Layer style={styles.action} testID="add-content-slot">
               <AddContentButton onFolder={onNewFolder} />
             </Layer>
           ) : null}

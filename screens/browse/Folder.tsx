@@ -46,7 +46,14 @@ export const Folder = memo(function Folder({ folder, list = false, selecting = f
   const closeMenu = useCallback(() => setMenu(false), []);
   return (
     <Layer testID="folder-item">
-      <Layer accessibilityRole="button" accessibilityLabel={`Folder ${folder.name}`} onTouch={() => openFolder(folder)} style={styles.tile}>
+      <Layer
+        accessibilityRole={selecting ? undefined : "button"}
+        accessibilityLabel={`Folder ${folder.name}`}
+        accessibilityElementsHidden={selecting}
+        importantForAccessibility={selecting ? "no-hide-descendants" : "auto"}
+        onTouch={selecting ? undefined : () => openFolder(folder)}
+        style={styles.tile}
+      >
         <FolderIcon size={22} color={ThemePalette.legacySilver} />
         <Text lines={1} style={styles.name}>
           {folder.name}

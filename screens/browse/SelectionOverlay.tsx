@@ -48,7 +48,7 @@ export function SelectionOverlay(props: SelectionOverlayProps) {
       testID="selection-overlay"
       accessibilityRole="checkbox"
       accessibilityLabel={`Select ${name}`}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onTouch={toggle}
       style={selected ? { ...styles.box, ...styles.picked } : styles.box}
     >

@@ -9,6 +9,7 @@ import { demoOf } from "../../devserver/data";
 import { createArchiveFeed, createArchiveLinks } from "../../devserver/data/archive";
 import { startDevServer, type DevServer } from "../../devserver/server";
 import { check, finish, formatBytes, goal, section, table } from "./lib/report";
+import { scrollTowardsEnd } from "./lib/scrollTowardsEnd";
 
 const LINKS = 1000;
 const PAGE = 15;
@@ -47,32 +48,13 @@ function requestedPages(server: DevServer): number[] {
 const drawnCards = (page: Page): Promise<string[]> =>
   page.locator('[data-testid="feed-card"]').evaluateAll((cards) => cards.map((card) => card.getAttribute("aria-label") ?? ""));
 
-/** Scrolls the list to its end and reports the longest gap between frames while it moved. */
+/** Scrolls back up a screen and down to the end again. */
 const SCROLL_BACK_TO_END = `async () => {
   const list = document.querySelector('[data-testid="feed-list"]');
   if (!list) return;
   list.scrollTop = list.scrollTop - list.clientHeight;
   await new Promise((resolve) => requestAnimationFrame(() => resolve()));
   list.scrollTop = list.scrollHeight;
-}`;
-
-const SCROLL_TO_END = `async () => {
-  const list = document.querySelector('[data-testid="feed-list"]');
-  if (!list) return 0;
-  const scroller = list.scrollHeight > list.clientHeight ? list : list.firstElementChild;
-  let longest = 0;
-  let last = performance.now();
-  let running = true;
-  const tick = (now) => { longest = Math.max(longest, now - last); last = now; if (running) requestAnimationFrame(tick); };
-  requestAnimationFrame(tick);
-  for (let i = 0; i < 8; i++) {
-    scroller.scrollTop = scroller.scrollTop + scroller.clientHeight / 2;
-    await new Promise((resolve) => requestAnimationFrame(() => resolve()));
-  }
-  scroller.scrollTop = scroller.scrollHeight;
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  running = false;
-  return longest;
 }`;
 
 async function heap(page: Page): Promise<number> {
@@ -105,7 +87,7 @@ async function main(): Promise<void> {
     let reachedEnd = false;
     const started = Date.now();
     while (!reachedEnd && Date.now() - started < 240000) {
-      longest = Math.max(longest, (await page.evaluate(`(${SCROLL_TO_END})()`)) as number);
+      longest = Math.max(longest, await scrollTowardsEnd(page, '[data-testid="feed-list"]'));
       await page.waitForTimeout(120);
       const drawn = await drawnCards(page);
       mostDrawn = Math.max(mostDrawn, drawn.length);
