@@ -10,7 +10,7 @@ import type { BrowsingPlace, FilesScreenProps } from "../files/FilesScreen";
 import { setRoute, type RouteState } from "./router";
 
 const Feed = lazyPart(() => import("./signedInParts").then((parts) => parts.Feed));
-const ProjectBrowse = lazyPart(() => import("../screens/browse").then((area) => area.ProjectBrowse));
+const ProjectBrowse = lazyPart(() => import("./signedInParts").then((parts) => parts.ProjectBrowse));
 const Settings = lazyPart(() => import("../screens/settings").then((area) => area.Settings));
 const WebPage = lazyPart(() => import("../screens/web").then((area) => area.WebPage));
 // The Files screen comes with the player its offline viewer draws: in the browser a chunk not yet
