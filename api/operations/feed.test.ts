@@ -98,7 +98,7 @@ describe("readLinks against the stand-in", () => {
     expect(agency.every((l) => l.workspace === "harborvale")).toBe(true);
 
     const fromPriya = await readLinks({ limit: 50, filters: [option(filters.contacts, "Priya Natarajan")] });
-    expect(fromPriya.map((l) => l.id).sort()).toEqual([LINK_IDS.blocked, LINK_IDS.password, LINK_IDS.signed].sort());
+    expect(fromPriya.map((l) => l.id).sort()).toEqual([LINK_IDS.blocked, LINK_IDS.password, LINK_IDS.signed, LINK_IDS.dailies].sort());
 
     const transfers = await readLinks({ limit: 50, filters: [option(filters.contexts, "Parcelgate")] });
     expect(transfers).toHaveLength(1);

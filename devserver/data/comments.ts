@@ -154,6 +154,15 @@ export function createComments(): ServerComment[] {
       ],
     },
     {
+      id: "cmt-1015",
+      asset: ASSET_IDS.sc14,
+      link: LINK_IDS.dailies,
+      created: "2026-12-16T11:10:00Z",
+      by: "u-tomas",
+      at: 1000,
+      body: "The harbour wall reads green under this LUT. Is it the show LUT or the camera's?",
+    },
+    {
       id: "cmt-1013",
       asset: ASSET_IDS.teaserV2,
       link: null,

@@ -121,6 +121,7 @@ export function createFeed(links: ServerLink[], assets: ServerAsset[]): ServerFe
     { id: "fe-2008", recipient: "u-maya", link: LINK_IDS.sso, from: "u-jonah", created: "2026-11-19T17:31:00Z" },
     { id: "fe-2009", recipient: "u-maya", link: LINK_IDS.expired, from: "u-tomas", created: "2026-10-28T09:01:00Z", read: true },
     { id: "fe-2010", recipient: "u-maya", link: LINK_IDS.missing, from: "u-grace", created: "2026-09-10T16:01:00Z", read: true },
+    { id: "fe-2017", recipient: "u-maya", link: LINK_IDS.dailies, from: "u-priya", created: "2026-12-16T09:31:00Z" },
     { id: "fe-2015", recipient: "u-maya", link: LINK_IDS.nested, from: "u-tomas", created: "2026-12-08T14:11:00Z" },
     { id: "fe-2016", recipient: "u-maya", link: LINK_IDS.locked, from: "u-jonah", created: "2026-11-24T12:01:00Z", read: true },
     { id: "fe-2011", recipient: "u-maya", link: LINK_IDS.blocked, from: "u-priya", created: "2026-04-22T10:01:00Z" },

@@ -35,9 +35,14 @@ export const LINK_IDS = {
   nested: "sl-4112-lt-editorial",
   /** Public, and one of its assets is locked on phones by its workspace. */
   locked: "sl-4113-qh-press",
+  /** Password "harbour-lights"; the dailies folder tree, downloads and comments allowed. */
+  dailies: "sl-4114-lt-dailies",
 } as const;
 
-export const LINK_PASSWORDS: Readonly<Record<string, string>> = { [LINK_IDS.password]: "tidewater-26" };
+export const LINK_PASSWORDS: Readonly<Record<string, string>> = {
+  [LINK_IDS.password]: "tidewater-26",
+  [LINK_IDS.dailies]: "harbour-lights",
+};
 export const LINK_SIGNATURES: Readonly<Record<string, string>> = { [LINK_IDS.signed]: "sig-3b7e1d90c4a2f6e8" };
 
 export interface LinkSeed {
@@ -178,6 +183,20 @@ export function linkSeeds(): LinkSeed[] {
       download: false,
       feedback: true,
       watermarked: true,
+      audience: [audienceOf("u-maya"), audienceOf("u-tomas")],
+    },
+    {
+      id: LINK_IDS.dailies,
+      title: "The Long Tide — Dailies, Days 1 and 2",
+      description: "Both days of the harbour shoot for notes. The password is in the call sheet.",
+      created: "2026-12-16T09:30:00Z",
+      accountId: ACCOUNT_IDS.northlight,
+      owner: "u-priya",
+      access: "password",
+      assetIds: [],
+      folderIds: [FOLDER_IDS.dailies],
+      download: true,
+      feedback: true,
       audience: [audienceOf("u-maya"), audienceOf("u-tomas")],
     },
     {
@@ -335,6 +354,7 @@ export function createLinks(assets: ServerAsset[]): ServerLink[] {
 export function createLinkGates(): Record<string, LinkGate> {
   return {
     [LINK_IDS.password]: { password: LINK_PASSWORDS[LINK_IDS.password], audience: [] },
+    [LINK_IDS.dailies]: { password: LINK_PASSWORDS[LINK_IDS.dailies], audience: [] },
     [LINK_IDS.signed]: { signature: LINK_SIGNATURES[LINK_IDS.signed], audience: ["u-maya", "u-tomas"] },
     [LINK_IDS.blocked]: { audience: ["u-tomas", "u-jonah"] },
     [LINK_IDS.sso]: { audience: ["u-daniel"] },
