@@ -219,8 +219,18 @@ it("walks into a folder, plays the take and pauses it, and writes a comment with
 });
 
 it("replies to a colleague's comment and approves the take", async () => {
-  await swipeOpen(commentRow(COLLEAGUE_NOTE));
-  await panel().getByRole("button", { name: "Reply", exact: true }).first().click();
+  const reply = panel().getByRole("button", { name: "Reply", exact: true }).first();
+  // A drag made before the gesture library has arrived moves nothing; the next one opens the row.
+  await waitUntil(
+    page(),
+    async () => {
+      await swipeOpen(commentRow(COLLEAGUE_NOTE));
+      await page().waitForTimeout(300);
+      return (await reply.count()) > 0;
+    },
+    "the swipe opens the comment's actions",
+  );
+  await reply.click();
   const field = page().getByRole("dialog", { name: "Reply" }).getByRole("textbox", { name: "Reply" });
   await field.waitFor();
   await field.pressSequentially(MY_REPLY);
