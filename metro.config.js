@@ -13,9 +13,18 @@ const config = getDefaultConfig(__dirname);
 // of ours may need event streams while this stands.
 const LEFT_OUT = new Set(["@smithy/core/event-streams"]);
 
+// react-native-web's Animated builds its list, scroll and image components as it loads; the browser
+// build takes a copy that builds those at their first use (see the module).
+const RNW_ANIMATED = path.join("react-native-web", "dist", "vendor", "react-native", "Animated", "Animated.js");
+const LEAN_ANIMATED = path.join(__dirname, "metro", "animated.web.js");
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(moduleName)) return { type: "empty" };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === "web" && resolved.type === "sourceFile" && resolved.filePath.endsWith(RNW_ANIMATED)) {
+    return { type: "sourceFile", filePath: LEAN_ANIMATED };
+  }
+  return resolved;
 };
 
 // Expo inlines the EXPO_PUBLIC_* settings into the modules it transforms, yet Metro's transform cache
@@ -30,5 +39,16 @@ const publicSettings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`);
 
 config.cacheVersion = [config.cacheVersion ?? "", appConfig, ...publicSettings].join("\n");
+
+// In the browser build each import runs where its binding is first used rather than when the
+// importing module loads, so a cold start runs only the modules its first screen reaches. A module
+// loaded for what its loading starts is imported bare (`import "./x"`), which stays at load. The
+// phone bundles keep their order of evaluation.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const result = await defaultTransformOptions(entryPoints, options, getDependencies);
+  if (options.platform !== "web") return result;
+  return { ...result, transform: { ...result.transform, inlineRequires: true } };
+};
 
 module.exports = config;

@@ -21,7 +21,7 @@ import { ThemeFaces } from "../utils/theme";
 import { applyDevConfig, devConfig } from "./devConfig";
 import { followLink, type LinkHandlerHost } from "./links";
 import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
-import { screenFor } from "./routeTable";
+import { preloadScreenFor, screenFor } from "./routeTable";
 import { WithStore } from "./store";
 import { createUserLoader, startUser, type ChangeUser } from "./userLoader";
 import { Web } from "./WebOverlay";
@@ -102,8 +102,12 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
   }
 
   readonly onEvent: CatchAllListener = (type) => {
-    if (type === "login") this.onChangeUser(true).catch(() => undefined);
-    else if (type === "logout") this.onChangeUser(false).catch(() => undefined);
+    if (type === "login") {
+      // The signed-in frame loads while the user is read, instead of after.
+      void Navigation.preload();
+      void preloadScreenFor(this.props.route);
+      this.onChangeUser(true).catch(() => undefined);
+    } else if (type === "logout") this.onChangeUser(false).catch(() => undefined);
     else if (type === "workspace") this.workspaceChosen = true;
   };
 
@@ -120,9 +124,11 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
 
   private async start(): Promise<void> {
     await this.loadDevConfig();
+    // Read while the lock state loads: neither read changes what the other finds.
+    const signOutOwed = isSignOutOwed();
     await this.props.loadSecurity();
     if (!this.mounted) return;
-    const { heard } = await startUser({ signOutOwed: isSignOutOwed, resumeSignOut, listen: this.listen, changeUser: this.changeUser });
+    const { heard } = await startUser({ signOutOwed: () => signOutOwed, resumeSignOut, listen: this.listen, changeUser: this.changeUser });
     // A session still valid from an earlier run signs nobody in, so nothing else chooses the workspace.
     if (this.signedIn && !this.workspaceChosen) setWorkspace().catch(() => undefined);
     if (!this.mounted) return;

@@ -1,7 +1,16 @@
 // The component the platform runs: the hosts that gestures, safe-area insets, overlays and the
 // browser's alerts need, around the app. Loading it starts the app-wide services (router, deep
-// links, workspace choice, CSRF value) through its imports; mounting it asks for the sign-in services
-// and starts the update check.
+// links, workspace choice, CSRF value, the internet reading, the storage's opening) through the bare
+// imports below; mounting it asks for the sign-in services and starts the update check.
+// The browser build runs a named import only at its first use, so a service that starts as its
+// module loads is imported bare here, to start with the root whatever uses it first.
+import "../api/config";
+import "../api/internet";
+import "../api/workspace";
+import "../platform/keyValue";
+import "../utils/deepLinks";
+import "./router";
+
 import { useEffect, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 

@@ -25,6 +25,22 @@ export function openBrowsingAt(place: BrowsingPlace): void {
   setRoute("browse", { ...place });
 }
 
+/** Starts loading the screen of the route, so that a sign-in under way finds it loaded. */
+export function preloadScreenFor(route: Pick<RouteState, "path">): Promise<void> {
+  switch (route.path) {
+    case "browse":
+      return ProjectBrowse.preload();
+    case "files":
+      return FilesScreen.preload();
+    case "settings":
+      return Settings.preload();
+    case "web":
+      return Promise.resolve();
+    default:
+      return Feed.preload();
+  }
+}
+
 export function screenFor(route: Pick<RouteState, "path" | "query">): ReactNode {
   switch (route.path) {
     case "browse":
