@@ -1,0 +1,111 @@
+// What the browser runs of the web export before its first screen: a module the screen does not draw
+// is shipped in the start-up script but not run. Read from V8's coverage of the page: each module is
+// one factory function of the bundle, found by a text only that module holds.
+import type { CDPSession } from "playwright-core";
+
+import { appForFile } from "./harness.testkit";
+
+jest.setTimeout(90000);
+
+const app = appForFile();
+
+interface CoveredFunction {
+  ranges: { startOffset: number; count: number }[];
+}
+
+interface CoveredScript {
+  url: string;
+  functions: CoveredFunction[];
+}
+
+/** Calls of each function of each script, by the offset where the function starts. */
+interface ScriptRuns {
+  source: string;
+  calls: Map<number, number>;
+}
+
+const FACTORY = "__d(function";
+
+async function startUpRuns(path: string, firstScreen: string): Promise<ScriptRuns[]> {
+  const { context, server } = app();
+  const page = await context.newPage();
+  let cdp: CDPSession | undefined;
+  try {
+    cdp = await context.newCDPSession(page);
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.startPreciseCoverage", { callCount: true, detailed: false });
+    await page.goto(server.url + path, { waitUntil: "commit" });
+    await page.getByTestId(firstScreen).waitFor();
+    const { result } = (await cdp.send("Profiler.takePreciseCoverage")) as { result: CoveredScript[] };
+    const scripts = result.filter((script) => script.url.startsWith(server.url) && script.url.endsWith(".js"));
+    return await Promise.all(
+      scripts.map(async (script) => {
+        const source = await (await fetch(script.url)).text();
+        const calls = new Map(script.functions.map((fn) => [fn.ranges[0].startOffset, fn.ranges[0].count]));
+        return { source, calls };
+      }),
+    );
+  } finally {
+    await cdp?.detach();
+    await page.close();
+  }
+}
+
+/** For each module whose factory holds `marker`: whether it ran. Empty when no loaded script holds it. */
+function moduleRuns(runs: ScriptRuns[], marker: string): boolean[] {
+  return runs.flatMap(({ source, calls }) => {
+    const found: boolean[] = [];
+    for (let at = source.indexOf(marker); at >= 0; at = source.indexOf(marker, at + marker.length)) {
+      const factory = source.lastIndexOf(FACTORY, at);
+      if (factory >= 0) found.push((calls.get(factory + "__d(".length) ?? 0) > 0);
+    }
+    return found;
+  });
+}
+
+describe("a signed-out start in the browser", () => {
+  it.each([
+    // Animated's list components: built at first use, not by the views the loader animates.
+    ["the virtualized list", "VirtualizedLists with the same orientation"],
+    // A step of the sign-in screen that the first step does not draw.
+    ["the sign-in screen's MFA step", '"login-code"'],
+  ])("ships %s in its start-up scripts without running it", async (_what, marker) => {
+    const runs = await startUpRuns("/", "login-screen");
+    // The sign-in screen's own module ran, so the coverage reads as it should.
+    expect(moduleRuns(runs, '"login-screen"')).toContain(true);
+    const found = moduleRuns(runs, marker);
+    expect(found.length).toBeGreaterThan(0);
+    expect(found).not.toContain(true);
+  });
+});
+
+/**
+ * Notes, at each change of the page's root element, whether the app's root view is in it yet; the
+ * list goes on `window.rootDraws`. Kept as page source text, installed before the page's scripts run.
+ */
+const NOTE_ROOT_DRAWS = `() => {
+  window.rootDraws = [];
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById("root");
+    if (!root || root.childElementCount === 0) return;
+    const drawn = root.querySelector('[data-testid="app-root"]') !== null;
+    window.rootDraws.push(drawn);
+    if (drawn) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}`;
+
+describe("the first draw of a start in the browser", () => {
+  it("holds the app's root view, with no empty frame drawn before it", async () => {
+    const { context, server } = app();
+    const page = await context.newPage();
+    try {
+      await page.addInitScript(`(${NOTE_ROOT_DRAWS})()`);
+      await page.goto(server.url + "/", { waitUntil: "commit" });
+      await page.getByTestId("login-screen").waitFor();
+      expect(await page.evaluate("window.rootDraws")).toEqual([true]);
+    } finally {
+      await page.close();
+    }
+  });
+});
