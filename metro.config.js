@@ -1,5 +1,5 @@
-// Expo's Metro configuration, with one module left out of every bundle and the build settings in
-// the cache's key.
+// Expo's Metro configuration: one module left out of every bundle, the build settings in the cache's
+// key, and in the browser build a lighter Animated and imports that run at their first use.
 const fs = require("node:fs");
 const path = require("node:path");
 
