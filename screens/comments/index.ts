@@ -5,6 +5,10 @@
 // in drawingGeometry); `ColorPicker` chooses the colour of new strokes. `CommentEditor` writes a new
 // comment over the stage (its rules in commentEditorRules), and `useCommentComposer` opens it and
 // posts what it hands back.
+// The browser build runs an import at its first use: the rows' module starts loading the gesture
+// library as the comments load, not as the first row draws.
+import "./SwipeableComment";
+
 export { ColorPicker, DRAWING_COLORS, type ColorPickerProps } from "./ColorPicker";
 export { Comments, type CommentsProps } from "./Comments";
 export { CommentItem, ReplyItem } from "./CommentRows";
