@@ -233,4 +233,55 @@ describe("offline", () => {
     }
     await waitUntil(page(), async () => (await cards().count()) >= 10, "the whole feed is back online");
   });
+
+  it("keeps a file from a link opened in the feed, and offline the feed and its drawer narrow to the kept links", async () => {
+    await page().setViewportSize({ width: 390, height: 844 });
+    await openFeed();
+    await page().getByRole("button", { name: /^The Long Tide — Editorial Turnover/ }).click();
+    await page().getByTestId("playlist").getByRole("button", { name: /^Delivery Schedule/ }).click();
+    await page().getByTestId("asset-viewer").waitFor();
+    // Without a source file to offer, the footer's download keeps the file for offline viewing at once.
+    await page().getByTestId("viewer-footer").getByRole("button", { name: "Download" }).click();
+    // Out through the app, not by a new page, which would stop the transfer.
+    await page().getByTestId("viewer-header").getByRole("button", { name: "Back", exact: true }).click();
+    await page().getByTestId("asset-viewer").waitFor({ state: "detached" });
+    await page().getByTestId("playlist-level-0").getByRole("button", { name: "Back", exact: true }).click();
+    await page().getByTestId("review-screen").waitFor({ state: "detached" });
+    await page().getByTestId("tab-files").click();
+    const kept = page().getByTestId("file-more");
+    await waitUntil(page(), async () => (await kept.count()) === 2, "the file is kept beside the one before", 30000);
+    await page().getByText("Delivery Schedule", { exact: true }).waitFor();
+
+    await openFeed();
+    await waitUntil(page(), async () => (await cards().count()) >= 10, "the feed shows its first page");
+    await session().context.setOffline(true);
+    try {
+      // The link kept from in the test before stays too.
+      await waitUntil(page(), async () => (await cards().count()) === 2, "the feed narrows to the kept links");
+      await page().getByText("The Long Tide — Editorial Turnover", { exact: true }).waitFor();
+      await page().getByText("The Long Tide — Distributor Preview", { exact: true }).waitFor();
+      const width = (await page().getByTestId("feed-screen").boundingBox())?.width ?? 390;
+      await waitUntil(
+        page(),
+        async () => {
+          await dragAcross(20, width * 0.8);
+          await page().waitForTimeout(400);
+          return (await page().getByRole("button", { name: "Close filters" }).count()) > 0;
+        },
+        "the drag opens the drawer",
+      );
+      const drawer = page().getByTestId("feed-filters");
+      // Only the senders the kept files came from, and no workspace they did not come from.
+      await drawer.getByRole("button", { name: "Tomás Herrera", exact: true }).waitFor();
+      await drawer.getByRole("button", { name: "Maya Okafor", exact: true }).waitFor();
+      expect(await drawer.getByRole("button", { name: "Grace Liu", exact: true }).count()).toBe(0);
+      expect(await drawer.getByRole("button", { name: "Harbor & Vale", exact: true }).count()).toBe(0);
+      await page().waitForTimeout(400);
+      await session().screenshot("feed-phone-10-offline-drawer");
+      await page().getByRole("button", { name: "Close filters" }).click();
+    } finally {
+      await session().context.setOffline(false);
+    }
+    await waitUntil(page(), async () => (await cards().count()) >= 10, "the whole feed is back online");
+  });
 });
