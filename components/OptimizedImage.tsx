@@ -23,6 +23,12 @@ interface BoxSize {
 
 export const IMAGE_FADE_MS = 200;
 
+/**
+ * The picture takes no touches of its own; its box does. In the browser a press on the picture
+ * itself would start the page's own image drag, which cancels a drag gesture begun on it.
+ */
+const PASS_THROUGH: LayerStyle = { pointerEvents: "none" };
+
 const BOX: LayerStyle = { backgroundColor: "transparent", overflow: "hidden", minWidth: 1, minHeight: 1, width: "100%", height: "100%" };
 
 /** The address to show: none until a box that waits for layout has a size. */
@@ -47,7 +53,11 @@ export function OptimizedImage({ source = "", style, optimize = true, contentFit
   const uri = imageAddress(source, optimize, size);
   return (
     <Layer {...rest} style={{ ...BOX, ...style }} onLayout={handleLayout}>
-      {uri ? <RemoteImage uri={uri} contentFit={contentFit} fadeMs={IMAGE_FADE_MS} style={StyleSheet.absoluteFill} /> : null}
+      {uri ? (
+        <Layer cover style={PASS_THROUGH}>
+          <RemoteImage uri={uri} contentFit={contentFit} fadeMs={IMAGE_FADE_MS} style={StyleSheet.absoluteFill} />
+        </Layer>
+      ) : null}
     </Layer>
   );
 }

@@ -35,11 +35,11 @@ async function openFeed(): Promise<void> {
   await cards().first().waitFor();
 }
 
-/** Drags across the feed's pane from `fromX` to `toX` along its header. */
-async function dragAcross(fromX: number, toX: number): Promise<void> {
+/** Drags across the feed's pane from `fromX` to `toX`, along its header unless told a height in the pane. */
+async function dragAcross(fromX: number, toX: number, atY = 30): Promise<void> {
   const box = await page().getByTestId("feed-screen").boundingBox();
   if (!box) throw new Error("no feed");
-  const y = box.y + 30;
+  const y = box.y + atY;
   await page().mouse.move(box.x + fromX, y);
   await page().mouse.down();
   const steps = 12;
@@ -171,6 +171,16 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await session().screenshot(`feed-${size.name}-7-filtered`);
     await page().getByRole("button", { name: "Close filters" }).click();
     await waitUntil(page(), async () => (await page().getByRole("button", { name: "Close filters" }).count()) === 0, "the drawer closes");
+
+    // A drag that starts on a card's poster pulls the drawer too, and opens no link.
+    const card = await cards().filter({ has: page().locator("img") }).first().boundingBox();
+    const pane = await page().getByTestId("feed-screen").boundingBox();
+    if (!card || !pane) throw new Error("no card");
+    await dragAcross(card.x - pane.x + 20, width * 0.8, card.y - pane.y + card.height / 2);
+    await page().getByRole("button", { name: "Close filters" }).waitFor();
+    expect(query().get("link")).toBeNull();
+    await page().getByRole("button", { name: "Close filters" }).click();
+    await waitUntil(page(), async () => (await page().getByRole("button", { name: "Close filters" }).count()) === 0, "the drawer closes again");
   });
 
   it("reloads page 1 when the list is pulled down past its top, keeping the list meanwhile", async () => {
