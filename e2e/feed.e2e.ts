@@ -281,7 +281,9 @@ describe("offline", () => {
         "the drag opens the drawer",
       );
       const drawer = page().getByTestId("feed-filters");
-      // Only the senders the kept files came from, and no workspace they did not come from.
+      // Only the senders and the workspace the kept files came from.
+      await drawer.getByRole("button", { name: "Northlight Pictures (northlight)", exact: true }).waitFor();
+      expect(await drawer.getByRole("button", { name: "Northlight Pictures (northlight-london)", exact: true }).count()).toBe(0);
       await drawer.getByRole("button", { name: "Tomás Herrera", exact: true }).waitFor();
       await drawer.getByRole("button", { name: "Maya Okafor", exact: true }).waitFor();
       expect(await drawer.getByRole("button", { name: "Grace Liu", exact: true }).count()).toBe(0);

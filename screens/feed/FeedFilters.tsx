@@ -10,7 +10,7 @@ import { View } from "../../components/View";
 import { WithInternet } from "../../components/WithInternet";
 import { WithFilesContext } from "../../files/filesContext";
 import { ThemePalette } from "../../utils/theme";
-import { filterOptions, type FileField } from "./drawerRules";
+import { filterOptions, withFeedWorkspaces, type FileField } from "./drawerRules";
 import { isSameFilter } from "./feedRules";
 
 const styles = StyleSheet.create({
@@ -68,9 +68,15 @@ export interface FeedFiltersProps {
   filter: FilterOptionRecord | null;
   filters: FeedFiltersRecord | null;
   setFilter: (option: FilterOptionRecord) => void;
+  /** The workspace host the feed gives a link by its id, empty for a link it does not hold. */
+  feedWorkspaceOf?: (link: string) => string;
 }
 
-export function FeedFilters({ filter, filters, setFilter }: FeedFiltersProps) {
+function noFeedWorkspace(): string {
+  return "";
+}
+
+export function FeedFilters({ filter, filters, setFilter, feedWorkspaceOf = noFeedWorkspace }: FeedFiltersProps) {
   return (
     <View statusBar="none" style={styles.drawer} testID="feed-filters">
       <WithInternet>
@@ -84,7 +90,7 @@ export function FeedFilters({ filter, filters, setFilter }: FeedFiltersProps) {
                     <FeedFilterSection
                       key={section.title}
                       title={section.title}
-                      options={filterOptions(filters?.[section.list] ?? [], section.field, internet, files as readonly Partial<Record<FileField, unknown>>[])}
+                      options={filterOptions(filters?.[section.list] ?? [], section.field, internet, withFeedWorkspaces(files, feedWorkspaceOf))}
                       filter={filter}
                       setFilter={setFilter}
                       spaced={section.spaced}

@@ -66,6 +66,12 @@ function renderCard({ item }: ListRenderItemInfo<LinkRecord>) {
   return <FeedCard link={item} />;
 }
 
+/** The workspace host each held link carries in the feed, by the link's id. */
+function feedWorkspaces(links: readonly LinkRecord[]): (link: string) => string {
+  const hosts = new Map(links.map((link) => [link.id, link.workspace]));
+  return (link) => hosts.get(link) ?? "";
+}
+
 type CardLayout = (data: ArrayLike<LinkRecord> | null | undefined, index: number) => { length: number; offset: number; index: number };
 
 /** Where each card lies: below the spinner while it stands in the flow, one fixed row after another. */
@@ -230,7 +236,8 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
 
   const shown = renderedLinks(links, internet, (id) => getFile(id));
   const area = feedArea(loading, shown.length);
-  const renderDrawer = () => <FeedFilters filter={filter} filters={filters} setFilter={setFilter} />;
+  const feedWorkspaceOf = useMemo(() => feedWorkspaces(links), [links]);
+  const renderDrawer = () => <FeedFilters filter={filter} filters={filters} setFilter={setFilter} feedWorkspaceOf={feedWorkspaceOf} />;
 
   return (
     <SlideDrawer style={{ backgroundColor: ThemePalette.backgroundPrimary }} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} renderDrawer={renderDrawer}>

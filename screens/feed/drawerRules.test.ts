@@ -1,4 +1,4 @@
-import { dragProgress, filterOptions, releaseOpens } from "./drawerRules";
+import { dragProgress, filterOptions, releaseOpens, withFeedWorkspaces } from "./drawerRules";
 
 describe("the drawer's release", () => {
   it.each([
@@ -39,4 +39,22 @@ describe("offline narrowing of the drawer's options", () => {
     expect(filterOptions([...people, ...platforms], field, 0, [])).toEqual([]));
   it("does not match an empty field to an empty value", () =>
     expect(filterOptions([option("")], "email", 0, [{ email: "" }])).toEqual([]));
+});
+
+describe("the workspaces of kept files as the feed names them", () => {
+  const hosts: Record<string, string> = { "sl-1": "northlight" };
+  const hostOf = (link: string) => hosts[link] ?? "";
+  const workspaces = [{ label: "Northlight", key: "hostname", id: "northlight", value: "northlight" }];
+
+  it.each([
+    ["a file from a link in the feed takes the feed's host", { link: "sl-1", workspace: "acc-uuid-1" }, "northlight"],
+    ["a file from a link the feed does not hold keeps its own", { link: "sl-2", workspace: "harborvale" }, "harborvale"],
+    ["a file from no link keeps its own", { link: "", workspace: "" }, ""],
+  ])("%s", (_case, file, workspace) => expect(withFeedWorkspaces([file], hostOf)[0]?.workspace).toBe(workspace));
+
+  it("lets a file kept from the link's own record match its workspace option offline", () => {
+    const kept = [{ link: "sl-1", workspace: "acc-uuid-1" }];
+    expect(filterOptions(workspaces, "workspace", 0, kept)).toEqual([]);
+    expect(filterOptions(workspaces, "workspace", 0, withFeedWorkspaces(kept, hostOf))).toEqual(workspaces);
+  });
 });

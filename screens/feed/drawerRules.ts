@@ -32,6 +32,24 @@ function textOf(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+interface KeptFile {
+  /** The link a download came from; uploads have none. */
+  link?: string;
+  workspace: string;
+}
+
+/**
+ * The files with the workspace the feed names their link by. A file kept from the link's own
+ * record knows its workspace by the account's id, while the feed and its options name it by the
+ * account's host: left alone, no kept file would ever match a workspace option.
+ */
+export function withFeedWorkspaces<T extends KeptFile>(files: readonly T[], feedWorkspaceOf: (link: string) => string): T[] {
+  return files.map((file) => {
+    const host = file.link ? feedWorkspaceOf(file.link) : "";
+    return host ? { ...file, workspace: host } : file;
+  });
+}
+
 /** Online every option; offline only those some file on the phone belongs to. */
 export function filterOptions(
   options: readonly FilterOptionRecord[],
