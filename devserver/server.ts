@@ -1,5 +1,5 @@
 // The local stand-in of the hosted service: API routes on demo data, the companions, the media
-// files and the web export, all on one origin.
+// files and the web export, all on one origin; the PDF viewer page on an origin of its own.
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { existsSync } from "node:fs";
@@ -8,6 +8,8 @@ import { join, resolve } from "node:path";
 import { pause } from "../lib/pause";
 import { comesFromAnotherSite, normalHostName, ownOriginOf } from "./guard";
 import { parseCookies, readAll, Router, type DevContext, type DevReply, type DevRequest } from "./router";
+import { startViewerOrigin, viewerPageAddress } from "./pdfViewer/viewerOrigin";
+import { VIEWER_PAGE_PATH } from "./pdfViewer/viewerPage";
 import { registerRoutes } from "./routes";
 import { takeFault } from "./routes/control";
 import { ReplyError } from "./session";
@@ -30,6 +32,8 @@ export interface DevServerOptions {
 export interface DevServer {
   url: string;
   port: number;
+  /** The port of the PDF viewer page's own origin, on the same interface. */
+  viewerPort: number;
   state: DevState;
   close(): Promise<void>;
 }
@@ -200,14 +204,24 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     });
   });
   port = (server.address() as AddressInfo).port;
+  const viewer = await startViewerOrigin({ host: options.host ?? "127.0.0.1", servicePort: port, extraHosts });
+  // The app opens the viewer page at the service's address; the page itself lives on its own origin.
+  router.get(VIEWER_PAGE_PATH, (req, ctx) => ({
+    status: 302,
+    headers: { location: viewerPageAddress(ctx.origin, viewer.port, new URL(req.raw.url ?? "/", ctx.origin).search), "cache-control": "no-store" },
+  }));
   return {
     url: `http://${listenName}:${port}`,
     port,
+    viewerPort: viewer.port,
     state,
     close: () =>
-      new Promise<void>((resolveClose) => {
-        server.closeAllConnections();
-        server.close(() => resolveClose());
-      }),
+      Promise.all([
+        viewer.close(),
+        new Promise<void>((resolveClose) => {
+          server.closeAllConnections();
+          server.close(() => resolveClose());
+        }),
+      ]).then(() => undefined),
   };
 }

@@ -76,6 +76,9 @@ export function signedInStandIn({ host, silently = false }: { host?: string; sil
     get port() {
       return current().port;
     },
+    get viewerPort() {
+      return current().viewerPort;
+    },
     get state() {
       return current().state;
     },
