@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, type RenderResult } from "@testing-library/react-native";
 import type { ReactNode } from "react";
+import { Dimensions, StyleSheet } from "react-native";
 
 import { setRoute } from "../../app/router";
 import { filesStore } from "../../files/filesContext";
 import { pause } from "../../lib/pause";
 import { clipboardFake } from "../../platform/testing/clipboard";
 import { fakePlayers } from "../../platform/testing/player";
-import { AssetViewerComponent } from "./AssetViewer";
+import { safeAreaFake } from "../../platform/testing/safeArea";
+import { AssetViewer, AssetViewerComponent } from "./AssetViewer";
 import { commentRecord } from "./comments.testkit";
 import { testAsset, testLink, testPerson } from "./viewerRecords.testkit";
 import type { AssetViewerContextValue } from "./viewerStore";
@@ -149,4 +151,27 @@ it("offers nothing to copy, download or comment on before an asset has loaded", 
   );
   await act(async () => undefined);
   expect(drawLastFooter().queryAllByRole("button")).toEqual([]);
+});
+
+describe("the screen as mounted, with the platform's insets", () => {
+  const upright = Dimensions.get("window");
+
+  afterEach(() => {
+    act(() => {
+      safeAreaFake.reset();
+      Dimensions.set({ window: upright, screen: upright });
+    });
+  });
+
+  it.each([
+    ["held sideways, clear of the notch and the home indicator at the sides", { width: 844, height: 390 }, { paddingLeft: 47, paddingRight: 34 }],
+    ["held upright, clear of the home indicator below", { width: 390, height: 844 }, { paddingBottom: 21 }],
+  ])("%s", async (_case, window, padding) => {
+    const sized = { ...upright, ...window };
+    act(() => Dimensions.set({ window: sized, screen: sized }));
+    safeAreaFake.set({ top: 12, bottom: 21, left: 47, right: 34 });
+    render(<AssetViewer onClose={jest.fn()} />);
+    await act(async () => undefined);
+    expect(StyleSheet.flatten(screen.getByTestId("asset-viewer").props.style)).toMatchObject(padding);
+  });
 });

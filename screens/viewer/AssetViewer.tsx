@@ -14,12 +14,15 @@ import { WithStore } from "../../app/store";
 import { InfoIcon, KeyboardReturnIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
 import type { LayoutRect } from "../../components/layerTypes";
+import { LazyVideo } from "../../components/player/LazyVideo";
 import type { PlayerApi } from "../../components/player/playerTypes";
 import { Text } from "../../components/Text";
+import { useScreenInsets } from "../../components/useScreenInsets";
 import { View } from "../../components/View";
 import { WithInternet } from "../../components/WithInternet";
 import { useWindowValue, type WindowValue } from "../../components/WithWindow";
 import { WithFilesContext, type FilesContextValue } from "../../files/filesContext";
+import { Progress } from "../../files/TransferBadge";
 import { messageOf } from "../../lib/messageOf";
 import { canDownloadSource } from "../../utils/assets";
 import { copyText } from "../../utils/clipboard";
@@ -120,6 +123,16 @@ function useWatchedPosition(api: { current: PlayerApi | null }, type: string, ow
     wasLoading.current = loading;
   }, [loading]);
   return maxPosition;
+}
+
+/**
+ * Starts fetching the player's code as the viewer opens, while the asset is still being read, so a
+ * video's source reaches a player at once instead of after a fetch of its own.
+ */
+function usePlayerCodeEarly(): void {
+  useEffect(() => {
+    void LazyVideo.preload();
+  }, []);
 }
 
 /** The chosen workspace's key, for the copied address of an asset opened from browsing. */
@@ -251,7 +264,16 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
     approved: approvals.length > 0,
     unviewed: hasUnviewedComments(comments, maxPosition),
   });
-  const footer = <ViewerFooter cells={cells} approved={approved} fullscreen={fullscreen} onPress={onFooterPress} onLeaveFullscreen={() => setFullscreen(false)} />;
+  const footer = (
+    <ViewerFooter
+      cells={cells}
+      approved={approved}
+      fullscreen={fullscreen}
+      downloadBadge={<Progress />}
+      onPress={onFooterPress}
+      onLeaveFullscreen={() => setFullscreen(false)}
+    />
+  );
   useEffect(() => {
     setNavigationContents(footer);
   });
@@ -412,8 +434,9 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
 
 /** The viewer screen; the asset, link, version and selected comment come from the route. */
 export function AssetViewer({ onClose }: AssetViewerProps): ReactNode {
+  usePlayerCodeEarly();
   const window = useWindowValue();
-  const insets: SafeAreaInsets = { top: window.statusBar, bottom: window.bottomOverlay, left: 0, right: 0 };
+  const insets = useScreenInsets();
   return (
     <WithStore>
       {({ user }) => (

@@ -1,12 +1,13 @@
-// The transfer badge of the navigation bar: the number of unfinished downloads and uploads and
-// their mean progress, shown while transfers run and for two seconds after the last one ends.
+// The transfer badge of the navigation bar's Files tab and of the viewer's download icon: the number
+// of unfinished downloads and uploads and their mean progress, shown while transfers run and for two
+// seconds after the last one ends.
 import { Component, type ReactNode } from "react";
 import { Animated, Easing } from "react-native";
 
 import { Layer } from "../components/Layer";
 import { ProgressCircle } from "../components/ProgressCircle";
 import { ThemePalette } from "../utils/theme";
-import { WithFilesContext } from "../files/filesContext";
+import { WithFilesContext } from "./filesContext";
 import type { TransferEntry } from "./transfers";
 
 const HIDE_DELAY_MS = 2000;
