@@ -1,8 +1,11 @@
 // The viewer screen in the browser, opened as a review link opens it: the route names the link and
 // the teaser. Playing it moves the selected comment with the playback onto the comment with a
 // drawing, which shows over the picture; a posted comment lands in the list and in the service; the
-// version badge switches versions in place; copy puts the link's address on the clipboard. Looked at
-// in a phone window and a desktop window.
+// version badge switches versions in place; an approval given from the footer and withdrawn again
+// holds in the service; copy puts the link's address on the clipboard under a banner a tap takes
+// away; the proxy kept for offline viewing shows its progress on the download icon and is found on
+// the Files screen. Looked at in a phone window
+// and a desktop window.
 import { LINK_IDS } from "../devserver/data/links";
 import { startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
 import { expectAccessible } from "./pageChecks";
@@ -16,6 +19,8 @@ const TEASER_V1 = "ast-3115-lt-teaser-v1";
 /** The teaser's comment at 2,500 ms, the one with a drawing. */
 const DRAWN_COMMENT = "cmt-1004";
 const COMMENTS_PATH = `/v3/sharelets/${LINK}/assets/${TEASER}/comments`;
+const APPROVAL_PATH = `/v3/sharelets/${LINK}/assets/${TEASER}/approval`;
+const TEASER_TITLE = "The Long Tide — Teaser Trailer";
 
 let app: AppSession;
 const page = () => app.page;
@@ -36,6 +41,10 @@ function postedTexts(): string[] {
   return app.server.state.requests
     .filter((request) => request.method === "POST" && request.path === COMMENTS_PATH)
     .map((request) => (JSON.parse(request.body) as { body: string }).body);
+}
+
+function approvalCalls(): string[] {
+  return app.server.state.requests.filter((request) => request.path === APPROVAL_PATH).map((request) => request.method);
 }
 
 async function barOpacity(): Promise<number> {
@@ -65,7 +74,7 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
 
   it("shows the teaser with its header, footer and instruction-free stage", async () => {
     await openTeaser();
-    await page().getByTestId("viewer-header").getByRole("heading", { name: "The Long Tide — Teaser Trailer" }).waitFor();
+    await page().getByTestId("viewer-header").getByRole("heading", { name: TEASER_TITLE }).waitFor();
     for (const name of ["Download", "Copy link", "Approve", "Comments"]) await footer().getByRole("button", { name }).waitFor();
     // The footer covers the navigation bar's tabs: none of them can be reached beneath it.
     expect(await page().getByRole("tab").count()).toBe(0);
@@ -118,7 +127,7 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
   it("shows the info sheet from the menu, and toggles fullscreen from the menu and back from the header's cover", async () => {
     await openTeaser();
     await page().getByTestId("viewer-header").getByRole("button", { name: "More options" }).click();
-    const menu = page().getByRole("dialog", { name: "The Long Tide — Teaser Trailer" });
+    const menu = page().getByRole("dialog", { name: TEASER_TITLE });
     await menu.getByRole("button", { name: "Show Info" }).click();
     const info = page().getByRole("dialog", { name: "Info" });
     await info.getByTestId("info-row").first().waitFor();
@@ -154,11 +163,49 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await control("faults", undefined, "DELETE");
   });
 
-  it("copies the address of the link's asset and says so", async () => {
+  it("copies the address of the link's asset and says so, in a banner that a tap takes away", async () => {
     await openTeaser();
     await footer().getByRole("button", { name: "Copy link" }).click();
-    await page().getByRole("alert").filter({ hasText: "Link copied to clipboard" }).waitFor();
+    const banner = page().getByRole("alert").filter({ hasText: "Link copied to clipboard" });
+    await banner.waitFor();
     const copied = await page().evaluate(() => navigator.clipboard.readText());
-    expect(copied).toMatch(new RegExp(`/review/${LINK}/${TEASER}$`));
+    expect(copied).toBe(`${app.server.url}/review/${LINK}/${TEASER}`);
+    await app.screenshot(`asset-viewer-${size.name}-9-copied`);
+    await banner.click();
+    await banner.waitFor({ state: "detached" });
+  });
+
+  it("approves the teaser from the footer and withdraws the approval, each held by the service", async () => {
+    await openTeaser();
+    const calls = approvalCalls().length;
+    await footer().getByRole("button", { name: "Approve" }).click();
+    await footer().getByRole("button", { name: "Withdraw approval" }).waitFor();
+    await waitUntil(page(), async () => approvalCalls().slice(calls).join() === "POST", "the approval reaches the stand-in");
+    await app.screenshot(`asset-viewer-${size.name}-10-approved`);
+    // Opened again, the viewer reads the approval back from the service.
+    await openTeaser();
+    await footer().getByRole("button", { name: "Withdraw approval" }).click();
+    await footer().getByRole("button", { name: "Approve" }).waitFor();
+    await waitUntil(page(), async () => approvalCalls().slice(calls).join() === "POST,DELETE", "the withdrawal reaches the stand-in");
+    await openTeaser();
+    await footer().getByRole("button", { name: "Approve" }).waitFor();
+  });
+
+  it("keeps the teaser's proxy for offline viewing and finds it on the Files screen", async () => {
+    await openTeaser();
+    await footer().getByRole("button", { name: "Download" }).click();
+    const options = page().getByRole("dialog", { name: "Download Options" });
+    await options.getByRole("button", { name: /^Proxy Version/ }).click();
+    await options.waitFor({ state: "detached" });
+    // The transfer's badge rides on the download icon while it runs and for a moment after.
+    await footer().getByTestId("viewer-footer-download").getByTestId("transfer-badge").waitFor();
+    await app.screenshot(`asset-viewer-${size.name}-11-keeping`);
+    await page().getByTestId("viewer-header").getByRole("button", { name: "Back" }).click();
+    await page().getByTestId("asset-viewer").waitFor({ state: "detached" });
+    await page().getByRole("tab", { name: "Files" }).click();
+    const kept = page().locator("[data-testid^='file-row-']").filter({ hasText: TEASER_TITLE });
+    // A kept file's row offers its options once the transfer has finished.
+    await kept.getByTestId("file-more").waitFor({ timeout: 30000 });
+    await app.screenshot(`asset-viewer-${size.name}-12-kept-in-files`);
   });
 });

@@ -1,7 +1,7 @@
-// The viewer screen with each kind of asset but video, opened as a review link opens it, on a touch
-// phone held upright and held sideways: a PDF document shows its first page in the hosted viewer
-// page, which lives on an origin of its own and pages and zooms; an image draws its picture; an
-// audio file plays.
+// The viewer screen with each kind of asset, opened as a review link opens it, on a touch phone held
+// upright and held sideways: a video plays, held sideways on the whole screen without header or
+// footer; a PDF document shows its first page in the hosted viewer page, which lives on an origin of
+// its own and pages and zooms; an image draws its picture; an audio file plays.
 import { ASSET_IDS } from "../devserver/data";
 import { LINK_IDS } from "../devserver/data/links";
 import { PHONE_WINDOW, startApp, waitUntil, type AppSession, type WindowSize } from "./harness.testkit";
@@ -29,6 +29,13 @@ async function openAsset(link: string, asset: string): Promise<void> {
   await stage().waitFor();
 }
 
+async function playedSeconds(): Promise<number> {
+  return stage()
+    .locator("video, audio")
+    .first()
+    .evaluate((element: HTMLMediaElement) => element.currentTime);
+}
+
 async function zoomPercent(): Promise<number> {
   return Number.parseInt((await documentPage().locator("#zoom-status").textContent()) ?? "", 10);
 }
@@ -43,6 +50,20 @@ describe.each(HELD)("on a touch phone held in $name", ({ name, window }) => {
 
   afterAll(async () => {
     await app?.close();
+  });
+
+  it(`plays a video${name === "landscape" ? " on the whole screen, without header, tap areas or footer" : " under its header, with the footer"}`, async () => {
+    await openAsset(LINK_IDS.open, ASSET_IDS.teaser);
+    await stage().getByRole("button", { name: "Play" }).waitFor({ timeout: 30000 });
+    const drawn = async (testID: string) => (await page().getByTestId(testID).count()) > 0;
+    expect({ header: await drawn("viewer-header"), footer: await drawn("viewer-footer"), tapAreas: await drawn("viewer-upper-area") }).toEqual(
+      name === "landscape" ? { header: false, footer: false, tapAreas: false } : { header: true, footer: true, tapAreas: true },
+    );
+    if (name === "landscape") expect(await stage().boundingBox()).toEqual({ x: 0, y: 0, ...window });
+    await app.screenshot(`viewer-kinds-${name}-0-video`);
+    await stage().getByRole("button", { name: "Play" }).tap();
+    await waitUntil(page(), async () => (await playedSeconds()) > 0.3, "the video plays");
+    await app.screenshot(`viewer-kinds-${name}-0-video-playing`);
   });
 
   it("opens a PDF document on its first page, on the viewer's own origin, and pages and zooms it", async () => {
@@ -81,8 +102,7 @@ describe.each(HELD)("on a touch phone held in $name", ({ name, window }) => {
     await openAsset(LINK_IDS.open, ASSET_IDS.theme);
     await stage().getByRole("button", { name: "Play" }).waitFor({ timeout: 30000 });
     await stage().getByRole("button", { name: "Play" }).tap();
-    const media = stage().locator("video, audio").first();
-    await waitUntil(page(), async () => (await media.evaluate((element: HTMLMediaElement) => element.currentTime)) > 0.3, "the audio plays");
+    await waitUntil(page(), async () => (await playedSeconds()) > 0.3, "the audio plays");
     await app.screenshot(`viewer-kinds-${name}-4-audio`);
   });
 });
