@@ -237,6 +237,11 @@ it("replies to a colleague's comment and approves the take", async () => {
   await shot(page(), "reply");
   await field.press("Enter");
   await commentRow(MY_REPLY).waitFor();
+  await waitUntil(
+    page(),
+    async () => app.server.state.requests.some((r) => r.method === "POST" && r.body.includes(MY_REPLY) && r.body.includes("\"inResponseTo\":\"cmt-1015\"")),
+    "the reply reaches the service under the colleague's comment",
+  );
   await footer().getByRole("button", { name: "Approve" }).click();
   await footer().getByRole("button", { name: "Withdraw approval" }).waitFor();
   await waitUntil(
