@@ -1,11 +1,13 @@
 // One browse level as drawn, over the real router, event bus and operations against the stand-in:
-// a read that failed is not an empty folder; select mode hands up only what was picked; and a
-// workspace change sends the level back to the project list only when its project is not there.
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+// a read that failed is not an empty folder; select mode hands up only what was picked; an upload
+// shows in the level it went into; and a workspace change sends the level back to the project list
+// only when its project is not there.
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { addFault, signedInStandIn } from "../../api/operations/standIn.testkit";
 import { dispatchEvent } from "../../api/events";
 import { getWorkspace, setWorkspace } from "../../api/workspace";
+import { transformAsset } from "../../api/records";
 import { getRoute, setRoute } from "../../app/router";
 import { LONDON_PROJECT_IDS, STILLS_FOLDER_IDS } from "../../devserver/data";
 import { AssetsAndFolders } from "./AssetsAndFolders";
@@ -95,6 +97,21 @@ describe("select mode", () => {
     // Select mode ended and forgot the picks.
     expect(screen.getByLabelText("Select to share")).toBeTruthy();
     expect(screen.queryByLabelText("Select Selects")).toBeNull();
+  });
+});
+
+describe("an asset made by upload", () => {
+  it("shows at the front of the level it went into, and nowhere else", async () => {
+    await openLevel(STILLS);
+    const made = (title: string, folderId: string | null) =>
+      transformAsset({ id: `ast-new-${title.length}`, title, fileName: "new.jpg", type: "image", projectId: STILLS, folderId, fileSize: 10 });
+    await act(async () => dispatchEvent("asset.create", { ...made("Elsewhere", STILLS_FOLDER_IDS.rejects) }));
+    await act(async () => dispatchEvent("asset.create", { ...made("Made here", null) }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await layOut();
+    const titles = screen.getAllByTestId("asset-item").map((item) => String(within(item).getAllByRole("button")[0].props.accessibilityLabel));
+    expect(titles[0]).toMatch(/^Made here, /);
+    expect(titles.some((label) => label.startsWith("Elsewhere"))).toBe(false);
   });
 });
 

@@ -102,12 +102,16 @@ export function useLevelContents({ project, folders, order, sort }: LevelInputs)
     setGeneration(mine);
     setReady(false);
     setFailed(false);
-    getWorkspace().then(
-      (workspace) => {
-        if (current(mine)) loadedIn.current = workspace;
-      },
-      () => undefined,
-    );
+    // The workspace is asked for once: a reload for a new sort reads in the same one, and a
+    // workspace change forgets it before reading again.
+    if (!loadedIn.current) {
+      getWorkspace().then(
+        (workspace) => {
+          if (current(mine)) loadedIn.current = workspace;
+        },
+        () => undefined,
+      );
+    }
     const [, foldersRead, firstPage] = await Promise.all([getProject(mine), getFolders(mine, false), readPage(mine, 1)]);
     if (!current(mine)) return;
     setFailed(!foldersRead || !firstPage.ok);
@@ -142,8 +146,9 @@ export function useLevelContents({ project, folders, order, sort }: LevelInputs)
       readProject({ project: inputs.current.project }).then(
         (found) => {
           if (!mounted.current) return;
-          if (found) void getData();
-          else leave();
+          if (!found) return leave();
+          loadedIn.current = null;
+          void getData();
         },
         () => mounted.current && leave(),
       );
