@@ -1,28 +1,30 @@
-// Project browsing. The top level shows the workspace's projects under the browse header; the
-// deeper levels (a project, a search, an open asset) still show a stand-in view that names them.
+// Project browsing: the header over the panel stack (or the search results), the asset viewer sliding
+// over them while the route names an asset, and the Share screen over everything while a level's
+// selection is held. Nothing shows until a workspace is known; offline, only a notice.
 import { useCallback, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { addEventListener, getWorkspace, removeEventListener } from "../../api/operations";
 import { WithRoute } from "../../app/router";
-import { FilterIcon, GridIcon, ListIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
-import { StatusBarFiller } from "../../components/StatusBarFiller";
+import { SlideView } from "../../components/SlideView";
 import { Text } from "../../components/Text";
 import { WithInternet } from "../../components/WithInternet";
 import { ThemePalette } from "../../utils/theme";
-import { queryDetails, StandIn } from "../shared/StandIn";
-import { BrowseFilterMenu } from "./BrowseFilterMenu";
-import { WithBrowseContext } from "./browseContext";
-import { Projects } from "./Projects";
+import { Share } from "../share";
+import { AssetViewer } from "../viewer";
+import { requestHoldsItems } from "./browseStack";
+import { Header } from "./Header";
+import { navigateBack } from "./navigateBack";
+import { PanelStack } from "./PanelStack";
+import { SearchResults } from "./SearchResults";
+import type { ShareRequest } from "./selection";
 
 export const OFFLINE_TEXT = "Browsing is currently unavailable while you are offline.";
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemePalette.backgroundPrimary },
-  header: { flexDirection: "row", alignItems: "center", height: 52, paddingLeft: 20, paddingRight: 8, backgroundColor: ThemePalette.backgroundPrimary },
-  title: { flex: 1, minWidth: 0, color: ThemePalette.white, fontFamily: ThemePalette.fontBold, fontSize: 20 },
-  mark: { width: 40, height: 40, alignItems: "center", justifyContent: "center" },
+  body: { flex: 1, overflow: "hidden" },
   offline: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 32 },
   offlineText: { color: ThemePalette.legacySilver, fontFamily: ThemePalette.font, fontSize: 14, lineHeight: 20, textAlign: "center" },
 });
@@ -50,45 +52,12 @@ function useWorkspaceKnown(): boolean {
   return known;
 }
 
-function LayoutToggle() {
-  return (
-    <WithBrowseContext>
-      {({ list, setList }) => (
-        <Layer accessibilityLabel={list ? "Show as tiles" : "Show as rows"} onTouch={() => setList(!list)} style={styles.mark}>
-          {list ? <GridIcon size={20} color={ThemePalette.white} /> : <ListIcon size={20} color={ThemePalette.white} />}
-        </Layer>
-      )}
-    </WithBrowseContext>
-  );
+function stepBack(): void {
+  navigateBack();
 }
 
-function SortMark() {
-  const [open, setOpen] = useState(false);
-  const close = useCallback(() => setOpen(false), []);
-  return (
-    <>
-      <Layer accessibilityLabel="Sort" onTouch={() => setOpen(true)} style={styles.mark}>
-        <FilterIcon size={20} color={ThemePalette.white} />
-      </Layer>
-      {open ? <BrowseFilterMenu onClose={close} /> : null}
-    </>
-  );
-}
-
-function TopLevel() {
-  return (
-    <Layer testID="browse-screen" style={styles.screen}>
-      <StatusBarFiller />
-      <Layer style={styles.header}>
-        <Text accessibilityRole="header" style={styles.title} lines={1}>
-          Projects
-        </Text>
-        <SortMark />
-        <LayoutToggle />
-      </Layer>
-      <Projects />
-    </Layer>
-  );
+function renderViewer() {
+  return <AssetViewer onClose={stepBack} />;
 }
 
 function Offline() {
@@ -99,26 +68,31 @@ function Offline() {
   );
 }
 
+function Browse() {
+  const [request, setRequest] = useState<ShareRequest | null>(null);
+  const dropRequest = useCallback(() => setRequest(null), []);
+  const holdRequest = useCallback((next: ShareRequest) => {
+    if (requestHoldsItems(next)) setRequest(next);
+  }, []);
+  return (
+    <>
+      <WithRoute>
+        {(route) => (
+          <SlideView open={Boolean(route.query.asset)} render={renderViewer} onClose={stepBack} style={styles.screen}>
+            <Layer testID="browse-screen" style={styles.screen}>
+              <Header />
+              <Layer style={styles.body}>{route.query.search ? <SearchResults /> : <PanelStack onShare={holdRequest} />}</Layer>
+            </Layer>
+          </SlideView>
+        )}
+      </WithRoute>
+      {request ? <Share assets={request.assets} folders={request.folders} onClose={dropRequest} /> : null}
+    </>
+  );
+}
+
 export function ProjectBrowse() {
   const ready = useWorkspaceKnown();
   if (!ready) return null;
-  return (
-    <WithInternet>
-      {(internet) =>
-        internet === 0 ? (
-          <Offline />
-        ) : (
-          <WithRoute>
-            {(route) =>
-              route.query.project || route.query.search || route.query.asset ? (
-                <StandIn testID="browse-screen" title="Project browsing screen" details={queryDetails(route.query, ["project", "asset", "search"])} />
-              ) : (
-                <TopLevel />
-              )
-            }
-          </WithRoute>
-        )
-      }
-    </WithInternet>
-  );
+  return <WithInternet>{(internet) => (internet === 0 ? <Offline /> : <Browse />)}</WithInternet>;
 }

@@ -14,12 +14,17 @@ describe("the back guard", () => {
     expect(guard.isBlocked()).toBe(false);
   });
 
-  it("drops 750 ms after the first of armings that follow closely: a later one does not push it back", () => {
+  it("holds 750 ms after the latest of armings that follow closely, so a second route change's closing panel is absorbed too", () => {
     const guard = createBackGuard();
     guard.trigger();
     jest.advanceTimersByTime(500);
     guard.trigger();
     jest.advanceTimersByTime(250);
+    // The first arming's span is over; the second's is not.
+    expect(guard.isBlocked()).toBe(true);
+    jest.advanceTimersByTime(BACK_GUARD_MS - 250 - 1);
+    expect(guard.isBlocked()).toBe(true);
+    jest.advanceTimersByTime(1);
     expect(guard.isBlocked()).toBe(false);
   });
 });
