@@ -1,0 +1,314 @@
+// Browsing below the project list in the browser against the stand-in: walking into a project and two
+// of its folders and back up by the breadcrumb, the browser's back and the panel's drag; the
+// breadcrumb's names; searching the projects and a project's files; an asset opened in the viewer
+// (its comments, versions and Share from its menu) and closed; the offline text and the MFA notice
+// below the top level. In both windows.
+import type { Page } from "playwright-core";
+
+import { startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
+import { expectAccessible } from "./pageChecks";
+import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
+
+jest.setTimeout(180000);
+
+const LONG_TIDE = "prj-1104-long-tide";
+const DAILIES = "fld-2102-lt-dailies";
+const DAY_01 = "fld-2103-lt-day01";
+const MARKETING = "fld-2106-lt-marketing";
+const SC14 = "ast-3109-lt-sc14-tk3";
+const TEASER = "ast-3114-lt-teaser";
+/** Longer than the back guard, so the next step is a step of its own. */
+const GUARD_PASSED_MS = 850;
+
+let app: AppSession;
+const page = (): Page => app.page;
+const button = (name: string | RegExp) => page().getByRole("button", { name, exact: typeof name === "string" });
+const crumb = () => page().getByTestId("breadcrumb");
+
+function query(): Record<string, string> {
+  return Object.fromEntries(new URL(page().url()).searchParams);
+}
+
+async function waitForQuery(wanted: Record<string, string>, what: string): Promise<void> {
+  await waitUntil(page(), async () => JSON.stringify(query()) === JSON.stringify(wanted), `${what}: ${JSON.stringify(wanted)} (now ${JSON.stringify(query())})`);
+}
+
+async function tell(path: string, body: object): Promise<void> {
+  const told = await fetch(`${app.server.url}/__control/${path}`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  expect(told.ok).toBe(true);
+}
+
+const settle = () => page().waitForTimeout(GUARD_PASSED_MS);
+
+/** The panel of a level is on the screen, fully slid in. */
+async function levelShown(depth: number): Promise<void> {
+  const level = page().getByTestId(`browse-level-${depth}`);
+  await level.waitFor();
+  await waitUntil(
+    page(),
+    async () => {
+      const box = await level.boundingBox();
+      return box !== null && box.x >= -1 && box.x < 2;
+    },
+    `level ${depth} has slid in`,
+  );
+}
+
+async function openBrowse(path = "/browse"): Promise<void> {
+  await app.open(path);
+  await page().getByTestId("browse-screen").waitFor();
+}
+
+/** From the project list into The Long Tide, its Dailies and their first day, tapping each. */
+async function walkIntoDay01(): Promise<void> {
+  await openBrowse();
+  await button("The Long Tide").click();
+  await waitForQuery({ project: LONG_TIDE }, "the project opens");
+  await levelShown(1);
+  await crumb().getByText("The Long Tide").waitFor();
+  await page().getByTestId("browse-level-1").getByRole("button", { name: "Folder Dailies" }).click();
+  await waitForQuery({ project: LONG_TIDE, folders: DAILIES }, "the folder opens");
+  await levelShown(2);
+  await crumb().getByText("Dailies").waitFor();
+  await page().getByTestId("browse-level-2").getByRole("button", { name: "Folder Day 01 — Harbour Wall" }).click();
+  await waitForQuery({ project: LONG_TIDE, folders: `${DAILIES},${DAY_01}` }, "the second folder opens");
+  await levelShown(3);
+  await crumb().getByText("Day 01 — Harbour Wall").waitFor();
+  await settle();
+}
+
+/** Drags the deepest panel most of the way to the right and lets it go. */
+async function dragTopPanelAway(): Promise<void> {
+  const sheet = page().getByTestId("slide-sheet").last();
+  const box = await sheet.boundingBox();
+  if (!box) throw new Error("No panel to drag.");
+  const y = box.y + box.height - 60;
+  const x = box.x + 10;
+  await page().mouse.move(x, y);
+  await page().mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step++) await page().mouse.move(x + (box.width * 0.7 * step) / steps, y + 2);
+  await page().mouse.up();
+}
+
+describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
+  beforeAll(async () => {
+    app = await startSignedInApp({ window: { width: size.width, height: size.height } });
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it("walks into a project and two folders and back up by the breadcrumb, each tap in place of the history entry", async () => {
+    await walkIntoDay01();
+    await expectAccessible(page());
+    await app.screenshot(`browse-levels-${size.name}-1-two-folders-deep`);
+    const entries = await page().evaluate(() => history.length);
+
+    await crumb().click();
+    await waitForQuery({ project: LONG_TIDE, folders: DAILIES }, "the breadcrumb drops the last folder");
+    await crumb().getByText("Dailies").waitFor();
+    await page().getByTestId("browse-level-3").waitFor({ state: "detached" });
+    await settle();
+    await crumb().click();
+    await waitForQuery({ project: LONG_TIDE }, "the breadcrumb drops the folder path");
+    await page().getByTestId("browse-level-2").waitFor({ state: "detached" });
+    await settle();
+    expect(await page().evaluate(() => history.length)).toBe(entries);
+
+    await crumb().click();
+    await page().getByRole("heading", { name: "Projects" }).waitFor();
+    await page().getByTestId("browse-level-1").waitFor({ state: "detached" });
+    await waitForQuery({}, "the top level");
+    // A tap on "Projects" changes nothing.
+    await settle();
+    await page().getByRole("heading", { name: "Projects" }).click();
+    await page().waitForTimeout(300);
+    expect(query()).toEqual({});
+  });
+
+  it("steps back one level at a time with the browser's back", async () => {
+    await walkIntoDay01();
+    await page().goBack();
+    await waitForQuery({ project: LONG_TIDE, folders: DAILIES }, "back leaves the second folder");
+    await page().getByTestId("browse-level-3").waitFor({ state: "detached" });
+    await crumb().getByText("Dailies").waitFor();
+    // The closing panel's report took no second step.
+    await settle();
+    expect(query()).toEqual({ project: LONG_TIDE, folders: DAILIES });
+    await page().goBack();
+    await waitForQuery({ project: LONG_TIDE }, "back leaves the first folder");
+    await page().getByTestId("browse-level-2").waitFor({ state: "detached" });
+    await settle();
+    expect(query()).toEqual({ project: LONG_TIDE });
+    await page().goBack();
+    await page().getByRole("heading", { name: "Projects" }).waitFor();
+    await page().getByTestId("browse-level-1").waitFor({ state: "detached" });
+    await app.screenshot(`browse-levels-${size.name}-2-back-at-the-top`);
+  });
+
+  it("drags one panel away at a time: the last folder, then the path, then the whole query with its sort", async () => {
+    await app.open("/browse?sort=size&order=desc");
+    await page().getByTestId("browse-screen").waitFor();
+    await button("The Long Tide").click();
+    await waitForQuery({ sort: "size", order: "desc", project: LONG_TIDE }, "the project opens with the sort kept");
+    await levelShown(1);
+    await page().getByTestId("browse-level-1").getByRole("button", { name: "Folder Dailies" }).click();
+    await levelShown(2);
+    await page().getByTestId("browse-level-2").getByRole("button", { name: "Folder Day 01 — Harbour Wall" }).click();
+    await levelShown(3);
+    await settle();
+
+    await dragTopPanelAway();
+    await waitForQuery({ sort: "size", order: "desc", project: LONG_TIDE, folders: DAILIES }, "the drag leaves the first folder");
+    await page().getByTestId("browse-level-3").waitFor({ state: "detached" });
+    await settle();
+    await dragTopPanelAway();
+    await waitForQuery({ sort: "size", order: "desc", project: LONG_TIDE }, "the drag leaves the project's root");
+    await page().getByTestId("browse-level-2").waitFor({ state: "detached" });
+    await settle();
+    await dragTopPanelAway();
+    await waitForQuery({}, "dragging the project away empties the query");
+    await page().getByTestId("browse-level-1").waitFor({ state: "detached" });
+    await page().getByRole("heading", { name: "Projects" }).waitFor();
+    // A drag pushes its step: the browser's back returns to the project.
+    await page().goBack();
+    await waitForQuery({ sort: "size", order: "desc" }, "back returns to the step before the top");
+  });
+
+  it("names a level the service gives no record for \"unknown\", and one whose read fails \"...\"", async () => {
+    await tell("faults", { match: `/v3/folders/${DAILIES}`, method: "GET", status: 200, body: "", count: 1 });
+    await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES}`);
+    await crumb().getByText("unknown").waitFor();
+    await tell("faults", { match: `/v3/folders/${DAY_01}`, method: "GET", status: 500, body: { message: "Down for a moment." }, count: 5 });
+    await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES},${DAY_01}`);
+    await crumb().getByText("...").waitFor();
+    await app.screenshot(`browse-levels-${size.name}-3-name-not-read`);
+    await page().request.delete(`${app.server.url}/__control/faults`);
+  });
+
+  it("searches the projects 500 ms after the typing stops, and clears the search at once", async () => {
+    await openBrowse();
+    await button("Search").click();
+    const field = page().getByRole("textbox", { name: "Search Projects" });
+    await expect(field.evaluate((element) => element === document.activeElement)).resolves.toBe(true);
+    // Two letters cleared within the wait never reach the route or the service.
+    await field.pressSequentially("Zq");
+    await field.fill("");
+    await page().waitForTimeout(700);
+    expect(query()).toEqual({});
+    const searchedFor = () => app.server.state.requests.filter((r) => r.path === "/v3/projects" && r.query.name).map((r) => String(r.query.name));
+    expect(searchedFor().some((name) => name.includes("Zq"))).toBe(false);
+
+    await field.pressSequentially("Tide");
+    await page().waitForTimeout(200);
+    expect(query().search).toBeUndefined();
+    await waitForQuery({ search: "Tide" }, "the search applies after the pause");
+    const results = page().getByTestId("search-results");
+    await results.getByRole("button", { name: "The Long Tide" }).waitFor();
+    expect(await results.getByTestId("asset-item").count()).toBe(0);
+    await expectAccessible(page());
+    await app.screenshot(`browse-levels-${size.name}-4-project-search`);
+
+    await field.fill("Nothing Matches This");
+    await page().getByTestId("no-search-results").waitFor();
+    await button("Clear").click();
+    await waitForQuery({}, "clearing removes the search");
+    await page().getByTestId("projects").waitFor();
+  });
+
+  it("searches a project's files inside a folder, opens a found asset in the viewer, and comes back to the same folder", async () => {
+    await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES}`);
+    await levelShown(2);
+    await settle();
+    await button("Search").click();
+    const field = page().getByRole("textbox", { name: "Search Project Files" });
+    await field.pressSequentially("The Long");
+    await waitForQuery({ project: LONG_TIDE, folders: DAILIES, search: "The Long" }, "the search keeps the folder path");
+    const results = page().getByTestId("search-results");
+    await results.getByRole("button", { name: /^The Long Tide — Teaser Trailer, / }).waitFor();
+    expect(await results.getByTestId("project-item").count()).toBe(0);
+    await app.screenshot(`browse-levels-${size.name}-5-file-search`);
+
+    await results.getByRole("button", { name: /^The Long Tide — Teaser Trailer, / }).click();
+    await page().getByTestId("asset-viewer").waitFor();
+    await waitUntil(page(), async () => query().asset === TEASER, "the viewer opens over the results");
+    await settle();
+    await page().getByTestId("viewer-header").getByRole("button", { name: "Back", exact: true }).click();
+    await page().getByTestId("asset-viewer").waitFor({ state: "detached" });
+    await waitForQuery({ project: LONG_TIDE, folders: DAILIES, search: "The Long" }, "closing the viewer keeps the search");
+    await results.getByRole("button", { name: /^The Long Tide — Teaser Trailer, / }).waitFor();
+
+    await button("Clear").click();
+    await waitForQuery({ project: LONG_TIDE, folders: DAILIES }, "clearing brings the folder back");
+    await levelShown(2);
+    await crumb().getByText("Dailies").waitFor();
+  });
+
+  it("opens an asset of a folder in the viewer with its workspace comments, and closes it in one step", async () => {
+    await walkIntoDay01();
+    await page().getByTestId("browse-level-3").getByRole("button", { name: /^Sc 14 Tk 3 — Harbour Wall, / }).click();
+    await page().getByTestId("asset-viewer").waitFor();
+    await waitForQuery({ project: LONG_TIDE, folders: `${DAILIES},${DAY_01}`, asset: SC14 }, "the viewer opens");
+    await page().getByTestId("viewer-footer").getByRole("button", { name: "Comments" }).click();
+    await page().getByText("Focus buzz on the push-in. Circle take 4 instead?").waitFor();
+    await expectAccessible(page());
+    await app.screenshot(`browse-levels-${size.name}-6-viewer-comments`);
+    await settle();
+    // Closing the comments first, then the viewer.
+    await page().keyboard.press("Escape");
+    await page().getByTestId("viewer-header").getByRole("button", { name: "Back", exact: true }).click();
+    await page().getByTestId("asset-viewer").waitFor({ state: "detached" });
+    await waitForQuery({ project: LONG_TIDE, folders: `${DAILIES},${DAY_01}` }, "closing removes the asset alone");
+    await settle();
+    expect(query()).toEqual({ project: LONG_TIDE, folders: `${DAILIES},${DAY_01}` });
+    await levelShown(3);
+  });
+
+  it("switches the versions of a workspace asset and opens the Share screen for it from the viewer's menu", async () => {
+    await openBrowse(`/browse?project=${LONG_TIDE}&folders=${MARKETING}`);
+    await levelShown(2);
+    await page().getByTestId("browse-level-2").getByRole("button", { name: /^The Long Tide — Teaser Trailer, / }).click();
+    await page().getByTestId("asset-viewer").waitFor();
+    await page().getByRole("button", { name: /^Versions, / }).click();
+    await page().getByRole("button", { name: /Version 1|Version:10-23-2026/ }).first().click();
+    await waitUntil(page(), async () => Boolean(query().version) && query().version !== TEASER, "the route names the earlier version");
+    await app.screenshot(`browse-levels-${size.name}-7-viewer-version`);
+
+    await page().getByTestId("viewer-header").getByRole("button", { name: "More options" }).click();
+    await page().getByRole("button", { name: "Share", exact: true }).click();
+    await page().getByRole("heading", { name: "Share for Review" }).waitFor();
+    await page().getByRole("textbox", { name: "Title" }).waitFor();
+    await expectAccessible(page());
+    await app.screenshot(`browse-levels-${size.name}-8-viewer-share`);
+    await page().keyboard.press("Escape");
+    await page().getByRole("heading", { name: "Share for Review" }).waitFor({ state: "detached" });
+  });
+
+  it("shows the offline text in place of a folder and builds the same panels again when the connection returns", async () => {
+    await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES}`);
+    await levelShown(2);
+    await app.context.setOffline(true);
+    try {
+      await page().getByText("Browsing is currently unavailable while you are offline.").waitFor();
+      expect(await page().getByTestId("browse-header").count()).toBe(0);
+      await app.screenshot(`browse-levels-${size.name}-9-offline`);
+    } finally {
+      await app.context.setOffline(false);
+    }
+    await levelShown(2);
+    await crumb().getByText("Dailies").waitFor();
+  });
+
+  it("shows the MFA notice beneath a project of a workspace that demands MFA, once the project slides away", async () => {
+    await tell("faults", { match: "/v4/core/projects/favorites-first", status: 452, body: { message: "MFA required" } });
+    await openBrowse(`/browse?project=${LONG_TIDE}`);
+    await levelShown(1);
+    await settle();
+    await crumb().click();
+    await page().getByRole("heading", { name: "This workspace requires MFA" }).waitFor();
+    await page().getByText("Please enable MFA in your user profile on the desktop app or browser.", { exact: false }).waitFor();
+    await expectAccessible(page());
+    await app.screenshot(`browse-levels-${size.name}-10-mfa`);
+  });
+});
