@@ -368,6 +368,18 @@ describe("identical requests in flight", () => {
     expect(arrived(server, "/v3/echo/slow")).toHaveLength(1);
   });
 
+  it("are not shared across a change of workspace: each goes out under its own", async () => {
+    await addFault(server, { match: "/v3/echo/hosted", delayMs: 50, count: 2 });
+    setInjectedHeader("FramewellHostContext", "northlight");
+    const left = performRequest({ path: "v3/echo/hosted" });
+    setInjectedHeader("FramewellHostContext", "harborvale");
+    const chosen = performRequest({ path: "v3/echo/hosted" });
+    const [a, b] = await Promise.all([left, chosen]);
+    expect(a).not.toBe(b);
+    expect(arrived(server, "/v3/echo/hosted").map((r) => r.headers.framewellhostcontext)).toEqual(["northlight", "harborvale"]);
+    setInjectedHeader("FramewellHostContext", "");
+  });
+
   it("are told apart by any difference in their options", async () => {
     await Promise.all([
       performRequest({ path: "v3/echo/apart", query: { n: 1 } }),

@@ -324,8 +324,11 @@ async function attemptWithRetries(options: RequestOptions, onSend: () => void, o
  * from, not what goes to the service, so it is left out: a read that skips the cache and one that
  * does not, started together, send one request.
  */
+// The workspace and session a read goes out under belong to it: a read still out in the workspace
+// left must not answer the same read in the one chosen since.
 function exchangeKey({ cachebust: _cachebust, fresh: _fresh, ...exchange }: RequestOptions): string {
-  return JSON.stringify(exchange);
+  const injected = exchange.anyWorkspace ? withoutHost(injectedHeaders) : injectedHeaders;
+  return JSON.stringify({ ...exchange, injected });
 }
 
 function startExchange(options: RequestOptions, key: string): Exchange {

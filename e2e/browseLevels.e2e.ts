@@ -5,6 +5,7 @@
 // below the top level. In both windows.
 import type { Page } from "playwright-core";
 
+import { ACCOUNT_IDS } from "../devserver/data/workspaces";
 import { startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
 import { expectAccessible } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
@@ -47,8 +48,8 @@ async function levelShown(depth: number): Promise<void> {
   await waitUntil(
     page(),
     async () => {
-      const box = await level.boundingBox();
-      return box !== null && box.x >= -1 && box.x < 2;
+      const [box, screen] = await Promise.all([level.boundingBox(), page().getByTestId("browse-screen").boundingBox()]);
+      return box !== null && screen !== null && Math.abs(box.x - screen.x) < 2;
     },
     `level ${depth} has slid in`,
   );
@@ -171,9 +172,10 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await waitForQuery({}, "dragging the project away empties the query");
     await page().getByTestId("browse-level-1").waitFor({ state: "detached" });
     await page().getByRole("heading", { name: "Projects" }).waitFor();
-    // A drag pushes its step: the browser's back returns to the project.
+    // The drag pushed its step: the browser's back returns to the project just left.
     await page().goBack();
-    await waitForQuery({ sort: "size", order: "desc" }, "back returns to the step before the top");
+    await waitForQuery({ sort: "size", order: "desc", project: LONG_TIDE }, "back returns to the project");
+    await levelShown(1);
   });
 
   it("names a level the service gives no record for \"unknown\", and one whose read fails \"...\"", async () => {
@@ -205,7 +207,7 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     expect(query().search).toBeUndefined();
     await waitForQuery({ search: "Tide" }, "the search applies after the pause");
     const results = page().getByTestId("search-results");
-    await results.getByRole("button", { name: "The Long Tide" }).waitFor();
+    await results.getByRole("button", { name: "The Long Tide", exact: true }).waitFor();
     expect(await results.getByTestId("asset-item").count()).toBe(0);
     await expectAccessible(page());
     await app.screenshot(`browse-levels-${size.name}-4-project-search`);
@@ -215,6 +217,20 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await button("Clear").click();
     await waitForQuery({}, "clearing removes the search");
     await page().getByTestId("projects").waitFor();
+  });
+
+  it("runs the search of a workspace link in the workspace it names", async () => {
+    await openBrowse();
+    await button("The Long Tide").waitFor();
+    await app.open(`/ws/${ACCOUNT_IDS.harborvale}/browse?q=Lumen`);
+    const results = page().getByTestId("search-results");
+    await results.getByRole("button", { name: "Lumen Motors — Spring Campaign", exact: true }).waitFor();
+    await waitForQuery({ search: "Lumen" }, "the link's search is in the route");
+    expect(await page().getByTestId("no-search-results").count()).toBe(0);
+    await app.screenshot(`browse-levels-${size.name}-4b-workspace-link-search`);
+    // Back to the demo user's first workspace for the rest of the run.
+    await app.open(`/ws/${ACCOUNT_IDS.northlight}/browse`);
+    await button("The Long Tide").waitFor();
   });
 
   it("searches a project's files inside a folder, opens a found asset in the viewer, and comes back to the same folder", async () => {
@@ -255,8 +271,9 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await expectAccessible(page());
     await app.screenshot(`browse-levels-${size.name}-6-viewer-comments`);
     await settle();
-    // Closing the comments first, then the viewer.
-    await page().keyboard.press("Escape");
+    // The header's back closes the comments first, then the viewer.
+    await page().getByTestId("viewer-header").getByRole("button", { name: "Back", exact: true }).click();
+    await page().getByTestId("viewer-comments-panel").waitFor({ state: "detached" });
     await page().getByTestId("viewer-header").getByRole("button", { name: "Back", exact: true }).click();
     await page().getByTestId("asset-viewer").waitFor({ state: "detached" });
     await waitForQuery({ project: LONG_TIDE, folders: `${DAILIES},${DAY_01}` }, "closing removes the asset alone");
@@ -271,7 +288,7 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByTestId("browse-level-2").getByRole("button", { name: /^The Long Tide — Teaser Trailer, / }).click();
     await page().getByTestId("asset-viewer").waitFor();
     await page().getByRole("button", { name: /^Versions, / }).click();
-    await page().getByRole("button", { name: /Version 1|Version:10-23-2026/ }).first().click();
+    await page().getByRole("button", { name: /^V1 / }).click();
     await waitUntil(page(), async () => Boolean(query().version) && query().version !== TEASER, "the route names the earlier version");
     await app.screenshot(`browse-levels-${size.name}-7-viewer-version`);
 
@@ -279,10 +296,12 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByRole("button", { name: "Share", exact: true }).click();
     await page().getByRole("heading", { name: "Share for Review" }).waitFor();
     await page().getByRole("textbox", { name: "Title" }).waitFor();
+    await page().getByText("1 file", { exact: true }).waitFor();
     await expectAccessible(page());
     await app.screenshot(`browse-levels-${size.name}-8-viewer-share`);
-    await page().keyboard.press("Escape");
+    await button("Close").click();
     await page().getByRole("heading", { name: "Share for Review" }).waitFor({ state: "detached" });
+    await page().getByTestId("asset-viewer").waitFor();
   });
 
   it("shows the offline text in place of a folder and builds the same panels again when the connection returns", async () => {

@@ -53,7 +53,7 @@ describe.each(WINDOW_SIZES)("in a $name window", ({ name: size, width, height }:
     await app.open(await app.signInAddress());
     await app.page.getByTestId("navigation-bar").waitFor();
     await app.open(`/ws/${ACCOUNT_IDS.northlight}/browse/${PROJECT_IDS.longTide}`);
-    await app.page.getByTestId("browse-screen").getByText(`project: ${PROJECT_IDS.longTide}`).waitFor({ timeout: 10000 });
+    await app.page.getByTestId("breadcrumb").getByText("The Long Tide").waitFor({ timeout: 10000 });
     expect(new URL(app.page.url()).searchParams.get("project")).toBe(PROJECT_IDS.longTide);
     await shot("3-workspace-link");
   });

@@ -100,7 +100,7 @@ function ResultList({ query, list }: { query: BrowseQuery; list: boolean }) {
       {!loading && !empty ? (
         <Grid testID="search-results-grid" style={styles.scroll} max={0}>
           {results.projects.length > 0 ? (
-            <Grid key="projects" style={styles.kind} max={max} spacing={SPACING}>
+            <Grid key="projects" testID="search-projects" style={styles.kind} max={max} spacing={SPACING}>
               {results.projects.map((project) => (
                 <ProjectItem key={project.id} project={project} list={list} />
               ))}
@@ -108,7 +108,7 @@ function ResultList({ query, list }: { query: BrowseQuery; list: boolean }) {
           ) : null}
           {results.projects.length > 0 && results.assets.length > 0 ? <Layer key="gap" style={styles.gap} /> : null}
           {results.assets.length > 0 ? (
-            <Grid key="assets" style={styles.kind} max={max} spacing={SPACING}>
+            <Grid key="assets" testID="search-assets" style={styles.kind} max={max} spacing={SPACING}>
               {results.assets.map((asset) => (
                 <AssetItem key={asset.id} asset={asset} list={list} />
               ))}
