@@ -304,6 +304,32 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByTestId("asset-viewer").waitFor();
   });
 
+  it("opens the Share screen over browsing for two picked assets and a folder, and none for an empty selection", async () => {
+    await openBrowse(`/browse?project=${LONG_TIDE}`);
+    await levelShown(1);
+    const level = page().getByTestId("browse-level-1");
+    // Leaving select mode with nothing picked opens nothing.
+    await level.getByRole("button", { name: "Select to share" }).click();
+    await level.getByRole("button", { name: "Close Share" }).click();
+    await level.getByRole("button", { name: "Select to share" }).waitFor();
+    await page().waitForTimeout(300);
+    expect(await page().getByRole("heading", { name: "Share for Review" }).count()).toBe(0);
+
+    await level.getByRole("button", { name: "Select to share" }).click();
+    await level.getByRole("checkbox", { name: "Select Shooting Script — Pink Revisions" }).click();
+    await level.getByRole("checkbox", { name: "Select Delivery Schedule" }).click();
+    await level.getByRole("checkbox", { name: "Select Dailies" }).click();
+    await level.getByRole("button", { name: "Share 3 Items" }).click();
+    await page().getByRole("heading", { name: "Share for Review" }).waitFor();
+    await page().getByText("2 files and 1 folder", { exact: true }).waitFor();
+    await expectAccessible(page());
+    await app.screenshot(`browse-levels-${size.name}-8b-share-selection`);
+    await button("Close").click();
+    await page().getByRole("heading", { name: "Share for Review" }).waitFor({ state: "detached" });
+    await level.getByRole("button", { name: "Select to share" }).waitFor();
+    expect(query()).toEqual({ project: LONG_TIDE });
+  });
+
   it("shows the offline text in place of a folder and builds the same panels again when the connection returns", async () => {
     await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES}`);
     await levelShown(2);
