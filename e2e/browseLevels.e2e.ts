@@ -298,6 +298,8 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByRole("textbox", { name: "Title" }).waitFor();
     await page().getByText("1 file", { exact: true }).waitFor();
     await expectAccessible(page());
+    // The screen has slid fully in.
+    await page().waitForTimeout(500);
     await app.screenshot(`browse-levels-${size.name}-8-viewer-share`);
     await button("Close").click();
     await page().getByRole("heading", { name: "Share for Review" }).waitFor({ state: "detached" });
@@ -323,6 +325,8 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByRole("heading", { name: "Share for Review" }).waitFor();
     await page().getByText("2 files and 1 folder", { exact: true }).waitFor();
     await expectAccessible(page());
+    // The screen has slid fully in.
+    await page().waitForTimeout(500);
     await app.screenshot(`browse-levels-${size.name}-8b-share-selection`);
     await button("Close").click();
     await page().getByRole("heading", { name: "Share for Review" }).waitFor({ state: "detached" });
