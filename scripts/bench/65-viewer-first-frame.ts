@@ -24,7 +24,7 @@ const BARE_PATH = "/bench/bare-video.html";
 
 /**
  * Notes `window.firstFrameMs`, on the page's clock, when a <video> first presents a frame while it
- * and every box around it can be seen. Installed before the page's own scripts; kept as page source
+ * and every box around it can be seen, inside the window. Installed before the page's own scripts; kept as page source
  * text, since the compiled form of a function here would carry helpers the page lacks.
  */
 const NOTE_FIRST_FRAME = `(() => {
@@ -34,8 +34,9 @@ const NOTE_FIRST_FRAME = `(() => {
       const style = getComputedStyle(node);
       if (style.display === "none" || style.visibility === "hidden" || Number(style.opacity) === 0) return false;
     }
+    // A viewer still sliding in from beyond the window's edge is not on screen yet.
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
+    return box.width > 0 && box.height > 0 && box.right > 0 && box.bottom > 0 && box.left < innerWidth && box.top < innerHeight;
   };
   const note = (video, at) => {
     if (window.firstFrameMs !== undefined) return;
