@@ -16,6 +16,10 @@ const TEASER = "ast-3114-lt-teaser";
 /** The teaser's comment with a drawing. */
 const DRAWN_COMMENT = "cmt-1004";
 const DECK = "deck-2026";
+const WORKSPACE = "northlight";
+const KEY_ART = "ast-3107-lt-keyart";
+const PROJECT = "prj-1104-long-tide";
+const PROJECT_TITLE = "The Long Tide";
 
 let app: AppSession;
 const { shot } = stepShots("deep-links");
@@ -45,6 +49,22 @@ async function commentShows(page: Page): Promise<void> {
   await page.getByTestId("viewer-header").getByRole("heading", { name: "The Long Tide — Teaser Trailer" }).waitFor();
   await page.getByTestId("viewer-stage").getByTestId("drawing-strokes").locator("path").first().waitFor();
   expect([query(page).get("link"), query(page).get("asset"), query(page).get("comment")]).toEqual([LINK, TEASER, DRAWN_COMMENT]);
+}
+
+async function projectShows(page: Page): Promise<void> {
+  await page.getByTestId("browse-screen").waitFor();
+  await page.getByTestId("browse-level-1").waitFor();
+  await page.getByTestId("browse-header").getByText(PROJECT_TITLE).first().waitFor();
+  expect(new URL(page.url()).pathname).toBe("/browse");
+  expect(query(page).get("project")).toBe(PROJECT);
+}
+
+async function workspaceAssetShows(page: Page): Promise<void> {
+  await page.getByTestId("browse-screen").waitFor({ state: "attached" });
+  await page.getByTestId("asset-viewer").waitFor();
+  await page.getByTestId("viewer-header").getByRole("heading", { name: "Key Art — Harbor at Dawn" }).waitFor();
+  expect(new URL(page.url()).pathname).toBe("/browse");
+  expect(query(page).get("asset")).toBe(KEY_ART);
 }
 
 async function feedShows(page: Page): Promise<void> {
@@ -125,6 +145,28 @@ const LINKS: LinkCase[] = [
       await shot(page, "comment-link-signed-out");
       await signInWithGoogle(page);
       await commentShows(page);
+    },
+  },
+  {
+    name: "workspace project link",
+    address: async () => `${app.server.url}/ws/${WORKSPACE}/browse/${PROJECT}`,
+    opens: projectShows,
+    async signedOut(page) {
+      await signInScreenOnly(page);
+      await shot(page, "project-link-signed-out");
+      await signInWithGoogle(page);
+      await projectShows(page);
+    },
+  },
+  {
+    name: "workspace asset link",
+    address: async () => `${app.server.url}/ws/${WORKSPACE}/view/${KEY_ART}`,
+    opens: workspaceAssetShows,
+    async signedOut(page) {
+      await signInScreenOnly(page);
+      await shot(page, "asset-link-signed-out");
+      await signInWithGoogle(page);
+      await workspaceAssetShows(page);
     },
   },
   {
