@@ -73,6 +73,12 @@ function folderOf(req: DevRequest, ctx: DevContext): { scope: WorkspaceScope; fo
   return { scope, folder };
 }
 
+/** Names are compared as the service lists them: without surrounding blanks, in any case. */
+function hasSiblingNamed(scope: WorkspaceScope, project: string, parent: string | null, name: string): boolean {
+  const wanted = name.trim().toLowerCase();
+  return scope.data.folders.some((f) => f.projectId === project && f.parentId === parent && f.name.trim().toLowerCase() === wanted);
+}
+
 function createFolder(req: DevRequest, ctx: DevContext): DevReply {
   const scope = requireWorkspace(req, ctx);
   const { name, parentId, projectId } = readObject(req);
@@ -81,6 +87,7 @@ function createFolder(req: DevRequest, ctx: DevContext): DevReply {
   if (!project) throw notFound();
   const parent = typeof parentId === "string" && parentId !== "" ? parentId : null;
   if (parent && !scope.data.folders.some((f) => f.id === parent && f.projectId === project.id)) throw notFound();
+  if (hasSiblingNamed(scope, project.id, parent, name)) return fail(409, "A folder with this name already exists here.");
   const folder: ServerFolder = { id: `fld-${randomBytes(5).toString("hex")}`, name, parentId: parent, projectId: project.id, dateCreated: Date.now() };
   scope.data.folders.push(folder);
   noteCreated(ctx.state, folder.id);

@@ -146,6 +146,7 @@ export const CreateOrUploadSheetInner = memo(function CreateOrUploadSheetInner({
             <Layer style={styles.label}>Folder Name</Layer>
             <Input
               focus
+              naked
               value={name}
               onChange={setName}
               placeholder="Enter name"

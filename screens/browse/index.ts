@@ -6,3 +6,6 @@ export { ProjectBrowse } from "./ProjectBrowse";
 export { AssetsAndFolders } from "./AssetsAndFolders";
 export { WithBrowseContext } from "./browseContext";
 export type { ShareRequest } from "./selection";
+export { AddContentButton } from "./AddContentButton";
+export { AssetItemMenu } from "./AssetItemMenu";
+export { FolderMenu } from "./FolderMenu";
