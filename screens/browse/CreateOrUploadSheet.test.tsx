@@ -137,7 +137,8 @@ describe("uploads", () => {
     pickersFake.nextDocuments({ canceled: false, files: [pickedFile("a.png", "image/png"), pickedFile("b.png", "image/png")] });
     await show();
     await press("Upload from Files");
-    await settleFor(() => filesStore.getState().files.filter((f) => f.progress === 1).length === 2, "two finished uploads");
+    // An entry names its asset once the service has created it.
+    await settleFor(() => filesStore.getState().files.filter((f) => f.type === "upload" && f.asset).length === 2, "two created assets");
     const made = demoOf(server.state).assets.filter((a) => a.fileName === "a.png" || a.fileName === "b.png");
     expect(made.map((a) => [a.projectId, a.folderId])).toEqual([
       [LONG_TIDE, DAY_01],
