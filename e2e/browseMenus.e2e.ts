@@ -1,7 +1,9 @@
 // The option sheets of an asset and a folder and the create-or-upload sheet in the browser against
 // the stand-in: the asset's rows, the Share screen over the sheet and the sheet again after it, the
 // copied address, a folder created and a duplicate name refused, three files picked with the
-// browser's file chooser and a new version uploaded, with the navigation badge and the Files screen.
+// browser's file chooser and a new version uploaded, with the navigation badge and the Files screen;
+// and on a level of browsing, a new version in its item's place, a new folder's empty level and
+// uploads that appear in it.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -155,8 +157,8 @@ describe("the create-or-upload sheet", () => {
     await button("Create").click();
     await page().getByTestId("dev-created").filter({ hasText: "Created Selects" }).waitFor();
     await dialog("New Folder").waitFor({ state: "detached" });
-    const made = demoOf(session().server.state).folders.find((f) => f.name === "Selects");
-    expect(made).toMatchObject({ parentId: MARKETING, projectId: PROJECT });
+    const made = demoOf(session().server.state).folders.find((f) => f.name === "Selects" && f.parentId === MARKETING);
+    expect(made).toMatchObject({ projectId: PROJECT });
     expect(routeQuery().get("folders")).toBe(`${MARKETING},${made?.id}`);
   });
 
@@ -223,5 +225,57 @@ describe("the create-or-upload sheet", () => {
     const version = demoOf(session().server.state).assets.find((a) => a.fileName === "teaser-v4.mp4");
     expect(version).toMatchObject({ projectId: PROJECT, folderId: before?.folderId });
     await session().screenshot("browse-menus-9-version-in-place");
+  });
+});
+
+describe("on a level of browsing", () => {
+  beforeAll(async () => {
+    await session().open("/?devpage=browselevel");
+    await button("Add content").waitFor();
+  });
+
+  it("a new version from an item's sheet takes the item's place in the level", async () => {
+    // The asset's newest version stands for it: the one uploaded above when those tests ran first.
+    const replaced = demoOf(session().server.state).assets.some((a) => a.folderId === MARKETING && a.fileName === "teaser-v4.mp4");
+    const title = replaced ? "teaser-v4.mp4" : TEASER_TITLE;
+    await button(`Options for ${title}`).click();
+    await page().getByTestId("asset-item-menu").getByRole("button", { name: "Upload New Version" }).waitFor();
+    await settled();
+    await page().getByTestId("asset-item-menu").getByRole("button", { name: "Upload New Version" }).click();
+    await dialog("Upload New Version").getByRole("button", { name: "Select from Files" }).waitFor();
+    await settled();
+    const chooser = page().waitForEvent("filechooser");
+    await dialog("Upload New Version").getByRole("button", { name: "Select from Files" }).click();
+    await (await chooser).setFiles([fixture("teaser-v5.mp4", 512 * 1024)]);
+    await button("Options for teaser-v5.mp4").waitFor({ timeout: 60000 });
+    await expect(button(`Options for ${title}`).count()).resolves.toBe(0);
+    await session().screenshot("browse-menus-10-level-new-version");
+  });
+
+  it("a folder created from the add-content button opens as the new, empty level", async () => {
+    await button("Add content").click();
+    await dialog("Add Content").getByRole("button", { name: "Create Folder" }).waitFor();
+    await settled();
+    await button("Create Folder").click();
+    await page().getByRole("textbox", { name: "Folder Name" }).fill("Level selects");
+    await button("Create").click();
+    await page().getByText("This folder is empty").waitFor();
+    const made = demoOf(session().server.state).folders.find((f) => f.name === "Level selects" && f.parentId === MARKETING);
+    expect(made).toMatchObject({ projectId: PROJECT });
+    expect(routeQuery().get("folders")).toBe(`${MARKETING},${made?.id}`);
+  });
+
+  it("three files uploaded into the new folder appear in its level", async () => {
+    const names = ["level-a.png", "level-b.png", "level-c.pdf"];
+    const paths = names.map((name) => fixture(name, 256 * 1024));
+    await button("Add content").click();
+    await dialog("Add Content").getByRole("button", { name: "Upload from Files" }).waitFor();
+    await settled();
+    const chooser = page().waitForEvent("filechooser");
+    await button("Upload from Files").click();
+    await (await chooser).setFiles(paths);
+    for (const name of names) await button(`Options for ${name}`).waitFor({ timeout: 60000 });
+    await expect(page().getByText("This folder is empty").count()).resolves.toBe(0);
+    await session().screenshot("browse-menus-11-level-uploads");
   });
 });

@@ -5,6 +5,7 @@ import type { ComponentType } from "react";
 export type DevPageLoader = () => Promise<ComponentType>;
 
 export const devPages: Readonly<Record<string, DevPageLoader>> = {
+  browselevel: () => import("./BrowseLevelPage").then((page) => page.BrowseLevelPage),
   browsemenus: () => import("./BrowseMenusPage").then((page) => page.BrowseMenusPage),
   commentsbench: () => import("./CommentsBenchPages").then((page) => page.CommentsBench),
   commentsflatlistbench: () => import("./CommentsBenchPages").then((page) => page.CommentsFlatListBench),

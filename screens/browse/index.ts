@@ -9,3 +9,4 @@ export type { ShareRequest } from "./selection";
 export { AddContentButton } from "./AddContentButton";
 export { AssetItemMenu } from "./AssetItemMenu";
 export { FolderMenu } from "./FolderMenu";
+export { AssetsAndFolders } from "./AssetsAndFolders";
