@@ -64,6 +64,15 @@ const DEFAULT_CONTENT_TYPE = "application/octet-stream";
 const loadSigner = () => import("../../platform/presign");
 const loadTransferService = () => import("../../platform/upload");
 
+/**
+ * Starts loading the signer and the transfer service, for a screen that is about to offer an
+ * upload: the user picks files meanwhile, and the first transfer does not wait for them.
+ */
+export function prepareUploads(): void {
+  loadSigner().catch(() => undefined);
+  loadTransferService().catch(() => undefined);
+}
+
 /** How the new asset is waited for: each read preceded by a pause. Tests shorten the pause. */
 export const uploadReadBack = { tries: 11, pauseMs: 3000 };
 

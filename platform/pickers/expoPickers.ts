@@ -44,7 +44,9 @@ function fromMedia(asset: ImagePicker.ImagePickerAsset): PickedFile {
 }
 
 export async function pickDocuments(): Promise<PickResult> {
-  const result = await DocumentPicker.getDocumentAsync({ type: "*/*", multiple: true, copyToCacheDirectory: true });
+  // The library reads every picked file into a base64 text unless told not to: in the browser that is
+  // a copy of each upload held in memory before its transfer begins.
+  const result = await DocumentPicker.getDocumentAsync({ type: "*/*", multiple: true, copyToCacheDirectory: true, base64: false });
   if (result.canceled) return { canceled: true };
   return { canceled: false, files: result.assets.map(fromDocument) };
 }

@@ -4,7 +4,7 @@
 import { memo, useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
-import { createFolder } from "../../api/operations";
+import { createFolder, prepareUploads } from "../../api/operations";
 import type { AssetRecord, FolderRecord } from "../../api/records";
 import { CreateFolderIcon, UploadIcon } from "../../components/icons";
 import { Input } from "../../components/Input";
@@ -74,6 +74,7 @@ export const CreateOrUploadSheetInner = memo(function CreateOrUploadSheetInner({
   useEffect(() => {
     live.current = true;
     sheet.current?.present();
+    prepareUploads();
     return () => {
       live.current = false;
     };

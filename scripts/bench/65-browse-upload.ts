@@ -17,7 +17,8 @@ import { check, formatBytes, goal, median, table } from "./lib/report";
 
 const FILES = 20;
 const FILE_BYTES = 5 * 1024 * 1024;
-const CURL_ROUNDS = 3;
+const CURL_ROUNDS = 4;
+const SHEET_ROUNDS = 3;
 const GOAL_RATIO = 0.8;
 /** The badge's ring must show at least this many different fillings while the transfers run. */
 const MOVING_STEPS = 3;
@@ -73,10 +74,27 @@ async function untilStored(server: DevServer, count: number, limitMs: number): P
   return performance.now();
 }
 
+function benchAssets(server: DevServer): number {
+  return demoOf(server.state).assets.filter((asset) => asset.fileName.startsWith("bench-upload-")).length;
+}
+
+/** Until the service has created an asset for each upload, as the app asks it to. */
+async function untilCreated(server: DevServer, wanted: number, limitMs: number): Promise<number> {
+  const deadline = performance.now() + limitMs;
+  const created = () => benchAssets(server);
+  while (created() < wanted) {
+    if (performance.now() > deadline) throw new Error(`only ${created()} of ${wanted} assets created`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return performance.now();
+}
+
 interface SheetRun {
   /** From the files handed to the chooser until the store holds every object. */
   transferMs: number;
-  /** Until the Files screen shows every upload finished (the service's asset read back). */
+  /** Until the store saw the first transfer begin (the picker's answer, the tickets, the signing). */
+  firstPutMs: number;
+  /** Until the service has created every asset. */
   finishedMs: number;
   fillings: number;
   stored: boolean;
@@ -93,19 +111,21 @@ async function uploadFromSheet(browser: Browser, server: DevServer, paths: strin
     await page.waitForTimeout(600);
     await page.evaluate(`(${WATCH_BADGE})()`);
     const before = storedObjects(server.state).length;
+    const createdBefore = benchAssets(server);
     const chooser = page.waitForEvent("filechooser");
     await page.getByRole("button", { name: "Upload from Files" }).click();
     const picker = await chooser;
     const started = performance.now();
+    const startedAt = Date.now();
     await picker.setFiles(paths);
     const stored = await untilStored(server, before + FILES, 120000);
-    const removable = page.getByRole("button", { name: /^Remove bench-upload-/ });
-    while ((await removable.count()) < FILES) await page.waitForTimeout(20);
-    const finished = performance.now();
+    const finished = await untilCreated(server, createdBefore + FILES, 120000);
     const fillings = (await page.evaluate("window.__badgeFillings()")) as { offset: number }[];
     const objects = storedObjects(server.state).slice(before);
+    const firstPut = server.state.requests.find((r) => r.time >= startedAt && r.method === "PUT");
     return {
       transferMs: stored - started,
+      firstPutMs: firstPut ? firstPut.time - startedAt : Number.NaN,
       finishedMs: finished - started,
       fillings: new Set(fillings.map((f) => f.offset)).size,
       stored: objects.length === FILES && objects.every((o) => o.size === FILE_BYTES),
@@ -166,7 +186,7 @@ runBrowserSection(
       const sheetRuns: SheetRun[] = [];
       for (let round = 0; round < CURL_ROUNDS; round++) {
         curlRuns.push(await curlAtOnce(server, paths));
-        if (round < 2) sheetRuns.push(await uploadFromSheet(browser, server, paths));
+        if (round < SHEET_ROUNDS) sheetRuns.push(await uploadFromSheet(browser, server, paths));
       }
       const curlRate = median(curlRuns.map((run) => mbPerSecond(total, run.ms)));
       const sheetRate = median(sheetRuns.map((run) => mbPerSecond(total, run.transferMs)));
@@ -174,7 +194,8 @@ runBrowserSection(
       table([
         ["files", `${FILES} of ${formatBytes(FILE_BYTES)} (${formatBytes(total)} in all)`],
         ["sheet, until the store holds all", `${sheetRate.toFixed(1)} MB/s  (${sheetRuns.map((run) => `${(run.transferMs / 1000).toFixed(2)} s`).join(", ")})`],
-        ["sheet, until the Files screen shows all finished", `${finishedRate.toFixed(1)} MB/s  (${sheetRuns.map((run) => `${(run.finishedMs / 1000).toFixed(2)} s`).join(", ")}; includes the service's read-back pauses)`],
+        ["sheet, until the first transfer began", sheetRuns.map((run) => `${run.firstPutMs.toFixed(0)} ms`).join(", ")],
+        ["sheet, until every asset is created", `${finishedRate.toFixed(1)} MB/s  (${sheetRuns.map((run) => `${(run.finishedMs / 1000).toFixed(2)} s`).join(", ")})`],
         ["curl, twenty at once", `${curlRate.toFixed(1)} MB/s  (${curlRuns.map((run) => `${(run.ms / 1000).toFixed(2)} s`).join(", ")})`],
         ["throughput ratio", `${((sheetRate / curlRate) * 100).toFixed(0)} % of curl`],
         ["badge ring fillings seen", sheetRuns.map((run) => String(run.fillings)).join(", ")],
