@@ -33,5 +33,5 @@ export { createFolder, readFolder, readFolders } from "./folders";
 export type { CreateFolderRequest, ReadFoldersRequest } from "./folders";
 export { readProject, readProjects, readWatermarkSettings, updateProject } from "./projects";
 export type { ReadProjectsRequest, WatermarkSettingsRecord } from "./projects";
-export { createAsset, prepareUploads } from "./upload";
+export { createAsset } from "./upload";
 export type { CreateAssetRequest, UploadHandle, UploadProgressRecord } from "./upload";

@@ -4,7 +4,8 @@
 import { memo, useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
-import { createFolder, prepareUploads } from "../../api/operations";
+import { createFolder } from "../../api/operations";
+import { prepareUploads } from "../../api/operations/upload";
 import type { AssetRecord, FolderRecord } from "../../api/records";
 import { CreateFolderIcon, UploadIcon } from "../../components/icons";
 import { Input } from "../../components/Input";
