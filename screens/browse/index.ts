@@ -9,4 +9,3 @@ export type { ShareRequest } from "./selection";
 export { AddContentButton } from "./AddContentButton";
 export { AssetItemMenu } from "./AssetItemMenu";
 export { FolderMenu } from "./FolderMenu";
-export { AssetsAndFolders } from "./AssetsAndFolders";
