@@ -1,9 +1,10 @@
 // A horizontal drag on one view through the gesture system: it takes over once the finger has moved
 // far enough sideways and gives way to the enclosing scroll once it has moved too far up or down.
-// Until the gesture library is there (the browser loads it at first use) the view shows without it.
+// Until the gesture library is there (the browser loads it at first use) the view shows without it,
+// and keeps all it holds when it comes.
 import { useMemo, useRef, type ReactElement } from "react";
 
-import { preloadGestureKit, useGestureKit, type GestureKit } from "../platform/gestures";
+import { AttachedGesture, preloadGestureKit, useGestureKit, type GestureKit } from "../platform/gestures";
 
 export interface HorizontalPanProps {
   enabled?: boolean;
@@ -22,41 +23,33 @@ export interface HorizontalPanProps {
 }
 
 type Handlers = Pick<HorizontalPanProps, "onPanStart" | "onPanMove" | "onPanEnd">;
+type Settings = Pick<HorizontalPanProps, "enabled" | "activeDistance" | "failDistance">;
 
-function DetectedPan({ kit, enabled, activeDistance, failDistance, handlers, children }: Omit<HorizontalPanProps, keyof Handlers> & { kit: GestureKit; handlers: { current: Handlers } }) {
-  const gesture = useMemo(
-    () =>
-      kit.Gesture.Pan()
-        .enabled(enabled !== false)
-        .activeOffsetX([-activeDistance, activeDistance])
-        .failOffsetY([-failDistance, failDistance])
-        .runOnJS(true)
-        .onStart(() => handlers.current.onPanStart?.())
-        .onUpdate((event) => handlers.current.onPanMove?.(event.translationX))
-        .onEnd((event) => handlers.current.onPanEnd?.(event.translationX, event.velocityX)),
-    [kit, enabled, activeDistance, failDistance, handlers],
-  );
-  // On a touch screen in the browser the page keeps its vertical scrolling under the view.
-  return (
-    <kit.GestureDetector gesture={gesture} touchAction="pan-y">
-      {children}
-    </kit.GestureDetector>
-  );
+function panOf(kit: GestureKit, { enabled, activeDistance, failDistance }: Settings, handlers: { current: Handlers }) {
+  return kit.Gesture.Pan()
+    .enabled(enabled !== false)
+    .activeOffsetX([-activeDistance, activeDistance])
+    .failOffsetY([-failDistance, failDistance])
+    .runOnJS(true)
+    .onStart(() => handlers.current.onPanStart?.())
+    .onUpdate((event) => handlers.current.onPanMove?.(event.translationX))
+    .onEnd((event) => handlers.current.onPanEnd?.(event.translationX, event.velocityX));
 }
 
-/** Starts bringing what the pan needs ahead of the first pan drawn, so that one does not redraw its view when it comes. */
+/** Starts bringing what the pan needs ahead of the first pan drawn, so that one takes drags from its first frame. */
 export function preloadHorizontalPan(): void {
   preloadGestureKit();
 }
 
-export function HorizontalPan({ onPanStart, onPanMove, onPanEnd, children, ...settings }: HorizontalPanProps) {
+export function HorizontalPan({ onPanStart, onPanMove, onPanEnd, children, enabled, activeDistance, failDistance }: HorizontalPanProps) {
   const { kit } = useGestureKit();
   const handlers = useRef<Handlers>({});
   handlers.current = { onPanStart, onPanMove, onPanEnd };
-  if (!kit) return children;
+  const gesture = useMemo(() => (kit ? panOf(kit, { enabled, activeDistance, failDistance }, handlers) : null), [kit, enabled, activeDistance, failDistance]);
+  // On a touch screen in the browser the page keeps its vertical scrolling under the view.
   return (
-    <DetectedPan kit={kit} handlers={handlers} {...settings}>
+    <AttachedGesture gesture={gesture} touchAction="pan-y">
       {children}
-    </DetectedPan>
+    </AttachedGesture>
   );
 }

@@ -9,6 +9,7 @@ import {
   useContext,
   useMemo,
   useRef,
+  type ReactElement,
   type ReactNode,
   type Ref,
   type RefObject,
@@ -29,6 +30,7 @@ import {
 } from "react-native";
 
 import {
+  AttachedGesture,
   useGestureKit,
   type GestureKit,
   type GestureStateManager,
@@ -253,56 +255,49 @@ const EnclosingDrag = createContext<PanGesture | null>(null);
  * Drags through the gesture system. The layer decides on the first clear movement: it asks
  * `onDragRequest` with the direction and either takes the drag or lets it go to an enclosing
  * scroll container or drag layer. An enclosing drag layer waits for this one to let go first.
- * Until the gesture library is there the layer shows without drags.
+ * Until the gesture library is there the layer shows without drags; its view and all it holds stay
+ * as they are when the library arrives.
  */
-function DragArea({ latest, children }: { latest: LatestProps; children: ReactNode }) {
+function DragArea({ latest, children }: { latest: LatestProps; children: ReactElement }) {
   const { kit } = useGestureKit();
-  return kit ? (
-    <DetectedDrag kit={kit} latest={latest}>
-      {children}
-    </DetectedDrag>
-  ) : (
-    children
+  const enclosing = useContext(EnclosingDrag);
+  const gesture = useMemo(() => (kit ? layerPan(kit, latest, enclosing) : null), [kit, latest, enclosing]);
+  return (
+    <EnclosingDrag.Provider value={gesture}>
+      <AttachedGesture gesture={gesture}>{children}</AttachedGesture>
+    </EnclosingDrag.Provider>
   );
 }
 
-function DetectedDrag({ kit, latest, children }: { kit: GestureKit; latest: LatestProps; children: ReactNode }) {
-  const enclosing = useContext(EnclosingDrag);
-  const gesture = useMemo(() => {
-    const first = new FirstMovement();
-    const pan = kit.Gesture.Pan()
-      .manualActivation(true)
-      .runOnJS(true)
-      .onTouchesDown((event: GestureTouchEvent, manager: GestureStateManager) => {
-        const touch = event.allTouches[0];
-        first.start(touch);
-        if (!touch || latest.current.disabled) manager.fail();
-      })
-      .onTouchesMove((event: GestureTouchEvent, manager: GestureStateManager) => {
-        const move = first.beyondSlop(event.allTouches[0]);
-        if (!move) return;
-        const props = latest.current;
-        const wanted = !props.disabled && (props.onDragRequest ? props.onDragRequest({ direction: dragDirection(move.dx, move.dy) }) : true);
-        if (wanted) manager.activate();
-        else manager.fail();
-      })
-      .onUpdate((event) => {
-        const props = latest.current;
-        if (props.disabled) return;
-        props.onDragMove?.({ distanceX: event.translationX, layerX: event.x });
-      })
-      .onEnd((event) => {
-        const props = latest.current;
-        if (props.disabled) return;
-        props.onDragEnd?.({ velocityX: event.velocityX, distanceX: event.translationX });
-      });
-    return enclosing ? pan.blocksExternalGesture(enclosing) : pan;
-  }, [kit, latest, enclosing]);
-  return (
-    <EnclosingDrag.Provider value={gesture}>
-      <kit.GestureDetector gesture={gesture}>{children}</kit.GestureDetector>
-    </EnclosingDrag.Provider>
-  );
+function layerPan(kit: GestureKit, latest: LatestProps, enclosing: PanGesture | null): PanGesture {
+  const first = new FirstMovement();
+  const pan = kit.Gesture.Pan()
+    .manualActivation(true)
+    .runOnJS(true)
+    .onTouchesDown((event: GestureTouchEvent, manager: GestureStateManager) => {
+      const touch = event.allTouches[0];
+      first.start(touch);
+      if (!touch || latest.current.disabled) manager.fail();
+    })
+    .onTouchesMove((event: GestureTouchEvent, manager: GestureStateManager) => {
+      const move = first.beyondSlop(event.allTouches[0]);
+      if (!move) return;
+      const props = latest.current;
+      const wanted = !props.disabled && (props.onDragRequest ? props.onDragRequest({ direction: dragDirection(move.dx, move.dy) }) : true);
+      if (wanted) manager.activate();
+      else manager.fail();
+    })
+    .onUpdate((event) => {
+      const props = latest.current;
+      if (props.disabled) return;
+      props.onDragMove?.({ distanceX: event.translationX, layerX: event.x });
+    })
+    .onEnd((event) => {
+      const props = latest.current;
+      if (props.disabled) return;
+      props.onDragEnd?.({ velocityX: event.velocityX, distanceX: event.translationX });
+    });
+  return enclosing ? pan.blocksExternalGesture(enclosing) : pan;
 }
 
 function isTextChild(child: unknown): child is string | number {
@@ -391,7 +386,7 @@ export function Layer(props: LayerProps) {
   const content = renderChildren(children, split);
   const animated = hasAnimatedValue(split.box) || hasAnimatedValue(split.content);
 
-  let node: ReactNode;
+  let node: ReactElement;
   if (split.scroll) {
     const Scroll = animated ? Animated.ScrollView : ScrollView;
     node = (

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from "react";
 import { Animated, Keyboard, Modal, StyleSheet, useWindowDimensions, type KeyboardEvent } from "react-native";
 
-import { GestureHandlerRootView, useGestureKit, type GestureStateManager, type GestureTouchEvent } from "../platform/gestures";
+import { AttachedGesture, GestureHandlerRootView, useGestureKit, type GestureStateManager, type GestureTouchEvent } from "../platform/gestures";
 import { useSafeAreaInsets } from "../platform/safeArea";
 import { ThemePalette } from "../utils/theme";
 import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT, keyboardMs } from "./keyboardEvents";
@@ -265,7 +265,7 @@ export function SharedBottomSheet({
             <Layer
               style={{ position: "absolute", left: 0, right: 0, bottom: 0, alignItems: "center", transform: [{ translateY: keyboardLift }], pointerEvents: "box-none" }}
             >
-              {kit && pan ? <kit.GestureDetector gesture={pan}>{panel}</kit.GestureDetector> : panel}
+              <AttachedGesture gesture={pan}>{panel}</AttachedGesture>
             </Layer>
           </WindowLockHost>
         </ModalScope>

@@ -1,7 +1,8 @@
 // The feed in the browser against the stand-in, in both windows: pages of 15 while scrolling, a
 // pull that reloads, the debounced search, the sort and flag menu, the filter drawer pulled in by
-// a drag with a workspace and a sender, and a card that opens its review link over the list. Only
-// the cards near the visible part of a long feed are drawn.
+// a drag with a workspace and a sender, and a card that opens its review link over the list, also
+// when pressed while the gesture library is still on its way. Only the cards near the visible part
+// of a long feed are drawn.
 import type { Page } from "playwright-core";
 
 import { appForFile, waitUntil } from "./harness.testkit";
@@ -295,5 +296,47 @@ describe("offline", () => {
       await session().context.setOffline(false);
     }
     await waitUntil(page(), async () => (await cards().count()) >= 10, "the whole feed is back online");
+  });
+});
+
+describe("a card pressed while the gesture library is on its way", () => {
+  const GESTURE_CHUNK = /\/gestureHandler-[0-9a-f]+\.js$/;
+
+  beforeAll(async () => {
+    await page().setViewportSize({ width: WINDOW_SIZES[0].width, height: WINDOW_SIZES[0].height });
+    await session().open(await session().signInAddress());
+    await cards().first().waitFor();
+  });
+
+  afterEach(async () => {
+    await page().unroute(GESTURE_CHUNK);
+  });
+
+  it("opens its link when the press ends after the library came", async () => {
+    let letThrough = () => {};
+    const held = new Promise<void>((resolve) => (letThrough = resolve));
+    // Routing leaves the browser's cache aside, so the fresh page fetches the chunk again.
+    await page().route(GESTURE_CHUNK, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openFeed();
+    await page().waitForTimeout(300);
+    const card = page().getByRole("button", { name: /^Brightwater — Final Logo Files/ });
+    await card.scrollIntoViewIfNeeded();
+    const box = await card.boundingBox();
+    if (!box) throw new Error("no card");
+    await page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page().mouse.down();
+    const arrived = page().waitForResponse(GESTURE_CHUNK);
+    letThrough();
+    await arrived;
+    // The drag layers take the library up as it runs.
+    await page().waitForTimeout(400);
+    await page().mouse.up();
+    await page().getByText("This review link is empty.").waitFor({ timeout: 5000 });
+    expect(query().get("link")).toBe("sl-4101-bw-final-logos");
+    await page().getByTestId("unavailable-link").getByRole("button", { name: "Back" }).click();
+    await page().getByTestId("review-screen").waitFor({ state: "detached" });
   });
 });

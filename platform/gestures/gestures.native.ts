@@ -1,6 +1,8 @@
 // The phone builds the library in: its root view must wrap the app from the first frame.
+import { createElement, type ReactElement } from "react";
+
 import { Gesture, GestureDetector } from "./gestureHandler";
-import type { GestureKitState } from "./types";
+import type { AttachedGestureProps, GestureKitState } from "./types";
 
 export { GestureHandlerRootView } from "./gestureHandler";
 
@@ -11,4 +13,9 @@ export function preloadGestureKit(): void {}
 
 export function useGestureKit(): GestureKitState {
   return READY;
+}
+
+/** The library is there at the view's first frame, so the detector wraps it from then on and never comes later. */
+export function AttachedGesture({ gesture, touchAction, children }: AttachedGestureProps): ReactElement {
+  return gesture ? createElement(GestureDetector, { gesture, touchAction }, children) : children;
 }

@@ -1,7 +1,7 @@
 import { Gesture, GestureDetector } from "../testing/gestures";
 import type { GestureKit, GestureKitState } from "./types";
 
-export { Gesture, GestureDetector, GestureHandlerRootView } from "../testing/gestures";
+export { AttachedGesture, Gesture, GestureDetector, GestureHandlerRootView } from "../testing/gestures";
 
 // The stand-in records what the real builders would be given; its shapes are the library's as far as
 // the app reads them.

@@ -1,10 +1,10 @@
 // The browser build loads the library when a part first asks for it, which keeps it out of the
 // start-up scripts. Its web side needs no host view: the root view here is the plain box the
 // library's own web root view renders.
-import { createElement, useEffect, useSyncExternalStore } from "react";
+import { createElement, Fragment, useEffect, useSyncExternalStore, type ReactElement } from "react";
 import { StyleSheet, View, type ViewProps } from "react-native";
 
-import type { GestureKitState } from "./types";
+import type { AttachedGestureProps, GestureKitState } from "./types";
 
 type Listener = () => void;
 
@@ -50,6 +50,45 @@ export function useGestureKit(): GestureKitState {
   // A failed load is tried again by the next part that asks.
   useEffect(loadKit, []);
   return seen;
+}
+
+// A box-less element: it takes no part in its parent's layout.
+const NO_BOX = { display: "contents" } as const;
+const ANCHOR = "data-gesture-anchor";
+
+/**
+ * What the detector attaches to, pointing it at the view before its anchor. The library's web side
+ * looks through box-less wrappers to the first element in them, and follows an element's `viewTag` to
+ * the view it stands for, as it does for a detector nested in another. Set as the element is placed,
+ * which is before the detector attaches.
+ */
+function standInFor(element: HTMLElement | null): void {
+  const view = element?.closest(`[${ANCHOR}]`)?.previousElementSibling;
+  if (element && view) Object.assign(element, { viewTag: view });
+}
+
+const kindKeys = new Map<unknown, string>();
+
+function kindKey(kind: unknown): string {
+  let key = kindKeys.get(kind);
+  if (key === undefined) {
+    key = `kind-${kindKeys.size}`;
+    kindKeys.set(kind, key);
+  }
+  return key;
+}
+
+/**
+ * The view keeps its place in the tree when the library arrives: the detector comes in beside it,
+ * inside a box-less anchor there from the first frame. Wrapping the view instead would re-create it
+ * and all it holds, and lose a press begun on it.
+ */
+export function AttachedGesture({ gesture, touchAction, children }: AttachedGestureProps): ReactElement {
+  const { kit } = useGestureKit();
+  // A view of another kind is a new element: the detector comes again to attach to it.
+  const key = kindKey(children.type);
+  const detector = kit && gesture ? createElement(kit.GestureDetector, { key, gesture, touchAction }, createElement("div", { ref: standInFor, style: NO_BOX })) : null;
+  return createElement(Fragment, null, children, createElement("div", { [ANCHOR]: "", style: NO_BOX }, detector));
 }
 
 export function GestureHandlerRootView({ style, ...rest }: ViewProps) {

@@ -1,2 +1,2 @@
 export type * from "./types";
-export { GestureHandlerRootView, preloadGestureKit, useGestureKit } from "./gestures";
+export { AttachedGesture, GestureHandlerRootView, preloadGestureKit, useGestureKit } from "./gestures";

@@ -6,6 +6,7 @@
  * The builders and the detector come through `useGestureKit`: the browser build loads the library when
  * a part first asks for it, so it stays out of the start-up scripts; the phone has it at once.
  */
+import type { ComponentProps, ReactElement } from "react";
 import type { Gesture, GestureDetector } from "react-native-gesture-handler";
 
 export type {
@@ -31,4 +32,16 @@ export interface GestureKit {
 export interface GestureKitState {
   readonly kit: GestureKit | null;
   readonly loading: boolean;
+}
+
+/**
+ * A gesture attached to one view by `AttachedGesture`: null while the library is not there (or the
+ * view takes none), and the view shows without it.
+ */
+export interface AttachedGestureProps {
+  readonly gesture: ComponentProps<typeof GestureDetector>["gesture"] | null;
+  /** Browser build: what a touch screen's own panning keeps doing under the view ("none" unless told). */
+  readonly touchAction?: ComponentProps<typeof GestureDetector>["touchAction"];
+  /** One view, which the gesture attaches to. */
+  readonly children: ReactElement;
 }

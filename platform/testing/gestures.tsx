@@ -41,6 +41,11 @@ export function GestureDetector({ gesture, children }: { gesture: unknown; child
   return cloneElement(child as ReactElement<Record<string, unknown>>, { [GESTURE_PROP]: gesture });
 }
 
+/** The same element whether or not a gesture is given, as the real attachment keeps its view. */
+export function AttachedGesture({ gesture, children }: { gesture: unknown; children: ReactElement }) {
+  return cloneElement(children as ReactElement<Record<string, unknown>>, { [GESTURE_PROP]: gesture ?? undefined });
+}
+
 export function GestureHandlerRootView(props: ViewProps) {
   return <View {...props} />;
 }
