@@ -42,6 +42,35 @@ it("an http page of the stand-in opens with its address, and Back goes one step 
   expect(new URL(app.page.url()).pathname).toBe("/");
 });
 
+it("a page of another site cannot take the app's own tab to an address of its choosing", async () => {
+  // Served by the browser itself, so the page is of another origin and no request leaves the machine.
+  const site = "http://framed.test";
+  await app.context.route(`${site}/**`, (route) =>
+    route.fulfill({
+      contentType: "text/html",
+      body:
+        `<!doctype html><title>Framed</title><button style="position:fixed;inset:0;width:100%;height:100%" ` +
+        `onclick="top.location.href='${site}/look-alike'">Continue</button>`,
+    }),
+  );
+  try {
+    await app.open(webRoute(`${site}/page`));
+    // A click is the user's own act, which a browser would otherwise let the frame use to navigate the tab.
+    const frame = app.page.getByTestId("web-page-screen").locator("iframe");
+    await frame.contentFrame().getByRole("button", { name: "Continue" }).waitFor();
+    // The button fills the frame, so a click at the frame's middle lands on it.
+    const box = await frame.boundingBox();
+    if (!box) throw new Error("The page's frame is not drawn");
+    await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await app.page.waitForTimeout(1000);
+    expect(new URL(app.page.url()).pathname).toBe("/web");
+    await app.page.getByTestId("web-page-screen").waitFor();
+  } finally {
+    await app.context.unroute(`${site}/**`);
+  }
+  await backToFeed();
+});
+
 it.each([
   ["a javascript: address", "javascript:top.__webPageRan=true"],
   ["an address of the app's own scheme", "velto://review/L1"],
