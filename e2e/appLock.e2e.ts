@@ -5,7 +5,7 @@
 // current PIN turns the lock off.
 import type { Page } from "playwright-core";
 
-import { PHONE_WINDOW, startApp, type AppSession } from "./harness.testkit";
+import { hiddenFor, PHONE_WINDOW, startApp, type AppSession } from "./harness.testkit";
 import { expectAccessible, holdsFocus } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
@@ -37,18 +37,6 @@ async function typePin(page: Page, digits: string, size: NamedWindow): Promise<v
     if (size.name === "desktop") await page.keyboard.press(digit);
     else await page.getByRole("button", { name: digit, exact: true }).click();
   }
-}
-
-/** The page goes out of sight (another tab, a minimised window) for `ms` of the page's time, then comes back. */
-async function awayFor(page: Page, ms: number): Promise<void> {
-  const setVisibility = (hidden: boolean) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (hidden ? "hidden" : "visible") });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
-    document.dispatchEvent(new Event("visibilitychange"));
-  };
-  await page.evaluate(setVisibility, true);
-  await page.clock.fastForward(ms);
-  await page.evaluate(setVisibility, false);
 }
 
 async function signIn(): Promise<void> {
@@ -138,11 +126,11 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
 
   it("more than 30 s out of sight locks the app; less does not", async () => {
     const { page } = app;
-    await awayFor(page, 31_000);
+    await hiddenFor(page, 31_000);
     await expectLocked(page);
     await shot("7-locked-after-31-s");
     await unlock(page, size);
-    await awayFor(page, 20_000);
+    await hiddenFor(page, 20_000);
     await page.waitForTimeout(300);
     expect(await securityLock(page).count()).toBe(0);
   });
@@ -152,7 +140,7 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page.getByRole("button", { name: /^Workspace / }).click();
     const sheet = page.getByRole("dialog", { name: "Workspaces" });
     await sheet.waitFor();
-    await awayFor(page, 31_000);
+    await hiddenFor(page, 31_000);
     await expectLocked(page);
     await shot("8-locked-over-sheet");
     await unlock(page, size);

@@ -48,6 +48,21 @@ async function dragAcross(fromX: number, toX: number, atY = 30): Promise<void> {
   await page().mouse.up();
 }
 
+/** Drags the filter drawer in along the header, again until it comes. */
+async function pullInDrawer(): Promise<void> {
+  const width = (await page().getByTestId("feed-screen").boundingBox())?.width ?? 390;
+  // The gesture library arrives when the first drag layer asks for it, after the page has loaded.
+  await waitUntil(
+    page(),
+    async () => {
+      await dragAcross(20, width * 0.8);
+      await page().waitForTimeout(400);
+      return (await page().getByRole("button", { name: "Close filters" }).count()) > 0;
+    },
+    "the drag opens the drawer",
+  );
+}
+
 describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
   beforeAll(async () => {
     await page().setViewportSize({ width: size.width, height: size.height });
@@ -147,18 +162,8 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
 
   it("filters by a workspace and then a sender from the drawer pulled in by a drag", async () => {
     await openFeed();
-    const width = (await page().getByTestId("feed-screen").boundingBox())?.width ?? 390;
     const drawer = page().getByTestId("feed-filters");
-    // The gesture library arrives when the first drag layer asks for it, after the page has loaded.
-    await waitUntil(
-      page(),
-      async () => {
-        await dragAcross(20, width * 0.8);
-        await page().waitForTimeout(400);
-        return (await page().getByRole("button", { name: "Close filters" }).count()) > 0;
-      },
-      "the drag opens the drawer",
-    );
+    await pullInDrawer();
     await drawer.getByRole("button", { name: "Harbor & Vale", exact: true }).waitFor();
     await page().waitForTimeout(400);
     await session().screenshot(`feed-${size.name}-6-drawer`);
@@ -177,7 +182,7 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     const card = await cards().filter({ has: page().locator("img") }).first().boundingBox();
     const pane = await page().getByTestId("feed-screen").boundingBox();
     if (!card || !pane) throw new Error("no card");
-    await dragAcross(card.x - pane.x + 20, width * 0.8, card.y - pane.y + card.height / 2);
+    await dragAcross(card.x - pane.x + 20, pane.width * 0.8, card.y - pane.y + card.height / 2);
     await page().getByRole("button", { name: "Close filters" }).waitFor();
     expect(query().get("link")).toBeNull();
     await page().getByRole("button", { name: "Close filters" }).click();
@@ -271,16 +276,7 @@ describe("offline", () => {
       await waitUntil(page(), async () => (await cards().count()) === 2, "the feed narrows to the kept links");
       await page().getByText("The Long Tide — Editorial Turnover", { exact: true }).waitFor();
       await page().getByText("The Long Tide — Distributor Preview", { exact: true }).waitFor();
-      const width = (await page().getByTestId("feed-screen").boundingBox())?.width ?? 390;
-      await waitUntil(
-        page(),
-        async () => {
-          await dragAcross(20, width * 0.8);
-          await page().waitForTimeout(400);
-          return (await page().getByRole("button", { name: "Close filters" }).count()) > 0;
-        },
-        "the drag opens the drawer",
-      );
+      await pullInDrawer();
       const drawer = page().getByTestId("feed-filters");
       // Only the senders and the workspace the kept files came from.
       await drawer.getByRole("button", { name: "Northlight Pictures (northlight)", exact: true }).waitFor();

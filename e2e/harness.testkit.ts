@@ -1,4 +1,5 @@
-// Starts the stand-in serving the web export and a headless chromium page on it.
+// Starts the stand-in serving the web export and a headless chromium page on it; the waits and page
+// steps the browser tests share.
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -136,4 +137,19 @@ export async function waitUntil(page: Page, condition: () => Promise<boolean>, w
     if (Date.now() > deadline) throw new Error(`Gave up waiting until ${what}`);
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * The page goes out of sight (another tab, a minimised window) for `ms` of the page's own time and
+ * comes back. The page's clock must have been installed, so no real time passes.
+ */
+export async function hiddenFor(page: Page, ms: number): Promise<void> {
+  const setVisibility = (hidden: boolean) => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (hidden ? "hidden" : "visible") });
+    Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
+    document.dispatchEvent(new Event("visibilitychange"));
+  };
+  await page.evaluate(setVisibility, true);
+  await page.clock.fastForward(ms);
+  await page.evaluate(setVisibility, false);
 }

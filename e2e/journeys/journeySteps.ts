@@ -1,7 +1,6 @@
 // What the whole-app journeys share: a phone-sized app on a fresh stand-in, a screenshot for each
-// step under artifacts/journeys/, the mailed login link, the PIN pad, the page hidden on a clock the
-// test moves, and the connection cut both ways (the browser offline, every request to the stand-in
-// dropped) and mended again.
+// step under artifacts/journeys/, the mailed login link, the PIN pad, and the connection cut both
+// ways (the browser offline, every request to the stand-in dropped) and mended again.
 import { mkdirSync, readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -56,21 +55,6 @@ export async function signedIn(page: Page): Promise<void> {
 /** Types a PIN on the pad by pointer, as on a phone. */
 export async function typePin(page: Page, digits: string): Promise<void> {
   for (const digit of digits) await page.getByRole("button", { name: digit, exact: true }).click();
-}
-
-/**
- * The page goes out of sight (another tab, a minimised window) for `ms` of the page's own time and
- * comes back. The page's clock must have been installed, so no real time passes.
- */
-export async function hiddenFor(page: Page, ms: number): Promise<void> {
-  const setVisibility = (hidden: boolean) => {
-    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (hidden ? "hidden" : "visible") });
-    Object.defineProperty(document, "hidden", { configurable: true, get: () => hidden });
-    document.dispatchEvent(new Event("visibilitychange"));
-  };
-  await page.evaluate(setVisibility, true);
-  await page.clock.fastForward(ms);
-  await page.evaluate(setVisibility, false);
 }
 
 /** A control request from the test's side, which the browser's offline mode does not reach. */

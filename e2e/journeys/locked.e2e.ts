@@ -2,8 +2,8 @@
 // the next start; the page left hidden for more than 30 s of its own clock (moved by the test, so no
 // real time passes) locks it again over an open sheet; the PIN opens it and the sheet is still there.
 import { DEMO_EMAIL } from "../../devserver/data";
-import type { AppSession } from "../harness.testkit";
-import { askForLoginLink, hiddenFor, mailedLoginLink, signedIn, startPhoneApp, stepShots, typePin } from "./journeySteps";
+import { hiddenFor, type AppSession } from "../harness.testkit";
+import { askForLoginLink, mailedLoginLink, signedIn, startPhoneApp, stepShots, typePin } from "./journeySteps";
 
 jest.setTimeout(120000);
 
