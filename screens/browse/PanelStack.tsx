@@ -9,8 +9,8 @@ import { SlideView } from "../../components/SlideView";
 import { ThemePalette } from "../../utils/theme";
 import { AssetsAndFolders } from "./AssetsAndFolders";
 import { browseLevels } from "./browseRoutes";
-import { closeGoesToTop, levelView, opensDeeper, shownLevels } from "./browseStack";
-import { navigateBack } from "./navigateBack";
+import { levelView, opensDeeper, shownLevels } from "./browseStack";
+import { reportPanelClosed } from "./navigateBack";
 import { Projects } from "./Projects";
 import type { ShareRequest } from "./selection";
 
@@ -35,10 +35,6 @@ function LevelContents({ path, depth, onShare }: LevelProps) {
   return <AssetsAndFolders key={`${view.project}/${folderKey}`} project={view.project} folders={folders} onShare={onShare} />;
 }
 
-function reportClosed(parentDepth: number): void {
-  navigateBack(closeGoesToTop(parentDepth));
-}
-
 const Level = memo(function Level({ path, depth, onShare }: LevelProps) {
   const levels = path.split(",");
   const open = opensDeeper(levels, depth);
@@ -48,7 +44,7 @@ const Level = memo(function Level({ path, depth, onShare }: LevelProps) {
   if (open) held.current = path;
 
   const renderNext = useCallback(() => <Level path={childPath} depth={depth + 1} onShare={onShare} />, [childPath, depth, onShare]);
-  const closed = useCallback(() => reportClosed(depth), [depth]);
+  const closed = useCallback(() => reportPanelClosed(depth), [depth]);
 
   return (
     <SlideView open={open} render={renderNext} onClose={closed} style={styles.level}>

@@ -15,7 +15,7 @@ import { Share } from "../share";
 import { AssetViewer } from "../viewer";
 import { requestHoldsItems } from "./browseStack";
 import { Header } from "./Header";
-import { navigateBack } from "./navigateBack";
+import { navigateBack, reportViewerClosed } from "./navigateBack";
 import { PanelStack } from "./PanelStack";
 import { SearchResults } from "./SearchResults";
 import type { ShareRequest } from "./selection";
@@ -78,7 +78,7 @@ function Browse() {
     <>
       <WithRoute>
         {(route) => (
-          <SlideView open={Boolean(route.query.asset)} render={renderViewer} onClose={stepBack} style={styles.screen}>
+          <SlideView open={Boolean(route.query.asset)} render={renderViewer} onClose={reportViewerClosed} style={styles.screen}>
             <Layer testID="browse-screen" style={styles.screen}>
               <Header />
               <Layer style={styles.body}>{route.query.search ? <SearchResults /> : <PanelStack onShare={holdRequest} />}</Layer>

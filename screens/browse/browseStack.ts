@@ -26,6 +26,19 @@ export function shownLevels(levels: readonly string[], held: readonly string[], 
   return opensDeeper(levels, depth) ? levels : held;
 }
 
+/**
+ * A panel's close report is a back step only while its level is still in the route: once a control or
+ * the history has taken the level out, the report comes after the fact and must not take another.
+ */
+export function closeReportSteps(levels: readonly string[], parentDepth: number): boolean {
+  return opensDeeper(levels, parentDepth);
+}
+
+/** The viewer's end of slide is a back step only while the route still names the asset. */
+export function viewerCloseSteps(query: BrowseQuery): boolean {
+  return Boolean(query.asset);
+}
+
 /** The project's panel closing empties the whole query; a folder's takes one back step. */
 export function closeGoesToTop(parentDepth: number): boolean {
   return parentDepth === 0;

@@ -1,6 +1,6 @@
 import { getRoute, navigateRouteHistory, setRoute } from "../../app/router";
 import { BACK_GUARD_MS } from "./backGuard";
-import { navigateBack } from "./navigateBack";
+import { navigateBack, reportPanelClosed, reportViewerClosed } from "./navigateBack";
 
 // The router tells its listeners on a later turn; the guard's arming comes with that.
 const settle = async () => {
@@ -52,5 +52,34 @@ describe("navigateBack", () => {
     navigateBack();
     navigateBack(true);
     expect(getRoute()).toMatchObject({ path: "browse", query: {} });
+  });
+});
+
+describe("a slide's close report that lands after the guard", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ["the viewer's, once its close control took the asset out", { project: "p1", folders: "f1", asset: "a1" }, reportViewerClosed],
+    ["a folder panel's, once back took its folder out", { project: "p1", folders: "f1,f2" }, () => reportPanelClosed(2)],
+    ["the project panel's, once back took the project out", { project: "p1" }, () => reportPanelClosed(0)],
+  ])("%s takes no second step", async (_, start, report) => {
+    await goTo(start);
+    navigateBack();
+    const after = { ...getRoute().query };
+    await settle();
+    await jest.advanceTimersByTimeAsync(BACK_GUARD_MS);
+    report();
+    expect(getRoute().query).toEqual(after);
+  });
+
+  it.each([
+    ["the viewer's", { project: "p1", folders: "f1", asset: "a1" }, reportViewerClosed, { project: "p1", folders: "f1" }],
+    ["a folder panel's", { project: "p1", folders: "f1,f2" }, () => reportPanelClosed(2), { project: "p1", folders: "f1" }],
+    ["the project panel's", { project: "p1", folders: "f1", sort: "size" }, () => reportPanelClosed(0), {}],
+  ])("%s steps back while its level is still in the route, as when swiped away", async (_, start, report, after) => {
+    await goTo(start);
+    report();
+    expect(getRoute().query).toEqual(after);
   });
 });

@@ -1,7 +1,8 @@
 // Browsing's one back step, taken by every panel's close and by the viewer's close control.
 import { addRouteListener, getRoute, setRoute } from "../../app/router";
 import { createBackGuard } from "./backGuard";
-import { backStepQuery } from "./browseRoutes";
+import { backStepQuery, browseLevels } from "./browseRoutes";
+import { closeGoesToTop, closeReportSteps, viewerCloseSteps } from "./browseStack";
 
 export const backGuard = createBackGuard();
 
@@ -21,4 +22,14 @@ export function navigateBack(toTop: boolean = false): void {
   if (backGuard.isBlocked()) return;
   backGuard.trigger();
   setRoute("browse", backStepQuery(getRoute().query));
+}
+
+/** A panel over `parentDepth` has slid away; the guard alone would let a late report step once more. */
+export function reportPanelClosed(parentDepth: number): void {
+  if (closeReportSteps(browseLevels(getRoute().query), parentDepth)) navigateBack(closeGoesToTop(parentDepth));
+}
+
+/** The viewer has slid away; after its close control the route has no asset left and this does nothing. */
+export function reportViewerClosed(): void {
+  if (viewerCloseSteps(getRoute().query)) navigateBack();
 }
