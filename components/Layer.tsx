@@ -39,7 +39,8 @@ import {
 } from "../platform/gestures";
 import { dragDirection, FirstMovement, movedBeyondSlop } from "./layerGestures";
 import { controlRole, isControl, keyEffect, type KeyStroke } from "./pressKeys";
-import { hasAnimatedValue, splitLayerStyle, withAppFace, type SplitLayerStyle } from "./layerStyle";
+import { splitSheetLayerStyle, type SheetSplitLayerStyle } from "./layerSheet";
+import { hasAnimatedValue } from "./layerStyle";
 import type {
   LayerDragEnd,
   LayerDragMove,
@@ -304,16 +305,16 @@ function isTextChild(child: unknown): child is string | number {
   return typeof child === "string" || typeof child === "number";
 }
 
-function textRun(text: ReactNode, split: SplitLayerStyle, key?: string): ReactNode {
+function textRun(text: ReactNode, split: SheetSplitLayerStyle, key?: string): ReactNode {
   return (
-    <NativeText key={key} style={withAppFace(split.text) as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
+    <NativeText key={key} style={split.face as TextStyle} numberOfLines={split.singleLine ? 1 : undefined} ellipsizeMode="tail">
       {text}
     </NativeText>
   );
 }
 
 /** Draws strings and numbers among the children as text with the style's text keys. */
-function renderChildren(children: ReactNode, split: SplitLayerStyle): ReactNode {
+function renderChildren(children: ReactNode, split: SheetSplitLayerStyle): ReactNode {
   if (isTextChild(children)) return textRun(children, split);
   // Most layers hold one element or nothing, which has no text to wrap and need not be listed.
   if (isValidElement(children) || children === null || children === undefined || typeof children === "boolean") return children;
@@ -380,7 +381,7 @@ export function Layer(props: LayerProps) {
     [ref],
   );
 
-  const split = splitLayerStyle(style, { cover, center, ellipsis });
+  const split = splitSheetLayerStyle(style, { cover, center, ellipsis });
   const touchProps = !disabled && hasTouchHandlers(props) ? touchResponder : undefined;
   const layoutProp = onLayout ? (event: LayoutChangeEvent) => latest.current.onLayout?.(layoutRectOf(event)) : undefined;
   const content = renderChildren(children, split);

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { Text as NativeText, type TextStyle } from "react-native";
 
 import { Layer, type LayerProps } from "./Layer";
-import { splitLayerStyle, withAppFace } from "./layerStyle";
+import { splitSheetLayerStyle } from "./layerSheet";
 import type { LayerStyle } from "./layerTypes";
 
 export interface TextProps extends Omit<LayerProps, "children" | "style"> {
@@ -18,11 +18,11 @@ export function lineLimit(lines: number | undefined, style: LayerStyle, ellipsis
   return ellipsis || (style as { textOverflow?: string }).textOverflow === "ellipsis" ? 1 : undefined;
 }
 
-export function Text({ children, lines, ellipsis = false, style = {}, ...rest }: TextProps) {
-  const { text } = splitLayerStyle(style);
+export function Text({ children, lines, ellipsis = false, style, ...rest }: TextProps) {
+  const { face } = splitSheetLayerStyle(style);
   return (
     <Layer {...rest} style={style}>
-      <NativeText style={withAppFace(text) as TextStyle} numberOfLines={lineLimit(lines, style, ellipsis)} ellipsizeMode="tail">
+      <NativeText style={face as TextStyle} numberOfLines={lineLimit(lines, style ?? {}, ellipsis)} ellipsizeMode="tail">
         {children}
       </NativeText>
     </Layer>

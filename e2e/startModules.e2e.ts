@@ -1,6 +1,7 @@
-// What the browser runs of the web export before its first screen: a module the screen does not draw
-// is shipped in the start-up script but not run. Read from V8's coverage of the page: each module is
-// one factory function of the bundle, found by a text only that module holds.
+// What the browser runs of the web export before its first screen, and how that screen is drawn. A
+// module the screen does not draw is shipped in the start-up script but not run, read from V8's
+// coverage of the page: each module is one factory function of the bundle, found by a text only that
+// module holds.
 import type { CDPSession } from "playwright-core";
 
 import { appForFile } from "./harness.testkit";
@@ -104,6 +105,22 @@ describe("the first draw of a start in the browser", () => {
       await page.goto(server.url + "/", { waitUntil: "commit" });
       await page.getByTestId("login-screen").waitFor();
       expect(await page.evaluate("window.rootDraws")).toEqual([true]);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+describe("the kit's layers in the browser", () => {
+  it("draw a style made by StyleSheet.create by the page's class names, not inline", async () => {
+    const { context, server } = app();
+    const page = await context.newPage();
+    try {
+      await page.goto(server.url + "/", { waitUntil: "commit" });
+      await page.getByTestId("login-screen").waitFor();
+      const heading = page.getByRole("heading").first();
+      expect(await heading.getAttribute("style")).toBeNull();
+      expect(await heading.evaluate((node) => getComputedStyle(node).marginTop)).toBe("36px");
     } finally {
       await page.close();
     }
