@@ -122,6 +122,17 @@ describe("the folder-name form", () => {
     await press("Create");
     await settleFor(() => onFolder.mock.calls.length > 0, "the folder on the second try");
   });
+
+  it("leaves the route alone when it moved to another folder while the creation was out", async () => {
+    await addFault(server, { match: "/v3/folders", method: "POST", delayMs: 300 });
+    const { onFolder } = await show();
+    await press("Create Folder");
+    fireEvent.changeText(screen.getByLabelText("Folder Name"), "Late");
+    await press("Create");
+    setRoute("browse", { project: LONG_TIDE, folders: MARKETING });
+    await settleFor(() => onFolder.mock.calls.length > 0, "the new folder");
+    expect(getRoute().query).toEqual({ project: LONG_TIDE, folders: MARKETING });
+  });
 });
 
 describe("uploads", () => {

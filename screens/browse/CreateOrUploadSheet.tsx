@@ -18,7 +18,7 @@ import { getRoute, setRouteQuery } from "../../app/router";
 import { showMessage } from "../../utils/dialogs";
 import { selectFiles } from "../../utils/pickers";
 import { ThemePalette } from "../../utils/theme";
-import { canCreateFolder, getCurrentFolderInfo, newestVersion, pathIntoFolder, sheetHeading, uploadPlace } from "./createOrUploadRules";
+import { canCreateFolder, getCurrentFolderInfo, newestVersion, pathIntoFolder, sheetHeading, stillShowsFolder, uploadPlace } from "./createOrUploadRules";
 
 export interface CreateOrUploadSheetProps {
   /** Called once the sheet has closed, however it was closed, and again once files are picked. */
@@ -94,7 +94,7 @@ export const CreateOrUploadSheetInner = memo(function CreateOrUploadSheetInner({
       await showMessage(CREATE_FAILED);
       return;
     }
-    setRouteQuery({ folders: pathIntoFolder(info, folder.id) });
+    if (stillShowsFolder(info, getCurrentFolderInfo(getRoute().query))) setRouteQuery({ folders: pathIntoFolder(info, folder.id) });
     reportFolder?.(folder);
     sheet.current?.dismiss();
   };

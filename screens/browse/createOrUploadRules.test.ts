@@ -1,5 +1,5 @@
 import { transformAsset, type AssetRecord } from "../../api/records";
-import { canCreateFolder, getCurrentFolderInfo, newestVersion, pathIntoFolder, sheetHeading, uploadPlace } from "./createOrUploadRules";
+import { canCreateFolder, getCurrentFolderInfo, newestVersion, pathIntoFolder, sheetHeading, stillShowsFolder, uploadPlace } from "./createOrUploadRules";
 
 const testAsset = (fields: Partial<AssetRecord> = {}): AssetRecord => ({ ...transformAsset({}), ...fields });
 
@@ -16,6 +16,19 @@ describe("the folder on show", () => {
     expect(pathIntoFolder(getCurrentFolderInfo({ folders: "f1,f2" }), "f9")).toBe("f1,f2,f9");
     expect(pathIntoFolder(getCurrentFolderInfo({}), "f9")).toBe("f9");
   });
+});
+
+describe("whether a finished creation may move the route", () => {
+  const began = getCurrentFolderInfo({ project: "p1", folders: "f1,f2" });
+  it.each([
+    ["the same folder, other keys changed", { project: "p1", folders: "f1,f2", sort: "size" }, true],
+    ["the same folder, written with empty pieces", { project: "p1", folders: "f1,,f2" }, true],
+    ["a folder up", { project: "p1", folders: "f1" }, false],
+    ["a folder deeper", { project: "p1", folders: "f1,f2,f3" }, false],
+    ["another folder at the same depth", { project: "p1", folders: "f1,f9" }, false],
+    ["another project with the same path", { project: "p2", folders: "f1,f2" }, false],
+    ["no project", {}, false],
+  ])("%s: %p", (_, query, moves) => expect(stillShowsFolder(began, getCurrentFolderInfo(query))).toBe(moves));
 });
 
 describe("a folder name", () => {

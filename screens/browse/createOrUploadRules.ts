@@ -26,6 +26,11 @@ export function pathIntoFolder(info: CurrentFolderInfo, folder: string): string 
   return [...info.folderList, folder].join(",");
 }
 
+/** A creation moves the route only while it still shows the project and folder the creation began in. */
+export function stillShowsFolder(info: CurrentFolderInfo, now: CurrentFolderInfo): boolean {
+  return info.project === now.project && info.folderList.join(",") === now.folderList.join(",");
+}
+
 export interface UploadPlace {
   project: string;
   /** The empty text for the project root. */
