@@ -135,6 +135,17 @@ describe("a workspace change", () => {
     expect(getRoute().path).toBe("browse");
   });
 
+  it("stays on the level with Try Again when the project's check gets no answer", async () => {
+    await openLevel(STILLS);
+    await settleFor(() => server.state.requests.some((r) => r.path === "/v3/account"), "the level to learn its workspace");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await addFault(server, { match: `/v3/projects/${STILLS}`, method: "GET", status: 503, body: { message: "Unavailable" } });
+    await act(async () => setWorkspace("northlight"));
+    await settleFor(() => shown("Try Again"), "the level's could-not-load state");
+    expect(shown("This project could not be loaded.")).toBe(true);
+    expect(getRoute().query).toEqual({ project: STILLS });
+  });
+
   it("keeps a project that a link named while it switched the workspace, and reads it there", async () => {
     // The level read in the old workspace, which does not hold the project: the switch was still under way.
     await setWorkspace("northlight");

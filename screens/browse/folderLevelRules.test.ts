@@ -1,3 +1,4 @@
+import { ApiError } from "../../api/apiError";
 import type { AssetRecord } from "../../api/records";
 import {
   belongsToLevel,
@@ -11,6 +12,7 @@ import {
   levelFolderId,
   levelView,
   mergeAssetPage,
+  projectCheck,
   withNewAsset,
   withVersion,
   workspaceStep,
@@ -115,4 +117,14 @@ describe("a workspace change", () => {
   ])("%s: %s", (_case, loaded, next, routeProject, step) => {
     expect(workspaceStep(loaded, next, routeProject, "p")).toBe(step);
   });
+
+  it.each([
+    ["the project read back", { found: { id: "p" } }, "here"],
+    ["an empty answer", { found: null }, "gone"],
+    ["the service's 404", { error: new ApiError("Not found", 404) }, "gone"],
+    ["no answer at all (offline)", { error: new ApiError("Network request failed", 0) }, "failed"],
+    ["a server fault", { error: new ApiError("Down", 500) }, "failed"],
+    ["a refused session", { error: new ApiError("Unauthorized", 401) }, "failed"],
+    ["an error of no answer's kind", { error: new TypeError("x") }, "failed"],
+  ])("the project's check after it, %s: %s", (_case, outcome, check) => expect(projectCheck(outcome)).toBe(check));
 });

@@ -1,6 +1,7 @@
 // The decisions of one browse level: which folder it shows, how pages of assets join the list,
 // which new assets belong to it, what it shows, when a workspace change sends it away, and the
 // folder path a tap on a subfolder writes.
+import { isApiError } from "../../api/apiError";
 import type { AssetRecord, FolderRecord, PermissionRecord } from "../../api/records";
 import { folderPath, type BrowseQuery } from "./browseRoutes";
 
@@ -120,6 +121,18 @@ export function workspaceStep(
   const before = identityOf(loaded);
   if (!before || before === identityOf(next)) return "stay";
   return (routeProject ?? "") === levelProject ? "check" : "stay";
+}
+
+export type ProjectCheck = "gone" | "failed" | "here";
+
+/**
+ * What the project's read after a workspace change says: only the service's "no such project" (an
+ * empty answer or a 404) means it is gone; a read that got no answer (offline, a server fault) says nothing
+ * about the project, so the level shows it could not load and offers another try.
+ */
+export function projectCheck(outcome: { found: unknown } | { error: unknown }): ProjectCheck {
+  if ("found" in outcome) return outcome.found ? "here" : "gone";
+  return isApiError(outcome.error) && outcome.error.status === 404 ? "gone" : "failed";
 }
 
 /** The "folders" value a tap on a subfolder writes: the current path with the folder appended. */

@@ -12,6 +12,8 @@ import {
   isLastAssetPage,
   levelFolderId,
   mergeAssetPage,
+  projectCheck,
+  type ProjectCheck,
   withNewAsset,
   withVersion,
   workspaceStep,
@@ -138,19 +140,23 @@ export function useLevelContents({ project, folders, order, sort }: LevelInputs)
       if (!belongsToLevel(asset, inputs.current.project, inputs.current.folder)) return;
       setAssets((shown) => withNewAsset(shown, asset));
     };
-    const leave = () => setRoute("browse", {});
+    const settleCheck = (check: ProjectCheck) => {
+      if (!mounted.current) return;
+      if (check === "gone") return setRoute("browse", {});
+      // Try Again reads in the workspace now on show.
+      loadedIn.current = null;
+      if (check === "here") return void getData();
+      run.current += 1;
+      setFailed(true);
+      setReady(true);
+    };
     const onWorkspace = (payload: Record<string, unknown>) => {
       const next = (payload.workspace ?? null) as WorkspaceRecord | null;
       const step = workspaceStep(loadedIn.current, next, getRoute().query.project, inputs.current.project);
       if (step === "stay") return;
       readProject({ project: inputs.current.project }).then(
-        (found) => {
-          if (!mounted.current) return;
-          if (!found) return leave();
-          loadedIn.current = null;
-          void getData();
-        },
-        () => mounted.current && leave(),
+        (found) => settleCheck(projectCheck({ found })),
+        (error: unknown) => settleCheck(projectCheck({ error })),
       );
     };
     addEventListener("asset.create", onAssetCreate);
