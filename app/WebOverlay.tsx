@@ -14,7 +14,7 @@ import { View } from "../components/View";
 import { pageOrigin } from "../platform/origin";
 import { WebPageView } from "../platform/webView";
 import { ThemePalette } from "../utils/theme";
-import { isAppPageAddress } from "./webOverlayAddress";
+import { isAppPageAddress } from "../utils/appPageAddress";
 
 export const APP_PAGE_REFUSED = "This address opens the app itself, so it is not shown here.";
 

@@ -1,4 +1,4 @@
-import { isAppPageAddress } from "./webOverlayAddress";
+import { isAppPageAddress } from "./appPageAddress";
 
 const APP = "http://127.0.0.1:8080";
 

@@ -1,7 +1,10 @@
-// Which addresses the web overlay may load. Where the app itself runs as a web page, an address of
-// that page's origin opens the app again inside the overlay, which follows its own address into a
-// new overlay without end. The one exception is the service's presentation pages, which share the
-// app's origin where the local stand-in serves both.
+// Which addresses would load the app itself inside a frame. Where the app runs as a web page, an
+// address of that page's origin starts a second app in the frame, with the whole of the first one's
+// storage in reach (and the web overlay's would follow its own address into a new overlay without
+// end). The one exception is the service's presentation pages, which share the app's origin where
+// the local stand-in serves both.
+import { pageOrigin } from "../platform/origin";
+
 const PRESENTATION_PATH = "/glowcase/";
 
 /**
@@ -18,3 +21,9 @@ export function isAppPageAddress(url: string, appOrigin: string | null): boolean
   }
   return address.origin === new URL(appOrigin).origin && !address.pathname.startsWith(PRESENTATION_PATH);
 }
+
+/** The origin the app runs at as a page; null on the phone. */
+export function appPageOrigin(): string | null {
+  return pageOrigin();
+}
+

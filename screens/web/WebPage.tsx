@@ -10,8 +10,9 @@ import { Loader } from "../../components/Loader";
 import { StatusBarFiller } from "../../components/StatusBarFiller";
 import { Text } from "../../components/Text";
 import { WebPageView } from "../../components/WebPageView";
+import { appPageOrigin } from "../../utils/appPageAddress";
 import { ThemePalette } from "../../utils/theme";
-import { isWebPageAddress } from "./webPageAddress";
+import { opensWebPage } from "./webPageAddress";
 
 export const NO_ADDRESS = "There is no page to show here.";
 export const NOT_A_WEB_PAGE = "This address is not a web page, so it is not opened here.";
@@ -68,7 +69,7 @@ export function WebPage() {
               </Text>
             </Layer>
             {/* A new address is a new page, with its own first load. */}
-            {isWebPageAddress(address) ? <Page key={address} address={address} /> : <Refusal address={address} />}
+            {opensWebPage(address, appPageOrigin()) ? <Page key={address} address={address} /> : <Refusal address={address} />}
           </Layer>
         );
       }}

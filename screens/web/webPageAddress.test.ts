@@ -1,4 +1,4 @@
-import { isWebPageAddress } from "./webPageAddress";
+import { isWebPageAddress, opensWebPage } from "./webPageAddress";
 
 describe("isWebPageAddress", () => {
   it.each([
@@ -29,5 +29,19 @@ describe("isWebPageAddress", () => {
     ["https://intranet.example.com@evil.test/", "a sign-in part that hides the real host"],
   ])("refuses %p (%s)", (address) => {
     expect(isWebPageAddress(address)).toBe(false);
+  });
+});
+
+describe("opensWebPage", () => {
+  const APP = "http://127.0.0.1:8080";
+  it.each([
+    [`${APP}/settings`, APP, false, "a screen of the app, which would run a second app in the frame"],
+    [`${APP}/`, APP, false, "the app's start page"],
+    [`${APP}/glowcase/deck-2026`, APP, true, "a presentation page the stand-in serves beside the app"],
+    ["http://127.0.0.1:8081/settings", APP, true, "another port of the same machine"],
+    [`${APP}/settings`, null, true, "any web page where the app is no page itself"],
+    ["javascript:alert(1)", APP, false, "an address that is no web page"],
+  ])("%p at %p: %p (%s)", (address, origin, opens, _why) => {
+    expect(opensWebPage(address, origin)).toBe(opens);
   });
 });
