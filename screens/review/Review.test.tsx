@@ -2,8 +2,9 @@
 // a link the route has left never shows, and a wrong password is told only when the service said so.
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { addFault, signedInStandIn } from "../../api/operations/standIn.testkit";
+import { addFault, arrived, signedInStandIn } from "../../api/operations/standIn.testkit";
 import { getRoute, setRoute } from "../../app/router";
+import { ASSET_IDS } from "../../devserver/data";
 import { LINK_IDS } from "../../devserver/data/links";
 import { alertsFake } from "../../platform/testing/alerts";
 import { Review } from "./Review";
@@ -40,6 +41,27 @@ it("drops the late answer of a link the route has left, so the page is the curre
   expect(shown("This review link is empty.")).toBe(false);
   expect(shown("This link has expired.")).toBe(true);
   expect(getRoute().query.link).toBe(LINK_IDS.expired);
+});
+
+describe("the viewer's reads for a route that names an asset", () => {
+  const assetRead = (link: string) => arrived(server, `/v3/sharelets/${link}/assets/${ASSET_IDS.teaser}`, "get");
+
+  it("start once the link is read and open, while its folder tree is still loading", async () => {
+    await addFault(server, { match: `/v3/sharelets/${LINK_IDS.open}/folders`, delayMs: 1500, count: 20 });
+    server.state.requests.length = 0;
+    await act(async () => setRoute("feed", { link: LINK_IDS.open, asset: ASSET_IDS.teaser }));
+    render(<Review />);
+    await settleFor(() => assetRead(LINK_IDS.open).length > 0, "the viewer's asset read", 1000);
+  });
+
+  it("never start for a link whose record closes it (expired)", async () => {
+    server.state.requests.length = 0;
+    await act(async () => setRoute("feed", { link: LINK_IDS.expired, asset: ASSET_IDS.teaser }));
+    render(<Review />);
+    await settleFor(() => shown("This link has expired."), "the expired page");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(assetRead(LINK_IDS.expired)).toEqual([]);
+  });
 });
 
 describe("the password form", () => {

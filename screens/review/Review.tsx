@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet } from "react-native";
 
 import { isApiError } from "../../api/apiError";
+import type { LinkRecord } from "../../api/records/link";
 import { getRoute, setRoute, setRouteQuery, WithRoute } from "../../app/router";
 import { SlideView } from "../../components/SlideView";
 import { View } from "../../components/View";
@@ -12,6 +13,7 @@ import { WithInternet } from "../../components/WithInternet";
 import { confirm } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
 import { MobileAccessDisabledModal } from "../shared/MobileAccessDisabledModal";
+import { dropHandedLoad, handOverViewerLoad, type ViewerIds } from "../viewer";
 import { reviewContent, stateAfterFailure, stateAfterLoad, type LinkAccessState } from "./accessState";
 import { Password } from "./Password";
 import { Playlist } from "./Playlist";
@@ -82,18 +84,28 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
     };
   }, []);
 
+  /**
+   * The viewer about to open over a link whose record already decides it open starts its reads now,
+   * beside the folder tree's; a record that leads to any other page starts nothing.
+   */
+  const startViewerReads = useCallback((ids: ViewerIds, record: LinkRecord): void => {
+    if (routeLink.current !== ids.linkId) return;
+    const facts = { internet: internetNow.current, hasEnteredPassword: hasEnteredPassword.current, now: Date.now() };
+    if (stateAfterLoad(record, facts) === "ready") handOverViewerLoad(ids, record);
+  }, []);
+
   /** The load step: stores what it read and sets the route, unless the route has moved on to another link. */
   const load = useCallback(async (): Promise<LoadedLink | null> => {
-    const { link, asset } = getRoute().query;
+    const { link, asset, version } = getRoute().query;
     const id = link ?? "";
-    const result = await fetchLink(id);
+    const result = await fetchLink(id, (record) => startViewerReads({ linkId: id, assetId: asset ?? "", versionId: version ?? "" }, record));
     if (routeLink.current !== id) return null;
     setLoaded(result);
     const patch = assetQueryAfterLoad(Boolean(asset), result);
     if (patch) setRouteQuery(patch, true);
     readMarks.current.add(markReadLater(id));
     return result;
-  }, []);
+  }, [startViewerReads]);
 
   useEffect(() => {
     hasEnteredPassword.current = false;
@@ -105,6 +117,7 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
       },
       (error: unknown) => {
         if (routeLink.current !== linkId) return;
+        dropHandedLoad();
         const state = stateAfterFailure(error);
         setStatus(state);
         if (state === "sso") askForSingleSignOn(error);

@@ -13,10 +13,14 @@ export interface LoadedLink {
   folders: FolderRecord[];
 }
 
-/** Reads the link and then its contents; a link that comes back empty is a failure without a status. */
-export async function fetchLink(linkId: string): Promise<LoadedLink> {
+/**
+ * Reads the link and then its contents; a link that comes back empty is a failure without a status.
+ * `onLink` sees the record as soon as it is read, before the contents.
+ */
+export async function fetchLink(linkId: string, onLink?: (link: LinkRecord) => void): Promise<LoadedLink> {
   const link = await readLink({ link: linkId });
   if (!link) throw new Error("The link could not be read.");
+  onLink?.(link);
   const { assets, folders } = await readLinkContents({ link: linkId });
   return { link, assets, folders };
 }

@@ -14,3 +14,5 @@ export { DownloadOptionsSheet, type DownloadOptionsSheetProps } from "./Download
 export { Header, type HeaderProps } from "./Header";
 // The viewer screen itself, which the review link's screen and browsing mount.
 export { AssetViewer, type AssetViewerProps } from "./AssetViewer";
+// The viewer's first reads, which the review screen starts once it has read and opened the link.
+export { dropHandedLoad, handOverViewerLoad, type ViewerIds } from "./viewerHandoff";

@@ -1,7 +1,7 @@
 // The viewer's data against the stand-in on loopback: the loads, the optimistic edits and what a
 // failed request takes back, with the real operations, the router and the event bus.
 import { dispatchEvent } from "../../api/events";
-import { readMe } from "../../api/operations";
+import { readLink, readMe } from "../../api/operations";
 import { addFault, arrived, bodyOf, signedInStandIn, until } from "../../api/operations/standIn.testkit";
 import type { UserRecord } from "../../api/records";
 import { getRoute, getRouteHistory, setRoute } from "../../app/router";
@@ -15,6 +15,7 @@ import {
   type AssetViewerInputs,
   type AssetViewerStore,
 } from "./viewerStore";
+import { dropHandedLoad, HANDOFF_WINDOW_MS, handOverViewerLoad, takeHandedLoad } from "./viewerHandoff";
 
 const server = signedInStandIn();
 let user: UserRecord;
@@ -135,6 +136,54 @@ describe("loading", () => {
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(value().asset?.id).toBe(shown);
     expect(value().status).toBe(endStatus);
+  });
+});
+
+describe("a load handed over by the screen that read the link", () => {
+  afterEach(dropHandedLoad);
+
+  async function readLinkRecord() {
+    const record = await readLink({ link: LINK_IDS.open });
+    server.state.requests.length = 0;
+    return record!;
+  }
+
+  it("serves the first load for the same ids without a second link read, and only once", async () => {
+    handOverViewerLoad(teaserInLink, await readLinkRecord());
+    open();
+    await loaded();
+    expect(value()).toMatchObject({ status: 1, link: { id: LINK_IDS.open }, asset: { id: ASSET_IDS.teaser } });
+    expect(value().versions).toHaveLength(3);
+    expect(arrived(server, linkPath, "get")).toHaveLength(0);
+    expect(arrived(server, teaserPath, "get")).toHaveLength(1);
+
+    // A reload reads the link again for itself.
+    await value().getData();
+    expect(arrived(server, linkPath, "get")).toHaveLength(1);
+  });
+
+  it.each([
+    ["another asset", { ...teaserInLink, assetId: ASSET_IDS.keyArt }, 0],
+    ["another version", { ...teaserInLink, versionId: ASSET_IDS.teaserV2 }, 0],
+    ["the same ids after the window", teaserInLink, HANDOFF_WINDOW_MS + 1],
+  ])("is not taken for %s", async (_, handedIds, age) => {
+    handOverViewerLoad(handedIds, await readLinkRecord(), Date.now() - age);
+    open();
+    await loaded();
+    expect(value()).toMatchObject({ status: 1, asset: { id: ASSET_IDS.teaser } });
+    expect(arrived(server, linkPath, "get")).toHaveLength(1);
+  });
+
+  it("hands over nothing without an asset, and a failed handed read fails the viewer's first load", async () => {
+    const record = await readLinkRecord();
+    handOverViewerLoad({ ...teaserInLink, assetId: "" }, record);
+    expect(takeHandedLoad({ ...teaserInLink, assetId: "" })).toBeNull();
+
+    await addFault(server, { match: "/versions", status: 500, count: 5 });
+    handOverViewerLoad(teaserInLink, record);
+    open();
+    await loaded();
+    expect(value()).toMatchObject({ status: -1, asset: null });
   });
 });
 

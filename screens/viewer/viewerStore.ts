@@ -6,11 +6,7 @@ import {
   createComment,
   createLinkEvent,
   deleteComment,
-  readApprovals,
-  readAsset,
-  readComments,
   readLink,
-  readVersions,
   removeEventListener,
   updateApproval,
   updateComment,
@@ -39,6 +35,7 @@ import {
   withoutComment,
   withRestoredComment,
 } from "./commentTree";
+import { readAfterLink, takeHandedLoad, type ViewerIds, type ViewerReads } from "./viewerHandoff";
 
 export const DELETE_FAILED = "The comment could not be deleted.";
 export const EDIT_FAILED = "The comment could not be changed.";
@@ -118,14 +115,6 @@ function storedStrokes(drawings: DrawingStroke[] | undefined): CommentStroke[] {
   return (drawings ?? []).map(({ color, length, points, thickness }) => ({ color, length, points, strokeWidth: thickness }));
 }
 
-async function readCommentsOrNone(asset: string, link: string): Promise<CommentRecord[]> {
-  try {
-    return await readComments({ asset, link });
-  } catch {
-    return [];
-  }
-}
-
 export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetViewerStoreOptions = {}): AssetViewerStore {
   let data = START_DATA;
   let inputs = NO_INPUTS;
@@ -161,19 +150,20 @@ export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetVi
     getData().catch(() => undefined);
   };
 
-  async function load(): Promise<boolean> {
+  /** The link and the reads after it: handed over by the screen that just read the link, or read here. */
+  async function readAll(ids: ViewerIds, mayTakeHandedLoad: boolean): Promise<ViewerReads & { link: LinkRecord | null }> {
+    const handed = mayTakeHandedLoad && ids.linkId ? takeHandedLoad(ids) : null;
+    if (handed) return { link: handed.link, ...(await handed.reads) };
+    const link = ids.linkId ? await readLink({ link: ids.linkId }) : null;
+    return { link, ...(await readAfterLink(ids)) };
+  }
+
+  async function load(mayTakeHandedLoad = false): Promise<boolean> {
     const current = inputs;
     const key = keyOf(current);
     const number = ++lastLoad;
-    const { linkId, assetId, versionId } = current;
     update({ loading: true });
-    const link = linkId ? await readLink({ link: linkId }) : null;
-    const [asset, comments, versions, approvals] = await Promise.all([
-      readAsset({ asset: assetId, link: linkId, version: versionId }),
-      readCommentsOrNone(versionId || assetId, linkId),
-      readVersions({ asset: assetId, link: linkId }),
-      linkId ? readApprovals({ link: linkId }) : Promise.resolve<ApprovalRecord[]>([]),
-    ]);
+    const { asset, comments, link, versions, approvals } = await readAll(current, mayTakeHandedLoad);
     // A load that an id change or a later load overtook must not replace what that one showed.
     if (!isShown(key) || number < appliedLoad) return false;
     appliedLoad = number;
@@ -191,7 +181,7 @@ export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetVi
     const isLatest = (): boolean => isShown(key) && number === lastFullLoad;
     update({ status: 0 });
     try {
-      const applied = await load();
+      const applied = await load(true);
       if (applied && isLatest()) update({ status: 1 });
       settleFirstLoad(true);
     } catch (error) {
