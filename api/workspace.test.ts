@@ -6,7 +6,7 @@ import { pointServicesAt } from "./config";
 import { addEventListener, dispatchEvent, removeEventListener, type EventPayload } from "./events";
 import { readWorkspaces } from "./operations";
 import { injectedHeaders, setInjectedHeader } from "./request";
-import { forgetAccounts, getWorkspace, heldAccounts, readAccounts, setWorkspace } from "./workspace";
+import { forgetAccounts, getWorkspace, heldAccounts, readAccounts, setWorkspace, signInChoice } from "./workspace";
 
 const NORTHLIGHT = { host: "northlight", uuid: "3c9a7e52-1b4d-4f8a-9e6c-2d7f0b8a4e11" };
 const HARBORVALE = { host: "harborvale", uuid: "8f2d4b61-7c3e-4a9d-b5f0-6e1a9c3d7b22" };
@@ -145,5 +145,55 @@ describe("the workspace choice against the stand-in", () => {
     expect(events).toEqual([{ workspace: null }]);
     // sign in again for the tests that follow
     await call({ path: "__control/session", method: "post", body: { email: "demo@framewell.test" } });
+  });
+});
+
+describe("the sign-in's choice of the workspace a link named while signed out", () => {
+  const LIST = [NORTHLIGHT, HARBORVALE];
+  it.each([
+    ["a host the user has", HARBORVALE.host, HARBORVALE.host],
+    ["a workspace key the user has", HARBORVALE.uuid, HARBORVALE.uuid],
+    ["a workspace the user lacks: the usual choice", "elsewhere", undefined],
+    ["another letter case: the usual choice", "Harborvale", undefined],
+    ["nothing named", "", undefined],
+  ])("%s", (_case, named, expected) => {
+    expect(signInChoice(LIST, named)).toBe(expected);
+  });
+
+  async function signOut(): Promise<void> {
+    await call({ path: "logout", method: "post" }).catch(() => undefined);
+    await clearCache();
+    dispatchEvent("logout");
+    await settleUntil(() => injectedHeaders.FramewellHostContext === undefined);
+    await settle();
+    events = [];
+  }
+
+  async function signIn(): Promise<void> {
+    await call({ path: "__control/session", method: "post", body: { email: "demo@framewell.test" } });
+    dispatchEvent("login");
+    await settleUntil(() => events.length > 0);
+  }
+
+  it.each([
+    ["the linked workspace when the user has it", HARBORVALE.host, null, HARBORVALE.host],
+    ["the linked workspace by its key", HARBORVALE.uuid, null, HARBORVALE.host],
+    ["the stored choice when the user lacks the linked one", "elsewhere", LONDON.host, LONDON.host],
+  ])("signing in then chooses %s", async (_case, linked, stored, host) => {
+    await signOut();
+    if (stored) await keyValue.setItem("workspace", JSON.stringify(stored));
+    await setWorkspace(linked);
+    expect(injectedHeaders.FramewellHostContext).toBeUndefined();
+    await signIn();
+    expect(injectedHeaders.FramewellHostContext).toBe(host);
+    expect(await storedChoice()).toBe(host);
+  });
+
+  it("forgets the linked workspace at a sign-out, and then signs in to the usual choice", async () => {
+    await signOut();
+    await setWorkspace(HARBORVALE.host);
+    await signOut();
+    await signIn();
+    expect(injectedHeaders.FramewellHostContext).toBe(NORTHLIGHT.host);
   });
 });

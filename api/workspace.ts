@@ -20,6 +20,8 @@ export type WorkspaceChoice = WorkspaceRecord | { id?: string; host?: string } |
 export type SessionChoice = string | { id?: string } | null | undefined;
 
 let accounts: AccountEntry[] = [];
+/** The workspace a link named while no account was known (signed out): chosen at the next sign-in. */
+let atSignIn = "";
 let pendingRead: Promise<AccountEntry[]> | null = null;
 /** Moves on at each sign-out: a list asked for before it belongs to the user who left. */
 let session = 0;
@@ -72,11 +74,30 @@ function sessionKeyOf(session: SessionChoice): string {
   return typeof session === "string" ? session : session.id || "";
 }
 
+function isAccountOf(entry: AccountEntry, wanted: string): boolean {
+  return !!wanted && (entry.uuid === wanted || entry.host === wanted);
+}
+
+/**
+ * What the sign-in chooses: the workspace a link named while signed out when the user has it,
+ * else nothing, so the usual choice (stored, else the first) applies. A link's text only ever
+ * picks among the user's own accounts; it never becomes a header itself.
+ */
+export function signInChoice(list: readonly AccountEntry[], named: string): string | undefined {
+  return list.some((entry) => isAccountOf(entry, named)) ? named : undefined;
+}
+
 export async function setWorkspace(workspace?: WorkspaceChoice, session?: SessionChoice): Promise<void> {
   const [list, storedValue] = await Promise.all([readAccounts(), getStorage<string>(STORAGE_KEY, "")]);
   const stored = typeof storedValue === "string" ? storedValue : "";
   const wanted = wantedValue(workspace, stored);
-  const chosen = (wanted ? list.find((a) => a.uuid === wanted || a.host === wanted) : undefined) ?? list[0];
+  // Signed out there is nothing to choose from yet: a link's choice waits for the sign-in, and the
+  // stored choice stays for it.
+  if (list.length === 0 && typeof workspace === "string" && workspace) {
+    atSignIn = workspace;
+    return;
+  }
+  const chosen = list.find((a) => isAccountOf(a, wanted)) ?? list[0];
   const host = chosen?.host ?? "";
   setStorage(STORAGE_KEY, host).catch(() => undefined);
 
@@ -93,11 +114,24 @@ export async function setWorkspace(workspace?: WorkspaceChoice, session?: Sessio
 export function forgetAccounts(): void {
   session++;
   accounts = [];
+  atSignIn = "";
   pendingRead = null;
 }
 
+/** Has the next sign-in choose the workspace a link named, when the user has it. */
+export function chooseAtNextSignIn(workspace: string): void {
+  atSignIn = workspace;
+}
+
+async function chooseAtSignIn(): Promise<void> {
+  const named = atSignIn;
+  atSignIn = "";
+  const list = named ? await readAccounts() : [];
+  await setWorkspace(signInChoice(list, named));
+}
+
 addEventListener("login", () => {
-  setWorkspace().catch(() => undefined);
+  chooseAtSignIn().catch(() => undefined);
 });
 addEventListener("logout", () => {
   forgetAccounts();

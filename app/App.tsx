@@ -14,7 +14,6 @@ import { View } from "../components/View";
 import { useAppFonts } from "../platform/fonts";
 import { useSafeAreaInsets } from "../platform/safeArea";
 import { AppLock } from "../screens/lock";
-import { Login } from "../screens/login";
 import { addLinkListener, removeLinkListener, type DeepLinkRecord } from "../utils/deepLinks";
 import { getSafeAreaPadding, type SafeAreaInsets } from "../utils/layout";
 import { ThemeFaces } from "../utils/theme";
@@ -22,6 +21,7 @@ import { applyDevConfig, devConfig } from "./devConfig";
 import { followLink, type LinkHandlerHost } from "./links";
 import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
 import { preloadScreenFor, screenFor } from "./routeTable";
+import { SignInScreen } from "./SignInScreen";
 import { WithStore } from "./store";
 import { createUserLoader, startUser, type ChangeUser } from "./userLoader";
 import { Web } from "./WebOverlay";
@@ -150,7 +150,7 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
 
   private renderScreen(): ReactNode {
     if (!this.state.ready) return null;
-    if (!this.props.authenticated) return <Login />;
+    if (!this.props.authenticated) return <SignInScreen />;
     return (
       <Layer style={styles.signedIn}>
         <Layer style={styles.screen}>{screenFor(this.props.route)}</Layer>

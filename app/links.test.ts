@@ -9,6 +9,7 @@ import { alertsFake } from "../platform/testing/alerts";
 import { cookieJar } from "../platform/testing/cookies";
 import { keyValue } from "../platform/testing/keyValue";
 import { parseLink } from "../utils/deepLinks";
+import { dropPendingPlace, notePendingWorkspace, rememberPendingPlace, takePendingPlace } from "./pendingPlace";
 import { followLink, LOGIN_LINK_FAILED, TOKEN_SIGN_IN_FAILED, type LinkHandlerHost } from "./links";
 import { getRoute, setRoute } from "./router";
 
@@ -99,6 +100,34 @@ describe("login links", () => {
     expect(alertsFake.shown.map(({ title, message }) => ({ title, message }))).toEqual([
       { title: "Whoops!", message: LOGIN_LINK_FAILED },
     ]);
+  });
+
+  describe("with a place remembered behind the sign-in screen", () => {
+    const PLACE = { path: "browse", query: { project: "prj-1105-lumen-spring" } };
+    beforeEach(() => {
+      dropPendingPlace();
+      rememberPendingPlace(PLACE);
+      notePendingWorkspace("harborvale");
+    });
+
+    it("a mailed link opens it once signed in, in the workspace the link named", async () => {
+      await followLink(parseLink(await mailedLoginLink("demo@framewell.test")), host());
+      expect(getRoute()).toMatchObject(PLACE);
+      await until(() => injectedHeaders.FramewellHostContext === "harborvale", "the linked workspace", 5000);
+      expect(takePendingPlace()).toBeNull();
+    });
+
+    it("a used link leaves the route and forgets the place", async () => {
+      const url = await mailedLoginLink("demo@framewell.test");
+      alertsFake.answerNext("OK");
+      await followLink(parseLink(url), host());
+      await logOut();
+      setRoute("feed");
+      rememberPendingPlace(PLACE);
+      await followLink(parseLink(url), host());
+      expect(getRoute()).toMatchObject({ path: "feed", query: {} });
+      expect(takePendingPlace()).toBeNull();
+    });
   });
 
   it("a link that only names the API host in its path sends nothing anywhere", async () => {

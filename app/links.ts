@@ -3,10 +3,11 @@
 import { isApiError } from "../api/apiError";
 import * as config from "../api/config";
 import { logInWithEmail, logInWithTokens } from "../api/operations/account";
-import { setWorkspace } from "../api/workspace";
+import { chooseAtNextSignIn, setWorkspace } from "../api/workspace";
 import { alert } from "../utils/dialogs";
 import type { DeepLinkRecord } from "../utils/deepLinks";
 import { actionForLink, type LinkAction } from "./linkRules";
+import { notePendingWorkspace, takePendingPlace } from "./pendingPlace";
 import { setRoute } from "./router";
 
 export const LOGIN_LINK_FAILED =
@@ -22,9 +23,16 @@ export interface LinkHandlerHost {
   onWorkspaceChosen(): void;
 }
 
+/**
+ * A login link opened in the browser loads a page of its own, so the place the sign-in screen
+ * showed for is only remembered; it opens once, and only after this sign-in.
+ */
 async function signInWithLoginLink(url: string): Promise<void> {
+  const place = takePendingPlace();
+  if (place?.workspace) chooseAtNextSignIn(place.workspace);
   try {
     await logInWithEmail({ url });
+    if (place) setRoute(place.path, place.query);
   } catch (error) {
     if (isApiError(error) && error.status === MFA_REQUIRED) {
       setRoute("login", { mfa: true, origin: error.origin ?? "" });
@@ -56,9 +64,11 @@ export async function followLink(link: DeepLinkRecord, host: LinkHandlerHost): P
     case "tokens":
       return signInWithTokens(action);
     case "route":
+      notePendingWorkspace("");
       setRoute(action.path, action.query);
       return;
     case "workspace-link":
+      notePendingWorkspace(action.workspace);
       if (action.workspace) chooseWorkspace(host, action.workspace);
       setRoute("browse", action.query);
       return;

@@ -253,3 +253,65 @@ describe("signed out by the app's own Log out", () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+const LINKED_WORKSPACE = "harborvale";
+const LINKED_PROJECT = "prj-1105-lumen-spring";
+const LINKED_PROJECT_TITLE = "Lumen Motors — Spring Campaign";
+
+async function linkedProjectShows(page: Page): Promise<void> {
+  await page.getByTestId("browse-screen").waitFor();
+  await page.getByTestId("browse-header").getByText(LINKED_PROJECT_TITLE).first().waitFor();
+  expect(await page.getByText("This project could not be loaded.").count()).toBe(0);
+  expect(query(page).get("project")).toBe(LINKED_PROJECT);
+}
+
+/** Asks for a login link on the sign-in screen shown and opens the mailed link in the same tab, as its mail would. */
+async function signInWithMailedLink(page: Page): Promise<void> {
+  await askForLoginLink(page, DEMO_EMAIL);
+  await page.goto(await mailedLoginLink(app, DEMO_EMAIL), { waitUntil: "load" });
+}
+
+interface SignedOutCase {
+  name: string;
+  address: string;
+  signIn(page: Page): Promise<void>;
+  opens(page: Page): Promise<void>;
+}
+
+const SIGNED_OUT_CASES: SignedOutCase[] = [
+  { name: "a review link, signing in with a mailed login link", address: `/review/${LINK}`, signIn: signInWithMailedLink, opens: reviewLinkShows },
+  {
+    name: "a review link with an asset and a comment, signing in with a mailed login link",
+    address: `/review/${LINK}/${TEASER}?selectedCommentId=${DRAWN_COMMENT}`,
+    signIn: signInWithMailedLink,
+    opens: commentShows,
+  },
+  {
+    name: "another workspace's project link, signing in on the page",
+    address: `/ws/${LINKED_WORKSPACE}/browse/${LINKED_PROJECT}`,
+    signIn: signInWithGoogle,
+    opens: linkedProjectShows,
+  },
+  {
+    name: "another workspace's project link, signing in with a mailed login link",
+    address: `/ws/${LINKED_WORKSPACE}/browse/${LINKED_PROJECT}`,
+    signIn: signInWithMailedLink,
+    opens: linkedProjectShows,
+  },
+];
+
+describe.each(SIGNED_OUT_CASES)("signed out, $name", (linkCase: SignedOutCase) => {
+  it("opens the link once the user is signed in", async () => {
+    const context: BrowserContext = await app.browser.newContext({ viewport: PHONE_WINDOW });
+    try {
+      const page = await context.newPage();
+      await page.goto(app.server.url + linkCase.address, { waitUntil: "load" });
+      await signInScreenOnly(page);
+      await linkCase.signIn(page);
+      await linkCase.opens(page);
+      await shot(page, `${slug(linkCase.name)}-signed-in`);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,2 @@
+export type * from "./types";
+export { readTabValue, removeTabValue, writeTabValue } from "./tabStore";
