@@ -144,6 +144,19 @@ describe("uploads", () => {
     expect(arrived(server, "/v3/assets/multipart/upload")).toEqual([]);
   });
 
+  it("files picked while the route names no project are not sent, and the user is told why", async () => {
+    setRoute("browse", {});
+    pickersFake.nextDocuments({ canceled: false, files: [pickedFile("stray.png", "image/png")] });
+    const { onClose } = await show();
+    await press("Upload from Files");
+    await settleFor(() => alertsFake.shown.length > 0, "the notice");
+    expect(alertsFake.shown[0]).toMatchObject({ title: "Open a project to upload files into it." });
+    alertsFake.press("OK");
+    expect(onClose).toHaveBeenCalled();
+    expect(filesStore.getState().files).toEqual([]);
+    expect(arrived(server, "/v3/assets", "post")).toEqual([]);
+  });
+
   it("picked files go into the folder on show, each with its own entry", async () => {
     pickersFake.nextDocuments({ canceled: false, files: [pickedFile("a.png", "image/png"), pickedFile("b.png", "image/png")] });
     await show();

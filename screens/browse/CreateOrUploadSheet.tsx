@@ -32,6 +32,7 @@ export interface CreateOrUploadSheetProps {
 type SheetMode = "menu" | "create_folder";
 
 export const CREATE_FAILED = "Failed to create folder.";
+export const UPLOAD_NEEDS_PROJECT = "Open a project to upload files into it.";
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
@@ -107,8 +108,11 @@ export const CreateOrUploadSheetInner = memo(function CreateOrUploadSheetInner({
     if (files.length === 0) return;
     const place = uploadPlace(getCurrentFolderInfo(getRoute().query), version);
     onClose();
-    // Without a project the service would pick one of its own.
-    if (!place.project) return;
+    // Without a project the service would pick one of its own: the files are not sent, and the user is told.
+    if (!place.project) {
+      await showMessage(UPLOAD_NEEDS_PROJECT);
+      return;
+    }
     let records: AssetRecord[];
     try {
       records = await uploadFile(files, place.project, place.folder, place.replaces);
