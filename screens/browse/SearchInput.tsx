@@ -1,12 +1,13 @@
-// Browsing's search field: a rounded box with a magnifier, its text started from the route's search.
+// Browsing's search field: a rounded box with a magnifier, its text following the route's search.
 // Its owner decides when a typed text reaches the route.
-import { useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { Input } from "../../components/Input";
 import { SearchIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
 import { ThemePalette } from "../../utils/theme";
+import { fieldFollowsRoute } from "./browseRoutes";
 
 const styles = StyleSheet.create({
   field: { flex: 1, minWidth: 0, height: 36, flexDirection: "row", alignItems: "center", marginRight: 4, borderRadius: 18, backgroundColor: ThemePalette.whiteAlpha10 },
@@ -15,7 +16,7 @@ const styles = StyleSheet.create({
 });
 
 export interface SearchInputProps {
-  /** The route's search text when the field is built. */
+  /** The route's search text. */
   search: string;
   placeholder: string;
   /** Every change of the text, typed or cleared. */
@@ -25,7 +26,12 @@ export interface SearchInputProps {
 
 export function SearchInput({ search, placeholder, onText, onBlur }: SearchInputProps) {
   const [text, setText] = useState(search);
+  const typedAt = useRef(-Infinity);
+  useEffect(() => {
+    if (fieldFollowsRoute(Date.now() - typedAt.current)) setText(search);
+  }, [search]);
   const change = (next: string) => {
+    typedAt.current = Date.now();
     setText(next);
     onText(next);
   };

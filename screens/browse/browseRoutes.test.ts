@@ -6,6 +6,7 @@ import {
   crumbName,
   currentOrder,
   currentSort,
+  fieldFollowsRoute,
   folderPath,
   recordName,
   searchDelay,
@@ -89,6 +90,13 @@ describe("search", () => {
     ["c", 500],
     ["", 0],
   ])("the text %p waits %p ms", (text, ms) => expect(searchDelay(text)).toBe(ms));
+
+  it.each([
+    [Infinity, true],
+    [500, true],
+    [499, false],
+    [0, false],
+  ])("the field, %p ms after its last keystroke, takes a search changed from outside: %p", (ms, follows) => expect(fieldFollowsRoute(ms)).toBe(follows));
 
   it.each([
     [{ project: "p1" }, "Search Project Files"],

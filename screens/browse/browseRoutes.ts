@@ -91,6 +91,14 @@ export function searchDelay(text: string): number {
   return text === "" ? 0 : SEARCH_DELAY_MS;
 }
 
+/**
+ * The search field takes the route's search when it changes from outside (the history, a link), but
+ * not over a text typed within the wait, which is still on its way to the route.
+ */
+export function fieldFollowsRoute(msSinceTyped: number): boolean {
+  return msSinceTyped >= SEARCH_DELAY_MS;
+}
+
 export function searchPlaceholder(query: BrowseQuery): string {
   return query.project ? "Search Project Files" : "Search Projects";
 }
