@@ -5,7 +5,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 
 import { DEMO_EMAIL, LINK_IDS } from "../../devserver/data";
-import { PHONE_WINDOW, type AppSession } from "../harness.testkit";
+import { PHONE_WINDOW, waitUntil, type AppSession } from "../harness.testkit";
 import { askForLoginLink, mailedLoginLink, signedIn, startPhoneApp, stepShots } from "./journeySteps";
 
 jest.setTimeout(120000);
@@ -13,8 +13,9 @@ jest.setTimeout(120000);
 const LINK = LINK_IDS.open;
 const LINK_TITLE = "The Long Tide — Distributor Preview";
 const TEASER = "ast-3114-lt-teaser";
-/** The teaser's comment with a drawing. */
+/** The teaser's comment with a drawing, at 2.5 s. */
 const DRAWN_COMMENT = "cmt-1004";
+const DRAWN_COMMENT_SECONDS = 2.5;
 const DECK = "deck-2026";
 const WORKSPACE = "northlight";
 const KEY_ART = "ast-3107-lt-keyart";
@@ -49,6 +50,9 @@ async function commentShows(page: Page): Promise<void> {
   await page.getByTestId("viewer-header").getByRole("heading", { name: "The Long Tide — Teaser Trailer" }).waitFor();
   await page.getByTestId("viewer-stage").getByTestId("drawing-strokes").locator("path").first().waitFor();
   expect([query(page).get("link"), query(page).get("asset"), query(page).get("comment")]).toEqual([LINK, TEASER, DRAWN_COMMENT]);
+  const video = page.getByTestId("viewer-stage").locator("video");
+  const atComment = async () => video.evaluate((element: HTMLVideoElement, at) => element.paused && Math.abs(element.currentTime - at) < 0.05, DRAWN_COMMENT_SECONDS);
+  await waitUntil(page, atComment, "the player stands at the comment");
 }
 
 async function projectShows(page: Page): Promise<void> {

@@ -13,6 +13,7 @@ export { ColorPicker, DRAWING_COLORS, type ColorPickerProps } from "./ColorPicke
 export { Comments, type CommentsProps } from "./Comments";
 export { CommentItem, ReplyItem } from "./CommentRows";
 export { CommentEditor, EMPTY_DRAFT, type CommentDraft, type CommentEditorProps, type EditorAsset } from "./CommentEditor";
-export type { CommentSubmission } from "./commentEditorRules";
+export { timecodeText, type CommentSubmission } from "./commentEditorRules";
+export { TIMECODE_OFFSET_KEY } from "./commentOrder";
 export { COMMENT_FAILED, useCommentComposer, type AddComment, type CommentComposer, type CommentComposerOptions } from "./commentComposer";
 export { DrawingCanvas, type DrawingCanvasProps } from "./DrawingCanvas";

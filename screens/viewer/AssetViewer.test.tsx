@@ -118,6 +118,35 @@ it("starts the first player of a visit at the selected comment's timecode and dr
   expect(screen.getByTestId("drawing-strokes")).toBeTruthy();
 });
 
+describe("a visit opened on a comment whose comments arrive after the player", () => {
+  it("starts at the comment's timecode once the comment is known", async () => {
+    const viewer = await mount({ comments: [] }, DRAWN.id);
+    act(() => fakePlayers.only().load(60));
+    await act(() => pause(20));
+    viewer.rerender({ comments: [DRAWN, LATER] });
+    await act(() => pause(20));
+    expect(fakePlayers.only().seeks).toEqual([2]);
+  });
+
+  it("leaves the player where the user moved it before the comments came", async () => {
+    const viewer = await mount({ comments: [] }, DRAWN.id);
+    act(() => fakePlayers.only().load(60));
+    act(() => fakePlayers.only().time(7));
+    viewer.rerender({ comments: [DRAWN, LATER] });
+    await act(() => pause(20));
+    expect(fakePlayers.only().seeks).toEqual([]);
+  });
+});
+
+it("counts the comment row's timecode from the asset's timecode offset, as the player's readout does", async () => {
+  const viewer = await mount({ asset: { ...video(), metadata: { "Timecode Offset": "01:00:00:00" } } });
+  act(() => fakePlayers.only().load(60));
+  const footer = drawLastFooter();
+  fireEvent.press(footer.getByLabelText("Comments"));
+  await act(async () => undefined);
+  expect(viewer.view.getByTestId("viewer-comment-row")).toHaveTextContent(/^1:00:00/);
+});
+
 it("keeps the furthest watched position for the link and brings it back, with the dot, at the end of the next load", async () => {
   const first = await mount();
   act(() => fakePlayers.only().load(60));

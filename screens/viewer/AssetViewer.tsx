@@ -26,17 +26,16 @@ import { Progress } from "../../files/TransferBadge";
 import { messageOf } from "../../lib/messageOf";
 import { canDownloadSource } from "../../utils/assets";
 import { copyText } from "../../utils/clipboard";
-import { formatDuration } from "../../utils/format";
 import { getSafeAreaPadding, type SafeAreaInsets } from "../../utils/layout";
 import { share } from "../../utils/share";
 import { ThemePalette } from "../../utils/theme";
-import { CommentEditor, Comments, DrawingCanvas, useCommentComposer } from "../comments";
+import { CommentEditor, Comments, DrawingCanvas, TIMECODE_OFFSET_KEY, timecodeText, useCommentComposer } from "../comments";
 import { Share } from "../share";
 import { DownloadProgressModal } from "../shared/DownloadProgressModal";
 import { AssetContainer } from "./AssetContainer";
 import { AssetInfoSheet, type AssetInfoSheetHandle } from "./AssetInfoSheet";
 import { AssetMenu } from "./AssetMenu";
-import { commentSelectionStep } from "./commentSelection";
+import { commentSelectionStep, startSeekTarget } from "./commentSelection";
 import { DownloadOptionsSheet } from "./DownloadOptionsSheet";
 import { Header } from "./Header";
 import { copyAddress, shareAddress } from "./viewerAddresses";
@@ -184,13 +183,35 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
   const canCopy = Boolean(asset) && (Boolean(link) || Boolean(workspaceKey));
   const approved = Boolean(asset && user && approvals.some((approval) => approval.assetId === asset.id && approval.userId === user.id));
 
+  const played = useRef(false);
+  const loaded = useRef(false);
+  const startSought = useRef(false);
+  const assetIdRef = useRef(asset?.id ?? "");
+  assetIdRef.current = asset?.id ?? "";
+  const seekToSelectedAtStart = useCallback((): void => {
+    // A seek asked before the media has loaded is lost: the player counts as ready only once loaded.
+    const player = loaded.current ? api.current : null;
+    const facts = player ? { position: player.getPosition(), playing: player.getPlaying() } : null;
+    const target = startSeekTarget({ comment: selectedRef.current, assetId: assetIdRef.current, player: facts, played: played.current, done: startSought.current });
+    if (target === null || !player) return;
+    startSought.current = true;
+    player.setPosition(target);
+  }, []);
+
   const onApi = useCallback((player: PlayerApi) => {
     const first = api.current === null;
     api.current = player;
-    const position = selectedRef.current?.position;
-    if (first && typeof position === "number" && position !== -1) player.setPosition(position);
     if (first) setHasPlayer(true);
   }, []);
+  const onLoad = useCallback(() => {
+    loaded.current = true;
+    seekToSelectedAtStart();
+  }, [seekToSelectedAtStart]);
+  const onPlay = useCallback(() => {
+    played.current = true;
+  }, []);
+  // The comments and the loaded player arrive in either order: the start seek waits for both.
+  useEffect(seekToSelectedAtStart, [selected, seekToSelectedAtStart]);
 
   const pausePlayer = (): void => {
     if (api.current?.getPlaying()) api.current.pause();
@@ -317,6 +338,8 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
               trackEvent={props.trackEvent}
               controls={!commenting}
               onApi={onApi}
+              onPlay={onPlay}
+              onLoad={onLoad}
               onInnerLayout={setAssetLayout}
             >
               {drawings ? <DrawingCanvas disabled width={asset.proxyWidth} height={asset.proxyHeight} value={drawings} /> : null}
@@ -349,7 +372,7 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
             </Layer>
             {isCurrentVersion ? (
               <Layer accessibilityLabel={COMMENT_PLACEHOLDER} onTouch={onCommentBegin} style={styles.inputRow} testID="viewer-comment-row">
-                <Text style={styles.timecode}>{formatDuration(api.current?.getPosition() ?? 0)}</Text>
+                <Text style={styles.timecode}>{timecodeText(api.current?.getPosition() ?? 0, asset.metadata?.[TIMECODE_OFFSET_KEY] ?? "")}</Text>
                 <Layer style={styles.inputBox}>
                   <Text style={styles.placeholder}>{COMMENT_PLACEHOLDER}</Text>
                   <KeyboardReturnIcon size={18} color={ThemePalette.legacyGray} />

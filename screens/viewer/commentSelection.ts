@@ -33,3 +33,32 @@ export function commentSelectionStep(comment: Pick<CommentRecord, "id" | "positi
     replace: select,
   };
 }
+
+export interface StartSeekFacts {
+  /** The selected comment once the list holds it, else undefined. */
+  comment: Pick<CommentRecord, "assetId" | "position"> | undefined;
+  /** The asset the viewer shows. */
+  assetId: string;
+  /** The player's state, or null until the renderer's player has loaded the media. */
+  player: PlayerFacts | null;
+  /** The player has played since it was handed over. */
+  played: boolean;
+  /** The start seek was already made in this visit. */
+  done: boolean;
+}
+
+/** A comment the service placed on another asset (a version); one posted here knows no asset yet. */
+function isOfAnotherAsset(comment: Pick<CommentRecord, "assetId">, assetId: string): boolean {
+  return comment.assetId !== "" && comment.assetId !== assetId;
+}
+
+/**
+ * Where a visit opened on a comment starts the player, or null to leave it. The comments and the
+ * player arrive in either order, so this is asked whenever either arrives; once the user has played or
+ * moved the player, their position wins over the comment's.
+ */
+export function startSeekTarget({ comment, assetId, player, played, done }: StartSeekFacts): number | null {
+  if (done || !comment || !player || comment.position < 0 || isOfAnotherAsset(comment, assetId)) return null;
+  if (played || player.playing || player.position !== 0) return null;
+  return comment.position;
+}
