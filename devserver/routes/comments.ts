@@ -45,8 +45,9 @@ function workspaceCommentPlace(req: DevRequest, ctx: DevContext): CommentPlace {
   return { assetId: asset.id, context: null, ownerId: project.owner.id ?? "", feedback: true, user };
 }
 
+/** A link reads its own comments; the workspace reads every comment on the asset, those made in links too. */
 function topLevelComments(data: DemoData, place: CommentPlace): ServerComment[] {
-  return data.comments.filter((c) => c.at === place.assetId && c.context === place.context);
+  return data.comments.filter((c) => c.at === place.assetId && (place.context === null || c.context === place.context));
 }
 
 /** The comment and the list that holds it (top level or a parent's replies). */

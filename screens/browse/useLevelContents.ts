@@ -63,10 +63,11 @@ export function useLevelContents({ project, folders, order, sort }: LevelInputs)
     if (current(mine)) setProjectRecord(answer ?? null);
   }, [current]);
 
-  const getFolders = useCallback(async (mine: number, keepOnFailure: boolean) => {
+  const getFolders = useCallback(async (mine: number, keepOnFailure: boolean, fresh = false) => {
     const { project: p, folder: f } = inputs.current;
     try {
-      const answer = await readFolders({ folder: f || undefined, project: p });
+      // After a change of our own the answer kept from moments ago no longer holds.
+      const answer = await readFolders({ folder: f || undefined, project: p }, fresh ? { fresh: true } : {});
       if (current(mine)) setSubfolders(answer);
       return true;
     } catch {
@@ -173,7 +174,7 @@ export function useLevelContents({ project, folders, order, sort }: LevelInputs)
 
   const onNewFolder = useCallback(
     (_folder: FolderRecord) => {
-      void getFolders(run.current, true);
+      void getFolders(run.current, true, true);
     },
     [getFolders],
   );
