@@ -11,7 +11,8 @@ import { keyValue } from "../platform/testing/keyValue";
 import { parseLink } from "../utils/deepLinks";
 import { dropPendingPlace, notePendingWorkspace, rememberPendingPlace, takePendingPlace } from "./pendingPlace";
 import { followLink, LOGIN_LINK_FAILED, TOKEN_SIGN_IN_FAILED, type LinkHandlerHost } from "./links";
-import { getRoute, setRoute } from "./router";
+import { MFA_ROUTE_KEYS } from "../screens/login/loginStore";
+import { getRoute, removeRouteKeys, setRoute } from "./router";
 
 let server: DevServer;
 let events: string[];
@@ -115,6 +116,14 @@ describe("login links", () => {
       expect(getRoute()).toMatchObject(PLACE);
       await until(() => injectedHeaders.FramewellHostContext === "harborvale", "the linked workspace", 5000);
       expect(takePendingPlace()).toBeNull();
+    });
+
+    it("an MFA demand keeps the place under the MFA step, and the code's sign-in lands there", async () => {
+      await followLink(parseLink(await mailedLoginLink("mfa@framewell.test")), host());
+      const { path, query } = getRoute();
+      expect({ path, query }).toEqual({ path: PLACE.path, query: { ...PLACE.query, mfa: "true", origin: "velto" } });
+      removeRouteKeys(MFA_ROUTE_KEYS);
+      expect(getRoute().query).toEqual(PLACE.query);
     });
 
     it("a used link leaves the route and forgets the place", async () => {

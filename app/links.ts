@@ -35,7 +35,11 @@ async function signInWithLoginLink(url: string): Promise<void> {
     if (place) setRoute(place.path, place.query);
   } catch (error) {
     if (isApiError(error) && error.status === MFA_REQUIRED) {
-      setRoute("login", { mfa: true, origin: error.origin ?? "" });
+      // The MFA step reads its keys from any route, and the sign-in takes them off again, which
+      // leaves the remembered place in view.
+      const mfaKeys = { mfa: true, origin: error.origin ?? "" };
+      if (place) setRoute(place.path, { ...place.query, ...mfaKeys });
+      else setRoute("login", mfaKeys);
       return;
     }
     await alert("Whoops!", LOGIN_LINK_FAILED);
