@@ -11,7 +11,6 @@ import { keyValue } from "../platform/testing/keyValue";
 import { parseLink } from "../utils/deepLinks";
 import { dropPendingPlace, notePendingWorkspace, rememberPendingPlace, takePendingPlace } from "./pendingPlace";
 import { followLink, LOGIN_LINK_FAILED, TOKEN_SIGN_IN_FAILED, type LinkHandlerHost } from "./links";
-import { MFA_ROUTE_KEYS } from "../screens/login/loginStore";
 import { getRoute, removeRouteKeys, setRoute } from "./router";
 
 let server: DevServer;
@@ -122,7 +121,8 @@ describe("login links", () => {
       await followLink(parseLink(await mailedLoginLink("mfa@framewell.test")), host());
       const { path, query } = getRoute();
       expect({ path, query }).toEqual({ path: PLACE.path, query: { ...PLACE.query, mfa: "true", origin: "velto" } });
-      removeRouteKeys(MFA_ROUTE_KEYS);
+      // What the MFA step takes off the route once its code signs in.
+      removeRouteKeys(["mfa", "origin", "pivraAccessToken"]);
       expect(getRoute().query).toEqual(PLACE.query);
     });
 
