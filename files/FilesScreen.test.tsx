@@ -23,6 +23,7 @@ import type { SelectedFileRecord } from "../utils/pickers";
 import { freshDevice } from "./files.testkit";
 import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
 import { FileItem, FileList, FilesScreen, Poster, type BrowsingPlace } from "./FilesScreen";
+import { settleFor } from "../lib/settle.testkit";
 
 jest.mock("../components/motion", () => ({ ...jest.requireActual("../components/motion"), USE_NATIVE_DRIVER: false }));
 
@@ -138,13 +139,6 @@ function rowOf(entry: FileEntry) {
 }
 
 /** Lets the stand-in answer, the context's patches land and the screen draw them, a few ms at a time. */
-async function settleFor(condition: () => boolean, what: string, limitMs = 8000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting until ${what}`);
-    await act(() => pause(5));
-  }
-}
 
 function shownTitles(): string[] {
   return screen.getAllByTestId("file-title").map((node) => String(within(node).getByText(/./).props.children));

@@ -12,6 +12,7 @@ import { getRoute, setRoute } from "../../app/router";
 import { LONDON_PROJECT_IDS, STILLS_FOLDER_IDS } from "../../devserver/data";
 import { AssetsAndFolders } from "./AssetsAndFolders";
 import type { ShareRequest } from "./selection";
+import { settleFor } from "../../lib/settle.testkit";
 
 jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(30000);
@@ -19,13 +20,6 @@ jest.setTimeout(30000);
 const server = signedInStandIn({ host: "northlight-london", silently: true });
 const STILLS = LONDON_PROJECT_IDS.outdoorStills;
 
-async function settleFor(condition: () => boolean, what: string, limitMs = 10000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 const LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 2000 } } };

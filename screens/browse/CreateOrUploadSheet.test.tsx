@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { addFault, arrived, bodyOf, signedInStandIn, until } from "../../api/operations/standIn.testkit";
+import { addFault, arrived, bodyOf, signedInStandIn } from "../../api/operations/standIn.testkit";
 import { readAsset } from "../../api/operations";
 import { uploadReadBack } from "../../api/operations/upload";
 import type { AssetRecord } from "../../api/records";
@@ -17,6 +17,7 @@ import { pause } from "../../lib/pause";
 import { alertsFake } from "../../platform/testing/alerts";
 import { fixtureFile, pickersFake } from "../../platform/testing/pickers";
 import { CreateOrUploadSheet } from "./CreateOrUploadSheet";
+import { settleFor } from "../../lib/settle.testkit";
 
 jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(20000);
@@ -76,12 +77,6 @@ async function press(name: string) {
 
 const isDisabled = (name: string) => screen.getByRole("button", { name }).props.accessibilityState?.disabled === true;
 
-async function settleFor(condition: () => boolean, what: string): Promise<void> {
-  await until(async () => {
-    await act(() => pause(10));
-    return condition();
-  }, what);
-}
 
 describe("the folder-name form", () => {
   it("keeps the name across Back, refuses one of spaces, and creates one with its spaces in the folder on show", async () => {

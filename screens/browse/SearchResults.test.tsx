@@ -7,19 +7,13 @@ import { addFault, signedInStandIn } from "../../api/operations/standIn.testkit"
 import { setWorkspace } from "../../api/workspace";
 import { setRoute } from "../../app/router";
 import { SearchResults } from "./SearchResults";
+import { settleFor } from "../../lib/settle.testkit";
 
 jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(30000);
 
 const server = signedInStandIn();
 
-async function settleFor(condition: () => boolean, what: string, limitMs = 10000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 /** The grids draw their cells once they know their width, as a layout would tell them. */
 function layOut(): void {

@@ -10,6 +10,7 @@ import { linkingFake } from "../../platform/testing/linking";
 import { signedOutStandIn } from "./login.testkit";
 import { Login } from "./Login";
 import { LUMORA_MFA_TEXT, MFA_TEXT } from "./loginSteps";
+import { settleFor } from "../../lib/settle.testkit";
 
 jest.setTimeout(20000);
 
@@ -32,13 +33,6 @@ function link(name: string) {
 }
 
 /** Lets the stand-in answer and the screen draw it, a few ms at a time. */
-async function settleFor(condition: () => boolean, what: string, limitMs = 8000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 function submitButton() {
   return screen.getByTestId("login-submit");

@@ -8,19 +8,13 @@ import { ASSET_IDS } from "../../devserver/data";
 import { LINK_IDS } from "../../devserver/data/links";
 import { alertsFake } from "../../platform/testing/alerts";
 import { Review } from "./Review";
+import { settleFor } from "../../lib/settle.testkit";
 
 jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(30000);
 
 const server = signedInStandIn();
 
-async function settleFor(condition: () => boolean, what: string, limitMs = 10000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 

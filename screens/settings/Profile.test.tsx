@@ -10,6 +10,7 @@ import { WithStore } from "../../app/store";
 import { alertsFake } from "../../platform/testing/alerts";
 import { fixtureFile, pickersFake } from "../../platform/testing/pickers";
 import { Profile } from "./Profile";
+import { settleFor } from "../../lib/settle.testkit";
 
 jest.setTimeout(20000);
 
@@ -25,13 +26,6 @@ beforeEach(async () => {
   WithStore.state.setUser(signedIn);
 });
 
-async function settleFor(condition: () => boolean, what: string, limitMs = 8000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 function show(onClose = jest.fn()) {
   render(<Profile onClose={onClose} />);

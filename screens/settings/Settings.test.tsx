@@ -7,6 +7,7 @@ import { arrived, recordEvents, signedInStandIn } from "../../api/operations/sta
 import { WithStore } from "../../app/store";
 import { linkingFake } from "../../platform/testing/linking";
 import { Settings } from "./Settings";
+import { settleFor } from "../../lib/settle.testkit";
 
 jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(20000);
@@ -18,13 +19,6 @@ beforeEach(async () => {
   WithStore.state.setUser(await readMe());
 });
 
-async function settleFor(condition: () => boolean, what: string, limitMs = 8000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 async function touch(node: ReturnType<typeof screen.getByText>) {
   await act(async () => {

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { signedInStandIn } from "../../api/operations/standIn.testkit";
 import { RecipientSelector } from "./RecipientSelector";
 import type { RecipientEntry } from "./shareForm";
+import { settleFor } from "../../lib/settle.testkit";
 
 jest.setTimeout(20000);
 
@@ -18,13 +19,6 @@ function Host({ emailsAllowed = true }: { emailsAllowed?: boolean }) {
   return <RecipientSelector recipients={recipients} onChange={setRecipients} emailsAllowed={emailsAllowed} />;
 }
 
-async function settleFor(condition: () => boolean, what: string, limitMs = 8000): Promise<void> {
-  const started = Date.now();
-  while (!condition()) {
-    if (Date.now() - started > limitMs) throw new Error(`Gave up waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-}
 
 async function press(name: string) {
   const button = screen.getByRole("button", { name });
