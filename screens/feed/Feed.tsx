@@ -1,10 +1,11 @@
 // The feed screen: the list of review links, with the review screen sliding over it while the
 // route names a link.
-import { useCallback } from "react";
+import { useCallback, useEffect } from "react";
 import { StyleSheet } from "react-native";
 
 import { setRoute, WithRoute } from "../../app/router";
 import { Layer } from "../../components/Layer";
+import { LazyVideo } from "../../components/player/LazyVideo";
 import { SlideView } from "../../components/SlideView";
 import { ThemePalette } from "../../utils/theme";
 import { Review } from "../review";
@@ -14,6 +15,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: ThemePalette.backgroundPrimary },
 });
 
+/** Past the feed's own first reads and drawing, well before a person has picked a link. */
+export const PLAYER_PRELOAD_DELAY_MS = 300;
+
+/**
+ * Fetches the player's code once the feed stands, so a review link opened from it draws its video
+ * without waiting for that code, or running it, while the link is read.
+ */
+function usePlayerCodeSoon(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => void LazyVideo.preload(), PLAYER_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
+
 function renderReview() {
   return <Review />;
 }
@@ -21,6 +36,7 @@ function renderReview() {
 export function Feed() {
   // However the slide closed (a drag, or "link" leaving the query), the feed starts over.
   const closed = useCallback(() => setRoute("feed", {}), []);
+  usePlayerCodeSoon();
   return (
     <WithRoute>
       {(route) => (

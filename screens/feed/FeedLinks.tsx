@@ -2,7 +2,7 @@
 // sort and search and the drawer's one filter; pulled to reload, the next page past three quarters
 // of the scroll, narrowed offline to links with files on the phone. Only the cards near the visible
 // part are drawn, so a long feed costs what a short one does.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, Platform, StyleSheet, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
 
 import { readFilters, readLinks, type FeedFiltersRecord, type FilterOptionRecord } from "../../api/operations";
@@ -269,6 +269,9 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
   );
 }
 
+// A route change that moves none of the list's criteria (a review link opening over it) draws nothing of the list again.
+const FeedLinksList = memo(FeedLinksComponent);
+
 export function FeedLinks() {
   return (
     <WithRoute>
@@ -277,7 +280,7 @@ export function FeedLinks() {
           {(internet) => (
             <WithFilesContext>
               {({ getFile }) => (
-                <FeedLinksComponent flag={route.query.flag ?? ""} search={route.query.search ?? ""} sort={route.query.sort ?? ""} getFile={getFile} internet={internet} />
+                <FeedLinksList flag={route.query.flag ?? ""} search={route.query.search ?? ""} sort={route.query.sort ?? ""} getFile={getFile} internet={internet} />
               )}
             </WithFilesContext>
           )}

@@ -48,13 +48,29 @@ describe("the viewer's reads for a route that names an asset", () => {
     await settleFor(() => assetRead(LINK_IDS.open).length > 0, "the viewer's asset read", 1000);
   });
 
-  it("never start for a link whose record closes it (expired)", async () => {
+  it("show the asset in the viewer before the folder tree is read, and the playlist under it once it is", async () => {
+    await addFault(server, { match: `/v3/sharelets/${LINK_IDS.open}/folders`, delayMs: 1500, count: 20 });
     server.state.requests.length = 0;
-    await act(async () => setRoute("feed", { link: LINK_IDS.expired, asset: ASSET_IDS.teaser }));
+    await act(async () => setRoute("feed", { link: LINK_IDS.open, asset: ASSET_IDS.teaser }));
     render(<Review />);
-    await settleFor(() => shown("This link has expired."), "the expired page");
+    await settleFor(() => screen.queryByTestId("asset-viewer") !== null, "the viewer", 1400);
+    expect(arrived(server, `/v3/sharelets/${LINK_IDS.open}/folders`, "get")).toEqual([]);
+    expect(screen.queryByTestId("playlist")).toBeNull();
+    await settleFor(() => screen.queryByTestId("playlist") !== null, "the playlist under the viewer", 8000);
+    expect(screen.queryByTestId("asset-viewer")).not.toBeNull();
+  });
+
+  it.each([
+    ["expired", LINK_IDS.expired, "This link has expired."],
+    ["asks for a password", LINK_IDS.password, "This link requires a password."],
+  ])("never start, nor show the viewer, for a link whose record closes it (%s)", async (_case, link, page) => {
+    server.state.requests.length = 0;
+    await act(async () => setRoute("feed", { link, asset: ASSET_IDS.teaser }));
+    render(<Review />);
+    await settleFor(() => shown(page), "the link's own page");
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect(assetRead(LINK_IDS.expired)).toEqual([]);
+    expect(assetRead(link)).toEqual([]);
+    expect(screen.queryByTestId("asset-viewer")).toBeNull();
   });
 });
 

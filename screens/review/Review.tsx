@@ -1,12 +1,15 @@
 // The screen of one review link: it loads the link and its folder tree, marks it read, decides its
 // access state and shows the password form, the unavailable page, the viewer of a single asset or
-// the playlist with the viewer sliding in over it. A load whose link is no longer the route's is dropped.
+// the playlist with the viewer sliding in over it. A route that names an asset opens the viewer as
+// soon as the link's record lets the reader in; the playlist beneath follows the folder tree. A load
+// whose link is no longer the route's is dropped.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
 import { isApiError } from "../../api/apiError";
 import type { LinkRecord } from "../../api/records/link";
 import { getRoute, setRoute, setRouteQuery, WithRoute } from "../../app/router";
+import { LazyVideo } from "../../components/player/LazyVideo";
 import { SlideView } from "../../components/SlideView";
 import { View } from "../../components/View";
 import { WithInternet } from "../../components/WithInternet";
@@ -14,7 +17,8 @@ import { confirm } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
 import { MobileAccessDisabledModal } from "../shared/MobileAccessDisabledModal";
 import { dropHandedLoad, handOverViewerLoad, type ViewerIds } from "../viewer";
-import { reviewContent, stateAfterFailure, stateAfterLoad, type LinkAccessState } from "./accessState";
+import { usePlaylistDrawn, useStageShown } from "./stageFirst";
+import { reviewContent, stateAfterFailure, stateAfterLoad, type LinkAccessState, type ReviewContent } from "./accessState";
 import { Password } from "./Password";
 import { Playlist } from "./Playlist";
 import { assetQueryAfterLoad, fetchLink, markReadLater, type LoadedLink } from "./reviewLoad";
@@ -28,6 +32,7 @@ const styles = StyleSheet.create({
 });
 
 const NOTHING_LOADED: LoadedLink | null = null;
+const LOADING: ReviewContent = { kind: "loading" };
 
 interface ReviewScreenProps {
   linkId: string;
@@ -48,13 +53,18 @@ function closeViewer(): void {
 }
 
 /**
- * The viewer's page over the playlist. Once "asset" has left the route the page slides away empty,
- * since a viewer still mounted would start loading the asset-less route.
+ * The viewer's page over the playlist (over nothing, for a single asset). Once "asset" has left the
+ * route the page slides away empty, since a viewer still mounted would start loading the asset-less route.
  */
-function renderViewerPage(assetId: string): () => ReactNode {
+function renderViewerPage(assetId: string, onClose: () => void, onStageShown: () => void): () => ReactNode {
   return function ViewerPage() {
-    return assetId ? <ViewerPlace onClose={closeViewer} /> : null;
+    return assetId ? <ViewerPlace onClose={onClose} onStageShown={onStageShown} /> : null;
   };
+}
+
+/** The viewer's place stays the same from the route's asset shown early to the single asset or the playlist, so nothing remounts. */
+function showsViewerPage(kind: ReviewContent["kind"]): boolean {
+  return kind === "opening" || kind === "viewer" || kind === "playlist";
 }
 
 function askForSingleSignOn(error: unknown): void {
@@ -70,15 +80,21 @@ function askForSingleSignOn(error: unknown): void {
 function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
   const [status, setStatus] = useState<LinkAccessState>("loading");
   const [loaded, setLoaded] = useState(NOTHING_LOADED);
+  /** The link the state above was decided for: another link's state never shows this one's asset. */
+  const [stateLink, setStateLink] = useState(linkId);
+  const stateLinkNow = useRef(linkId);
   const hasEnteredPassword = useRef(false);
   const routeLink = useRef(linkId);
   routeLink.current = linkId;
   const internetNow = useRef(internet);
   internetNow.current = internet;
   const readMarks = useRef(new Set<() => void>());
+  const stage = useStageShown();
 
   useEffect(() => {
     const marks = readMarks.current;
+    // The viewer's player code comes while the link is read: most review links hold media.
+    void LazyVideo.preload();
     return () => {
       for (const cancel of marks) cancel();
     };
@@ -86,31 +102,42 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
 
   /**
    * The viewer about to open over a link whose record already decides it open starts its reads now,
-   * beside the folder tree's; a record that leads to any other page starts nothing.
+   * ahead of the folder tree's; a record that leads to any other page starts nothing. On the screen's
+   * opening load the route's asset shows at once, ahead of the tree.
    */
-  const startViewerReads = useCallback((ids: ViewerIds, record: LinkRecord): void => {
-    if (routeLink.current !== ids.linkId) return;
+  const startViewer = useCallback((ids: ViewerIds, record: LinkRecord, opening: boolean): Promise<unknown> | undefined => {
+    if (routeLink.current !== ids.linkId) return undefined;
     const facts = { internet: internetNow.current, hasEnteredPassword: hasEnteredPassword.current, now: Date.now() };
-    if (stateAfterLoad(record, facts) === "ready") handOverViewerLoad(ids, record);
-  }, []);
+    if (stateAfterLoad(record, facts) !== "ready") return undefined;
+    const reads = handOverViewerLoad(ids, record);
+    if (!opening || !reads) return undefined;
+    setStatus("ready");
+    return reads.then(stage.untilShown, stage.untilShown);
+  }, [stage.untilShown]);
 
   /** The load step: stores what it read and sets the route, unless the route has moved on to another link. */
-  const load = useCallback(async (): Promise<LoadedLink | null> => {
+  const load = useCallback(async (opening: boolean): Promise<LoadedLink | null> => {
     const { link, asset, version } = getRoute().query;
     const id = link ?? "";
-    const result = await fetchLink(id, (record) => startViewerReads({ linkId: id, assetId: asset ?? "", versionId: version ?? "" }, record));
+    const result = await fetchLink(id, (record) => startViewer({ linkId: id, assetId: asset ?? "", versionId: version ?? "" }, record, opening));
     if (routeLink.current !== id) return null;
     setLoaded(result);
     const patch = assetQueryAfterLoad(Boolean(asset), result);
     if (patch) setRouteQuery(patch, true);
     readMarks.current.add(markReadLater(id));
     return result;
-  }, [startViewerReads]);
+  }, [startViewer]);
 
   useEffect(() => {
     hasEnteredPassword.current = false;
     if (!linkId) return;
-    load().then(
+    if (stateLinkNow.current !== linkId) {
+      stateLinkNow.current = linkId;
+      setStatus("loading");
+      setLoaded(NOTHING_LOADED);
+      setStateLink(linkId);
+    }
+    load(true).then(
       (result) => {
         if (!result) return;
         setStatus(stateAfterLoad(result.link, { internet: internetNow.current, hasEnteredPassword: hasEnteredPassword.current, now: Date.now() }));
@@ -126,7 +153,7 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
   }, [linkId, load]);
 
   const fetchForPassword = useCallback(async () => {
-    await load();
+    await load(false);
   }, [load]);
   const passwordAccepted = useCallback(() => {
     hasEnteredPassword.current = true;
@@ -137,22 +164,36 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
     if (state === "sso") askForSingleSignOn(error);
   }, []);
 
-  const renderViewer = useMemo(() => renderViewerPage(assetId), [assetId]);
+  /** A single asset's viewer leaves for the feed, unless the route has already left this link. */
+  const closeSingleAsset = useCallback(() => {
+    const shownLink = routeLink.current;
+    if (shownLink && getRoute().query.link === shownLink) closeToFeed();
+  }, []);
+
   const assets = loaded?.assets ?? [];
   const folders = loaded?.folders ?? [];
-  const content = reviewContent(status, assets, folders);
+  // The same link opened again while its screen still slides away shows what it showed at once.
+  const stateFits = !linkId || stateLink === linkId;
+  const content = stateFits ? reviewContent(status, loaded, Boolean(assetId)) : LOADING;
+  const closeViewerPage = content.kind === "viewer" ? closeSingleAsset : closeViewer;
+  const renderViewer = useMemo(() => renderViewerPage(assetId, closeViewerPage, stage.shown), [assetId, closeViewerPage, stage.shown]);
+  const playlistDrawn = usePlaylistDrawn(content.kind === "playlist", Boolean(assetId), stage.isShown);
+  // A single asset whose route no longer names it (its viewer was closed before the tree told it single) leaves too.
+  const singleWithoutAsset = content.kind === "viewer" && !assetId;
+  useEffect(() => {
+    if (singleWithoutAsset) closeSingleAsset();
+  }, [singleWithoutAsset, closeSingleAsset]);
   return (
     <View testID="review-screen" loading={content.kind === "loading"} style={styles.screen}>
       {content.kind === "password" ? <Password fetch={fetchForPassword} onSuccess={passwordAccepted} onState={passwordState} /> : null}
       {content.kind === "unavailable" ? <UnavailableLink link={loaded?.link} type={content.type} /> : null}
-      {/* Without a link the screen is sliding away under the feed: the viewer goes before its route does. */}
-      {content.kind === "viewer" && linkId ? <ViewerPlace onClose={closeToFeed} /> : null}
-      {content.kind === "playlist" ? (
-        <SlideView open={Boolean(assetId)} render={renderViewer} onClose={closeViewer} style={styles.screen}>
-          <Playlist assets={assets} folders={folders} link={loaded?.link} />
+      {/* Without a link the screen is sliding away under the feed: the viewer went with the route's asset. */}
+      {showsViewerPage(content.kind) ? (
+        <SlideView open={Boolean(assetId)} render={renderViewer} onClose={closeViewerPage} style={styles.screen}>
+          {playlistDrawn ? <Playlist assets={assets} folders={folders} link={loaded?.link} /> : null}
         </SlideView>
       ) : null}
-      {status === "ready" ? <MobileAccessDisabledModal assets={assets} /> : null}
+      {status === "ready" && stateFits ? <MobileAccessDisabledModal assets={assets} /> : null}
     </View>
   );
 }

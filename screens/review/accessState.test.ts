@@ -42,7 +42,19 @@ describe("what the screen shows", () => {
     ["ready", one, one, { kind: "playlist" }],
     ["ready", none, one, { kind: "playlist" }],
     ["ready", [{}, {}], none, { kind: "playlist" }],
-  ])("%s with %p assets and %p folders", (status, assets, folders, content) => expect(reviewContent(status, assets, folders)).toEqual(content));
+  ])("%s with %p assets and %p folders", (status, assets, folders, content) => expect(reviewContent(status, { assets, folders }, true)).toEqual(content));
+
+  it.each<[LinkAccessState, boolean, ReturnType<typeof reviewContent>]>([
+    // Only a link decided open shows the route's asset before its folder tree is read.
+    ["ready", true, { kind: "opening" }],
+    ["ready", false, { kind: "loading" }],
+    ["loading", true, { kind: "loading" }],
+    ["password", true, { kind: "password" }],
+    ["expired", true, { kind: "unavailable", type: "expired" }],
+    ["mfa", true, { kind: "unavailable", type: "mfa" }],
+  ])("%s before the folder tree is read, the route naming an asset: %p", (status, routeNamesAsset, content) =>
+    expect(reviewContent(status, null, routeNamesAsset)).toEqual(content),
+  );
 
   it("counts a link as a single asset only without folders", () => {
     expect(isSingleAsset([{}], [])).toBe(true);

@@ -53,15 +53,28 @@ export type ReviewContent =
   | { kind: "loading" }
   | { kind: "password" }
   | { kind: "unavailable"; type: LinkAccessState | "empty" }
+  /** The single asset of the link in the viewer. */
   | { kind: "viewer" }
+  /** The route's asset in the viewer while the link's folder tree is still being read. */
+  | { kind: "opening" }
   | { kind: "playlist" };
 
-/** What the screen shows for a state and the stored lists, in the order the rules are tried. */
-export function reviewContent(status: LinkAccessState, assets: Counted, folders: Counted): ReviewContent {
+export interface ReadContents {
+  assets: Counted;
+  folders: Counted;
+}
+
+/**
+ * What the screen shows for a state and the folder tree (null until it is read), in the order the
+ * rules are tried. A route that names an asset of a link decided open needs nothing of the tree to
+ * show it.
+ */
+export function reviewContent(status: LinkAccessState, contents: ReadContents | null, routeNamesAsset: boolean): ReviewContent {
   if (status === "loading") return { kind: "loading" };
   if (status === "password") return { kind: "password" };
   if (status !== "ready") return { kind: "unavailable", type: status };
-  if (isEmptyLink(assets, folders)) return { kind: "unavailable", type: "empty" };
-  if (isSingleAsset(assets, folders)) return { kind: "viewer" };
+  if (!contents) return routeNamesAsset ? { kind: "opening" } : { kind: "loading" };
+  if (isEmptyLink(contents.assets, contents.folders)) return { kind: "unavailable", type: "empty" };
+  if (isSingleAsset(contents.assets, contents.folders)) return { kind: "viewer" };
   return { kind: "playlist" };
 }

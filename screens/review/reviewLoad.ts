@@ -15,12 +15,15 @@ export interface LoadedLink {
 
 /**
  * Reads the link and then its contents; a link that comes back empty is a failure without a status.
- * `onLink` sees the record as soon as it is read, before the contents.
+ * `onLink` sees the record as soon as it is read, before the contents; when it answers a promise (the
+ * viewer opening over the playlist, until its stage shows the asset), the contents wait for it to
+ * settle, since the asset on screen matters before the playlist hidden under it.
  */
-export async function fetchLink(linkId: string, onLink?: (link: LinkRecord) => void): Promise<LoadedLink> {
+export async function fetchLink(linkId: string, onLink?: (link: LinkRecord) => Promise<unknown> | void): Promise<LoadedLink> {
   const link = await readLink({ link: linkId });
   if (!link) throw new Error("The link could not be read.");
-  onLink?.(link);
+  const first = onLink?.(link);
+  if (first) await first.then(settled, settled);
   const { assets, folders } = await readLinkContents({ link: linkId });
   return { link, assets, folders };
 }
@@ -33,6 +36,10 @@ export function assetQueryAfterLoad(hadAsset: boolean, loaded: Pick<LoadedLink, 
   if (hadAsset) return null;
   const only = isSingleAsset(loaded.assets, loaded.folders) ? loaded.assets[0].id : "";
   return { asset: only, version: "" };
+}
+
+function settled(): void {
+  // However the wait ended, the contents are read next: their own failure is the load's.
 }
 
 /** Marks the link read on a later turn; nobody waits for it and its failure changes nothing. */

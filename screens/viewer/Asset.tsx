@@ -90,16 +90,36 @@ interface Choice {
   drm?: PlayerDrmSettings;
 }
 
+const NO_CHOICE: Choice = Object.freeze({ source: "" });
+
+/**
+ * The choice that needs no read: the local copy, or the rendition of a processed record that is not
+ * watermarked. Null when the record must first be polled or its watermarked source read, or is missing.
+ */
+function readyChoice(record: ShownAsset, localCopy: string): Choice | null {
+  if (localCopy) return { source: localCopy };
+  if (!hasRecord(record) || record.progress !== 1 || record.watermarked) return null;
+  const { drm } = record;
+  return drm ? { source: drm.source, drm: drmSettingsOf(drm) } : { source: record.source ?? "" };
+}
+
+function sameChoice(a: Choice, b: Choice): boolean {
+  return a.source === b.source && JSON.stringify(a.drm ?? null) === JSON.stringify(b.drm ?? null);
+}
+
 /**
  * The source choice, run on mount, on a new asset id and after each processing poll. Everything it
  * sets goes through `alive`, so a removed renderer (or one showing another asset) ignores late answers.
  */
 function useSourceChoice(props: AssetProps, setShown: (record: ShownAsset) => void) {
-  const [choice, setChoice] = useState<Choice>({ source: "" });
+  // What needs no read is chosen in the first drawing already, so a player starts on its source at once.
+  const [choice, setChoice] = useState<Choice>(() => readyChoice(props.asset ?? EMPTY_RECORD, props.source ?? "") ?? NO_CHOICE);
   const [error, setError] = useState<AssetError>("");
   const [loaded, setLoaded] = useState(false);
   const latest = useRef(props);
   latest.current = props;
+  const chosen = useRef(choice);
+  chosen.current = choice;
   const assetId = props.asset?.id ?? "";
 
   useEffect(() => {
@@ -108,8 +128,9 @@ function useSourceChoice(props: AssetProps, setShown: (record: ShownAsset) => vo
     const input = latest.current.asset ?? EMPTY_RECORD;
     let shown: ShownAsset = input;
     setShown(input);
-    // Another asset starts without the last one's source.
-    setChoice({ source: "" });
+    const ready = readyChoice(input, latest.current.source ?? "");
+    // Another asset starts without the last one's source; one already on its source keeps it.
+    if (!ready || !sameChoice(ready, chosen.current)) setChoice(NO_CHOICE);
 
     const choose = (polled?: ShownAsset): void => {
       if (timer) clearTimeout(timer);
@@ -117,9 +138,10 @@ function useSourceChoice(props: AssetProps, setShown: (record: ShownAsset) => vo
       setError("");
       setLoaded(false);
       const { source: localCopy = "", link } = latest.current;
+      const keep = (next: Choice): void => setChoice((current) => (sameChoice(current, next) ? current : next));
       if (localCopy) {
         setLoaded(loadsItself(typeOf(shown, localCopy)));
-        setChoice({ source: localCopy });
+        keep({ source: localCopy });
         return;
       }
       const record = polled ?? shown;
@@ -156,8 +178,7 @@ function useSourceChoice(props: AssetProps, setShown: (record: ShownAsset) => vo
         );
         return;
       }
-      const { drm } = record;
-      setChoice(drm ? { source: drm.source, drm: drmSettingsOf(drm) } : { source: record.source ?? "" });
+      keep(readyChoice(record, "") ?? NO_CHOICE);
     };
 
     choose();

@@ -2,7 +2,7 @@
 // panel with its editor, the footer in the navigation bar, and the info, download and share sheets.
 // Its data comes from the viewer context, the selected comment from the route; the decisions are
 // the pure rules of viewerRules, viewerAddresses, commentSelection and watchedPositions.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, type View as NativeView } from "react-native";
 
 import { appDomain } from "../../api/config";
@@ -40,7 +40,17 @@ import { DownloadOptionsSheet } from "./DownloadOptionsSheet";
 import { Header } from "./Header";
 import { copyAddress, shareAddress } from "./viewerAddresses";
 import { ViewerFooter } from "./ViewerFooter";
-import { footerCells, getCanComment, getCanDownload, getIsCurrentVersion, hasUnviewedComments, rotationRequest, viewerLayout, type FooterIcon } from "./viewerRules";
+import {
+  footerCells,
+  getCanComment,
+  getCanDownload,
+  getIsCurrentVersion,
+  hasUnviewedComments,
+  rotationRequest,
+  viewerLayout,
+  type FooterIcon,
+  type FooterInput,
+} from "./viewerRules";
 import type { AssetViewerContextValue } from "./viewerStore";
 import { WithAssetViewerContext } from "./WithAssetViewerContext";
 import { nextMaxPosition, watchedOwner, watchedPositions } from "./watchedPositions";
@@ -49,6 +59,7 @@ export const LINK_COPIED = "Link copied to clipboard";
 export const COMMENT_PLACEHOLDER = "Type a comment";
 const POSITION_POLL_MS = 500;
 const NO_RECT: LayoutRect = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
+const DOWNLOAD_BADGE = <Progress />;
 
 const styles = StyleSheet.create({
   screen: { flexDirection: "column" },
@@ -72,6 +83,8 @@ const styles = StyleSheet.create({
 export interface AssetViewerProps {
   /** Leaves the viewer: the header's back button outside the comments panel. */
   onClose(): void;
+  /** Hears, once, that the stage shows its asset: the media has loaded, or the asset is no media, or the load failed. */
+  onStageShown?: () => void;
 }
 
 interface AssetViewerComponentProps extends AssetViewerContextValue {
@@ -83,6 +96,7 @@ interface AssetViewerComponentProps extends AssetViewerContextValue {
   user: UserRecord | null;
   files: FilesContextValue;
   onClose(): void;
+  onStageShown?: () => void;
 }
 
 /** The stage's rectangle in the window, measured again whenever it is laid out or about to be drawn on. */
@@ -132,6 +146,53 @@ function usePlayerCodeEarly(): void {
   useEffect(() => {
     void LazyVideo.preload();
   }, []);
+}
+
+/**
+ * Reports the stage shown once: a player's load reports it through the answered function; an asset
+ * that no player shows, or a load that failed, reports it as soon as the load settles.
+ */
+function useStageShownReport(report: (() => void) | undefined, status: AssetViewerContextValue["status"], type: string): () => void {
+  const reported = useRef(false);
+  const latest = useRef(report);
+  latest.current = report;
+  const once = useCallback(() => {
+    if (reported.current) return;
+    reported.current = true;
+    latest.current?.();
+  }, []);
+  const played = type === "video" || type === "audio";
+  useEffect(() => {
+    if (status === -1 || (status === 1 && !played)) once();
+  }, [status, played, once]);
+  return once;
+}
+
+interface FooterState extends FooterInput {
+  /** The user's own approval of the asset. */
+  mine: boolean;
+  fullscreen: boolean;
+}
+
+/**
+ * Puts the viewer's footer in the navigation bar, again only when what it shows changes: the bar is
+ * drawn apart from the viewer, and drawing it again on every render of the viewer holds back the
+ * asset's first frame. A press always reaches the latest handler.
+ */
+function useNavigationFooter(state: FooterState, onPress: (icon: FooterIcon) => void, leaveFullscreen: () => void): void {
+  const latest = useRef({ onPress, leaveFullscreen });
+  latest.current = { onPress, leaveFullscreen };
+  const press = useCallback((icon: FooterIcon) => latest.current.onPress(icon), []);
+  const leave = useCallback(() => latest.current.leaveFullscreen(), []);
+  const { canDownload, canCopy, canComment, hasLink, approved, unviewed, mine, fullscreen } = state;
+  const cells = useMemo(
+    () => footerCells({ canDownload, canCopy, canComment, hasLink, approved, unviewed }),
+    [canDownload, canCopy, canComment, hasLink, approved, unviewed],
+  );
+  useEffect(() => {
+    setNavigationContents(<ViewerFooter cells={cells} approved={mine} fullscreen={fullscreen} downloadBadge={DOWNLOAD_BADGE} onPress={press} onLeaveFullscreen={leave} />);
+  }, [cells, mine, fullscreen, press, leave]);
+  useEffect(() => () => setNavigationContents(null), []);
 }
 
 /** The chosen workspace's key, for the copied address of an asset opened from browsing. */
@@ -203,10 +264,12 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
     api.current = player;
     if (first) setHasPlayer(true);
   }, []);
+  const stageShown = useStageShownReport(props.onStageShown, status, asset?.type ?? "");
   const onLoad = useCallback(() => {
     loaded.current = true;
+    stageShown();
     seekToSelectedAtStart();
-  }, [seekToSelectedAtStart]);
+  }, [seekToSelectedAtStart, stageShown]);
   const onPlay = useCallback(() => {
     played.current = true;
   }, []);
@@ -277,28 +340,17 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
     }
   };
 
-  const cells = footerCells({
+  const footerState: FooterState = {
     canDownload,
     canCopy,
     canComment,
     hasLink: Boolean(link),
     approved: approvals.length > 0,
     unviewed: hasUnviewedComments(comments, maxPosition),
-  });
-  const footer = (
-    <ViewerFooter
-      cells={cells}
-      approved={approved}
-      fullscreen={fullscreen}
-      downloadBadge={<Progress />}
-      onPress={onFooterPress}
-      onLeaveFullscreen={() => setFullscreen(false)}
-    />
-  );
-  useEffect(() => {
-    setNavigationContents(footer);
-  });
-  useEffect(() => () => setNavigationContents(null), []);
+    mine: approved,
+    fullscreen,
+  };
+  useNavigationFooter(footerState, onFooterPress, () => setFullscreen(false));
 
   const banner = notification || props.notice;
   const clearBanner = (): void => {
@@ -456,7 +508,7 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
 }
 
 /** The viewer screen; the asset, link, version and selected comment come from the route. */
-export function AssetViewer({ onClose }: AssetViewerProps): ReactNode {
+export function AssetViewer({ onClose, onStageShown }: AssetViewerProps): ReactNode {
   usePlayerCodeEarly();
   const window = useWindowValue();
   const insets = useScreenInsets();
@@ -480,6 +532,7 @@ export function AssetViewer({ onClose }: AssetViewerProps): ReactNode {
                           user={user}
                           files={files}
                           onClose={onClose}
+                          onStageShown={onStageShown}
                         />
                       )}
                     </WithAssetViewerContext>

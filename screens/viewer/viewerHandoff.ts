@@ -60,13 +60,15 @@ export async function readAfterLink({ linkId, assetId, versionId }: ViewerIds): 
 /**
  * Starts the viewer's reads for a link record just read (and so already proven to the service for a
  * signed link). Only for a link whose access has been decided open: nothing is shown from here.
+ * Answers the reads (none without an asset), for a caller that would rather wait for them.
  */
-export function handOverViewerLoad(ids: ViewerIds, link: LinkRecord, now = Date.now()): void {
-  if (!ids.linkId || !ids.assetId) return;
+export function handOverViewerLoad(ids: ViewerIds, link: LinkRecord, now = Date.now()): Promise<ViewerReads> | null {
+  if (!ids.linkId || !ids.assetId) return null;
   const reads = readAfterLink(ids);
   // Unclaimed, a failure here is nobody's to show; a claimed one reaches its viewer through the promise.
   reads.catch(() => undefined);
   pending = { key: keyOf(ids), at: now, link, reads };
+  return reads;
 }
 
 /** The handed-over start for these ids, once: none when the ids differ or the window has passed. */
