@@ -269,23 +269,24 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
   );
 }
 
-// A route change that moves none of the list's criteria (a review link opening over it) draws nothing of the list again.
-const FeedLinksList = memo(FeedLinksComponent);
+interface FeedCriteriaProps {
+  flag: string;
+  search: string;
+  sort: string;
+}
+
+// A route change that moves none of the list's criteria (a review link opening over it) draws
+// nothing of the list again; connectivity and the kept files still reach it through their own providers.
+const FeedLinksList = memo(function FeedLinksList({ flag, search, sort }: FeedCriteriaProps) {
+  return (
+    <WithInternet>
+      {(internet) => (
+        <WithFilesContext>{({ getFile }) => <FeedLinksComponent flag={flag} search={search} sort={sort} getFile={getFile} internet={internet} />}</WithFilesContext>
+      )}
+    </WithInternet>
+  );
+});
 
 export function FeedLinks() {
-  return (
-    <WithRoute>
-      {(route) => (
-        <WithInternet>
-          {(internet) => (
-            <WithFilesContext>
-              {({ getFile }) => (
-                <FeedLinksList flag={route.query.flag ?? ""} search={route.query.search ?? ""} sort={route.query.sort ?? ""} getFile={getFile} internet={internet} />
-              )}
-            </WithFilesContext>
-          )}
-        </WithInternet>
-      )}
-    </WithRoute>
-  );
+  return <WithRoute>{(route) => <FeedLinksList flag={route.query.flag ?? ""} search={route.query.search ?? ""} sort={route.query.sort ?? ""} />}</WithRoute>;
 }

@@ -74,6 +74,28 @@ describe("the viewer's reads for a route that names an asset", () => {
   });
 });
 
+describe("a single-asset link", () => {
+  it.each([
+    ["opened without its asset names it in the route", {}],
+    ["opened naming its asset keeps it", { asset: ASSET_IDS.keyArt }],
+  ])("%s and stays in the viewer", async (_case, query) => {
+    await act(async () => setRoute("feed", { link: LINK_IDS.single, ...query }));
+    render(<Review />);
+    await settleFor(() => screen.queryByTestId("asset-viewer") !== null, "the viewer");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(getRoute().query).toMatchObject({ link: LINK_IDS.single, asset: ASSET_IDS.keyArt });
+    expect(screen.queryByTestId("asset-viewer")).not.toBeNull();
+  });
+
+  it("leaves for the feed once the route no longer names the asset", async () => {
+    await act(async () => setRoute("feed", { link: LINK_IDS.single, asset: ASSET_IDS.keyArt }));
+    render(<Review />);
+    await settleFor(() => screen.queryByTestId("asset-viewer") !== null, "the viewer");
+    await act(async () => setRoute("feed", { link: LINK_IDS.single }));
+    await settleFor(() => getRoute().query.link === undefined, "the feed");
+  });
+});
+
 describe("the password form", () => {
   async function submit(password: string): Promise<void> {
     const field = await screen.findByLabelText("Password");

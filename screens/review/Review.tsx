@@ -178,10 +178,12 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
   const closeViewerPage = content.kind === "viewer" ? closeSingleAsset : closeViewer;
   const renderViewer = useMemo(() => renderViewerPage(assetId, closeViewerPage, stage.shown), [assetId, closeViewerPage, stage.shown]);
   const playlistDrawn = usePlaylistDrawn(content.kind === "playlist", Boolean(assetId), stage.isShown);
-  // A single asset whose route no longer names it (its viewer was closed before the tree told it single) leaves too.
+  // A single asset whose route no longer names it (its viewer was closed before the tree told it
+  // single, or history went back) has nothing to show: the screen leaves too. The route itself is
+  // asked, since its news reaches the screen a turn after the load that named the asset.
   const singleWithoutAsset = content.kind === "viewer" && !assetId;
   useEffect(() => {
-    if (singleWithoutAsset) closeSingleAsset();
+    if (singleWithoutAsset && !getRoute().query.asset) closeSingleAsset();
   }, [singleWithoutAsset, closeSingleAsset]);
   return (
     <View testID="review-screen" loading={content.kind === "loading"} style={styles.screen}>
@@ -189,7 +191,8 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
       {content.kind === "unavailable" ? <UnavailableLink link={loaded?.link} type={content.type} /> : null}
       {/* Without a link the screen is sliding away under the feed: the viewer went with the route's asset. */}
       {showsViewerPage(content.kind) ? (
-        <SlideView open={Boolean(assetId)} render={renderViewer} onClose={closeViewerPage} style={styles.screen}>
+        // A single asset's page stands open from the start: nothing lies under it to slide over.
+        <SlideView open={content.kind === "viewer" || Boolean(assetId)} render={renderViewer} onClose={closeViewerPage} style={styles.screen}>
           {playlistDrawn ? <Playlist assets={assets} folders={folders} link={loaded?.link} /> : null}
         </SlideView>
       ) : null}
