@@ -61,11 +61,14 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
   private mounted = false;
   private devRouteTimer: ReturnType<typeof setTimeout> | null = null;
   private signedIn = false;
+  /** Whether anybody was signed in during this run: the route a sign-out leaves behind is no link's place. */
+  private wasSignedIn = false;
   /** Set once a link, a sign-in or the switcher chose the workspace, so start-up does not choose over it. */
   private workspaceChosen = false;
 
   private readonly changeUser: ChangeUser = createUserLoader(readMe, (user) => {
     this.signedIn = user !== null;
+    if (this.signedIn) this.wasSignedIn = true;
     if (this.mounted) this.props.setLoginUser(user);
   });
 
@@ -150,7 +153,7 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
 
   private renderScreen(): ReactNode {
     if (!this.state.ready) return null;
-    if (!this.props.authenticated) return <SignInScreen />;
+    if (!this.props.authenticated) return <SignInScreen keepsRouteShown={!this.wasSignedIn} />;
     return (
       <Layer style={styles.signedIn}>
         <Layer style={styles.screen}>{screenFor(this.props.route)}</Layer>

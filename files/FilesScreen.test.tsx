@@ -138,8 +138,6 @@ function rowOf(entry: FileEntry) {
   return within(screen.getByTestId(`file-row-${entry.id}`));
 }
 
-/** Lets the stand-in answer, the context's patches land and the screen draw them, a few ms at a time. */
-
 function shownTitles(): string[] {
   return screen.getAllByTestId("file-title").map((node) => String(within(node).getByText(/./).props.children));
 }

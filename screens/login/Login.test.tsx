@@ -32,8 +32,6 @@ function link(name: string) {
   return screen.getByRole("link", { name });
 }
 
-/** Lets the stand-in answer and the screen draw it, a few ms at a time. */
-
 function submitButton() {
   return screen.getByTestId("login-submit");
 }
