@@ -54,10 +54,15 @@ interface AppComponentState {
   ready: boolean;
   /** The address of the web overlay; empty while none is open. */
   url: string;
+  /**
+   * True from a link's sign-in begun before the first screen until the service refused it or the user
+   * it signed in was read: the start shows no sign-in screen that the link is about to replace.
+   */
+  linkSigningIn: boolean;
 }
 
 export class AppComponent extends Component<AppComponentProps, AppComponentState> {
-  override state: AppComponentState = { ready: false, url: "" };
+  override state: AppComponentState = { ready: false, url: "", linkSigningIn: false };
   private mounted = false;
   private devRouteTimer: ReturnType<typeof setTimeout> | null = null;
   private signedIn = false;
@@ -65,12 +70,23 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
   private wasSignedIn = false;
   /** Set once a link, a sign-in or the switcher chose the workspace, so start-up does not choose over it. */
   private workspaceChosen = false;
+  /** Link sign-ins that hold the first screen, and of them those that signed in and wait for their user. */
+  private heldSignIns = 0;
+  private usersAwaited = 0;
+  /** Set as the start-up sequence lets the first screen show (the state follows on a later render). */
+  private screenShown = false;
 
   private readonly changeUser: ChangeUser = createUserLoader(readMe, (user) => {
     this.signedIn = user !== null;
     if (this.signedIn) this.wasSignedIn = true;
     if (this.mounted) this.props.setLoginUser(user);
+    for (; this.usersAwaited > 0; this.usersAwaited--) this.releaseSignIn();
   });
+
+  private releaseSignIn(): void {
+    this.heldSignIns--;
+    if (this.heldSignIns === 0 && this.mounted) this.setState({ linkSigningIn: false });
+  }
 
   private readonly linkHost: LinkHandlerHost = {
     openWebPage: (url) => {
@@ -78,6 +94,19 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     },
     onWorkspaceChosen: () => {
       this.workspaceChosen = true;
+    },
+    onSignInStarted: (attempt) => {
+      // The signed-in frame loads while the service answers.
+      void Navigation.preload();
+      void preloadScreenFor(this.props.route);
+      // Once a screen shows, it stays through the attempt: the sign-in screen keeps what it holds.
+      if (this.screenShown || !this.mounted) return;
+      this.heldSignIns++;
+      this.setState({ linkSigningIn: true });
+      void attempt.then((signedIn) => {
+        if (signedIn) this.usersAwaited++;
+        else this.releaseSignIn();
+      });
     },
   };
 
@@ -135,6 +164,7 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     // A session still valid from an earlier run signs nobody in, so nothing else chooses the workspace.
     if (this.signedIn && !this.workspaceChosen) setWorkspace().catch(() => undefined);
     if (!this.mounted) return;
+    this.screenShown = true;
     this.setState({ ready: true });
     // The launch address is read as links are first heard, which an owed sign-out puts off; only
     // then may what it carried beyond the route (tokens) go.
@@ -153,7 +183,7 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
 
   private renderScreen(): ReactNode {
     if (!this.state.ready) return null;
-    if (!this.props.authenticated) return <SignInScreen keepsRouteShown={!this.wasSignedIn} />;
+    if (!this.props.authenticated) return this.state.linkSigningIn ? null : <SignInScreen keepsRouteShown={!this.wasSignedIn} />;
     return (
       <Layer style={styles.signedIn}>
         <Layer style={styles.screen}>{screenFor(this.props.route)}</Layer>
@@ -163,12 +193,12 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
   }
 
   override render(): ReactNode {
-    const { ready, url } = this.state;
-    const { facesReady } = this.props;
+    const { ready, url, linkSigningIn } = this.state;
+    const { facesReady, authenticated } = this.props;
     return (
       <View
         testID="app-root"
-        loading={!ready || !facesReady}
+        loading={!ready || !facesReady || (linkSigningIn && !authenticated)}
         orientation="portrait"
         statusBar="light"
         style={getSafeAreaPadding(this.props.insets, "portrait")}

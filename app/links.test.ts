@@ -17,15 +17,25 @@ let server: DevServer;
 let events: string[];
 const recordEvent: CatchAllListener = (type) => events.push(type);
 
-function host(): LinkHandlerHost & { pages: string[]; chosen: number } {
+interface SignInReport {
+  signedIn: boolean;
+  /** Alerts shown by the time the attempt settled. */
+  alertsBefore: number;
+}
+
+function host(): LinkHandlerHost & { pages: string[]; chosen: number; signIns: Promise<SignInReport>[] } {
   return {
     pages: [],
     chosen: 0,
+    signIns: [],
     openWebPage(url) {
       this.pages.push(url);
     },
     onWorkspaceChosen() {
       this.chosen++;
+    },
+    onSignInStarted(attempt) {
+      this.signIns.push(attempt.then((signedIn) => ({ signedIn, alertsBefore: alertsFake.shown.length })));
     },
   };
 }
@@ -163,6 +173,30 @@ describe("token links", () => {
     expect(alertsFake.shown.map(({ title, message }) => ({ title, message }))).toEqual([
       { title: "Whoops!", message: TOKEN_SIGN_IN_FAILED },
     ]);
+  });
+});
+
+describe("the sign-in a link begins", () => {
+  it.each([
+    ["demo tokens", async () => {
+      const tokens = await demoTokens();
+      return `velto://auth?refresh=${tokens.refresh}&rememberMe=${tokens.remember}`;
+    }, true],
+    ["refused tokens", async () => "velto://auth?refresh=wrong&rememberMe=wrong", false],
+    ["a mailed login link", () => mailedLoginLink("demo@framewell.test"), true],
+    ["an MFA demand", () => mailedLoginLink("mfa@framewell.test"), false],
+  ])("is reported to the host with its outcome, before any alert: %s", async (_what, link, signedIn) => {
+    alertsFake.answerNext("OK");
+    const handler = host();
+    await followLink(parseLink(await link()), handler);
+    expect(handler.signIns).toHaveLength(1);
+    expect(await handler.signIns[0]).toEqual({ signedIn, alertsBefore: 0 });
+  });
+
+  it("is not reported for a link that signs nobody in", async () => {
+    const handler = host();
+    await followLink(parseLink(`${server.url}/ws/harborvale/browse/p4x2k`), handler);
+    expect(handler.signIns).toEqual([]);
   });
 });
 

@@ -21,18 +21,36 @@ export interface LinkHandlerHost {
   openWebPage(url: string): void;
   /** A link chose the workspace (or the session); the start-up must not choose another one over it. */
   onWorkspaceChosen(): void;
+  /**
+   * A link began to sign in. `attempt` settles once the service has answered it, true when it signed
+   * in; it never rejects, and it settles before any alert of a refusal shows.
+   */
+  onSignInStarted(attempt: Promise<boolean>): void;
+}
+
+function settled(attempt: Promise<unknown>): Promise<boolean> {
+  return attempt.then(
+    () => true,
+    () => false,
+  );
 }
 
 /**
  * A login link opened in the browser loads a page of its own, so the place the sign-in screen
  * showed for is only remembered; it opens once, and only after this sign-in.
  */
-async function signInWithLoginLink(url: string): Promise<void> {
+async function signInWithLoginLink(url: string, host: LinkHandlerHost): Promise<void> {
   const place = takePendingPlace();
   if (place?.workspace) chooseAtNextSignIn(place.workspace);
-  try {
-    await logInWithEmail({ url });
+  const attempt = logInWithEmail({ url });
+  const outcome = settled(attempt);
+  host.onSignInStarted(outcome);
+  if (await outcome) {
     if (place) setRoute(place.path, place.query);
+    return;
+  }
+  try {
+    await attempt;
   } catch (error) {
     if (isApiError(error) && error.status === MFA_REQUIRED) {
       // The MFA step reads its keys from any route, and the sign-in takes them off again, which
@@ -46,12 +64,10 @@ async function signInWithLoginLink(url: string): Promise<void> {
   }
 }
 
-async function signInWithTokens({ token, refresh, rememberMe }: Extract<LinkAction, { kind: "tokens" }>): Promise<void> {
-  try {
-    await logInWithTokens({ access: token, refresh, remember: rememberMe });
-  } catch {
-    await alert("Whoops!", TOKEN_SIGN_IN_FAILED);
-  }
+async function signInWithTokens({ token, refresh, rememberMe }: Extract<LinkAction, { kind: "tokens" }>, host: LinkHandlerHost): Promise<void> {
+  const outcome = settled(logInWithTokens({ access: token, refresh, remember: rememberMe }));
+  host.onSignInStarted(outcome);
+  if (!(await outcome)) await alert("Whoops!", TOKEN_SIGN_IN_FAILED);
 }
 
 function chooseWorkspace(host: LinkHandlerHost, workspace: string, session?: string): void {
@@ -64,9 +80,9 @@ export async function followLink(link: DeepLinkRecord, host: LinkHandlerHost): P
   const action = actionForLink(link, { apiBase: config.apiBase, appDomain: config.appDomain });
   switch (action.kind) {
     case "login-link":
-      return signInWithLoginLink(action.url);
+      return signInWithLoginLink(action.url, host);
     case "tokens":
-      return signInWithTokens(action);
+      return signInWithTokens(action, host);
     case "route":
       notePendingWorkspace("");
       setRoute(action.path, action.query);

@@ -111,6 +111,51 @@ describe("the first draw of a start in the browser", () => {
   });
 });
 
+/**
+ * Notes, at each change of the page, which of the sign-in screen and the feed it holds, in the order
+ * they first appear; the list goes on `window.screensSeen`. Page source text, as above.
+ */
+const NOTE_SCREENS = `() => {
+  window.screensSeen = [];
+  const observer = new MutationObserver(() => {
+    for (const id of ["login-screen", "feed-screen"]) {
+      if (!window.screensSeen.includes(id) && document.querySelector('[data-testid="' + id + '"]')) window.screensSeen.push(id);
+    }
+    if (window.screensSeen.includes("feed-screen")) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}`;
+
+describe("a start with a sign-in link in the browser", () => {
+  it("draws the feed with no sign-in screen before it", async () => {
+    const { browser, server, signInAddress } = app();
+    const address = await signInAddress();
+    // A context of its own: the session it signs in must not reach the other starts here.
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    try {
+      await page.addInitScript(`(${NOTE_SCREENS})()`);
+      await page.goto(server.url + address, { waitUntil: "commit" });
+      await page.getByTestId("feed-screen").waitFor();
+      expect(await page.evaluate("window.screensSeen")).toEqual(["feed-screen"]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("draws the sign-in screen once the service refuses the link", async () => {
+    const { context, server } = app();
+    const page = await context.newPage();
+    try {
+      await page.goto(server.url + "/?refresh=wrong&rememberMe=wrong", { waitUntil: "commit" });
+      await page.getByTestId("login-screen").waitFor();
+      await page.getByText("That didn't work.", { exact: false }).waitFor();
+    } finally {
+      await page.close();
+    }
+  });
+});
+
 describe("the kit's layers in the browser", () => {
   it("draw a style made by StyleSheet.create by the page's class names, not inline", async () => {
     const { context, server } = app();
