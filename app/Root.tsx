@@ -1,7 +1,7 @@
 // The component the platform runs: the hosts that gestures, safe-area insets, overlays and the
 // browser's alerts need, around the app. Loading it starts the app-wide services (router, deep
 // links, workspace choice, CSRF value, the internet reading, the storage's opening) through the bare
-// imports below; mounting it asks for the sign-in services and starts the update check.
+// imports below; mounting it asks for the sign-in services and, past the first screen, starts the update check.
 // The browser build runs a named import only at its first use, so a service that starts as its
 // module loads is imported bare here, to start with the root whatever uses it first.
 import "../api/config";
@@ -36,6 +36,21 @@ const styles = StyleSheet.create({
 
 /** Past the first screen of a cold start, so loading the rest takes nothing from it. */
 const PRELOAD_DELAY_MS = 1500;
+/** Past the first screen too: the check reads the installed version through modules nothing before it needs, and its prompt waits seconds anyway. */
+const UPDATE_CHECK_DELAY_MS = 1000;
+
+function useUpdateCheck(): void {
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      stop = startUpdateCheck();
+    }, UPDATE_CHECK_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      stop?.();
+    };
+  }, []);
+}
 
 /** Loads the parts kept for first use once the first screen stands, so they can be had offline. */
 function usePreloadedParts(): void {
@@ -69,8 +84,8 @@ export function Root() {
   useEffect(() => {
     // The sign-in screen's social buttons use this one answer; a failure is asked again at a tap.
     requestLoginServices().catch(() => undefined);
-    return startUpdateCheck();
   }, []);
+  useUpdateCheck();
   usePreloadedParts();
   return (
     <GestureHandlerRootView style={styles.window}>

@@ -3,10 +3,10 @@
 // stack in the order they were mounted, the latest on top, except that the lock's rank stays above
 // the rest; a portal mounted before the host waits. A modal portal is an overlay (see ModalScope).
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from "react";
-import { Modal, Platform, StyleSheet, View as NativeView } from "react-native";
+import { Platform, StyleSheet, View as NativeView } from "react-native";
 
-import { GestureHandlerRootView } from "../platform/gestures";
 import type { OverlayRank } from "../platform/modalFocus";
+import { LockWindow } from "./LockWindow";
 import { ModalScope } from "./ModalScope";
 import { observe, publish, readPublished } from "./observers";
 
@@ -70,10 +70,6 @@ export function Portal({ children, modal = false, label, rank = "window" }: Port
     return () => removeEntry(own);
   }, []);
   return null;
-}
-
-function ignoreCloseRequest(): void {
-  // The lock closes only when it is unlocked.
 }
 
 function Layers({ entries }: { entries: readonly PortalEntry[] }) {
@@ -163,11 +159,9 @@ export function PortalHost() {
         {locksHere ? <Layers entries={locks} /> : null}
       </NativeView>
       {LOCK_IN_OWN_WINDOW && locks.length > 0 ? (
-        <Modal visible transparent animationType="none" onRequestClose={ignoreCloseRequest}>
-          <GestureHandlerRootView style={StyleSheet.absoluteFill}>
-            <Layers entries={locks} />
-          </GestureHandlerRootView>
-        </Modal>
+        <LockWindow>
+          <Layers entries={locks} />
+        </LockWindow>
       ) : null}
     </>
   );

@@ -85,9 +85,11 @@ export function loginLinkAddress(link: string): string {
 
 /** A sign-in settles any sign-out still owed: the next start must not end this new session. */
 async function signedIn(): Promise<void> {
-  // Should the store refuse, the next start signs out once more: the safe way to fail.
-  await setStorage(SIGN_OUT_OWED_KEY, undefined).catch(() => undefined);
+  // Should the store refuse, the next start signs out once more: the safe way to fail. The app
+  // need not wait for the store to show the signed-in user, only the caller does.
+  const settled = setStorage(SIGN_OUT_OWED_KEY, undefined).catch(() => undefined);
   dispatchEvent("login");
+  await settled;
 }
 
 function isSignedInAnswer(answer: unknown): boolean {

@@ -1,2 +1,4 @@
+import "./opening";
+
 export type * from "./types";
 export { keyValue } from "./keyValue";

@@ -1,6 +1,6 @@
 // A drawer that lies to the left of the main pane and is pulled in by a horizontal drag on the
 // pane. It only reports how a drag or a tap on the dimmed pane ended; its owner holds `open`.
-import { useCallback, useEffect, useRef, type ReactNode } from "react";
+import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet } from "react-native";
 
 import { Layer } from "../../components/Layer";
@@ -35,6 +35,19 @@ function noop(): void {}
 
 function isHorizontal(start: LayerDragStart): boolean {
   return start.direction === "left" || start.direction === "right";
+}
+
+/**
+ * False until the frame after the first one: a closed drawer's content takes no part in the pane's
+ * first frame, so it is drawn just after it, long before a drag or a tap can open the drawer.
+ */
+function useDrawnAfterFirstFrame(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
 }
 
 export function SlideDrawer({ children, renderDrawer, render, open = false, onOpen = noop, onClose = noop, style = {} }: SlideDrawerProps) {
@@ -92,7 +105,8 @@ export function SlideDrawer({ children, renderDrawer, render, open = false, onOp
 
   const { backgroundColor = ThemePalette.white, ...outerStyle } = style;
   const translateX = Animated.multiply(progress, drawerWidth);
-  const drawer = (renderDrawer ?? render ?? (() => null))();
+  const drawerDrawn = useDrawnAfterFirstFrame();
+  const drawer = drawerDrawn || open ? (renderDrawer ?? render ?? (() => null))() : null;
   return (
     <Layer style={{ ...styles.outer, ...outerStyle }}>
       <Animated.View style={[styles.row, { left: -drawerWidth, width: width + drawerWidth, transform: [{ translateX }] }]}>
