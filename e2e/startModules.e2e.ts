@@ -70,6 +70,9 @@ describe("a signed-out start in the browser", () => {
     ["the virtualized list", "VirtualizedLists with the same orientation"],
     // A step of the sign-in screen that the first step does not draw.
     ["the sign-in screen's MFA step", '"login-code"'],
+    // The page's modal windows, and the alert drawn in one: loaded with the first alert or lock.
+    ["the page's modal windows", "cubic-bezier(0.215, 0.61, 0.355, 1)"],
+    ["the alert's window", '"alertdialog"'],
   ])("ships %s in its start-up scripts without running it", async (_what, marker) => {
     const runs = await startUpRuns("/", "login-screen");
     // The sign-in screen's own module ran, so the coverage reads as it should.
