@@ -247,6 +247,9 @@ export function SharedBottomSheet({
     </Layer>
   );
 
+  // A closed sheet has no window: the window comes with the first opening, so a screen that holds a
+  // sheet draws its first frame without one.
+  if (!visible) return null;
   // A sheet asked for before the gesture library is there opens once it is: its panel then shows
   // once, with its drag, instead of being rebuilt under the focus as the library arrives.
   return (
