@@ -130,10 +130,12 @@ export interface WorkspaceSwitcherProps {
 interface WorkspaceSwitcherState {
   workspace: WorkspaceRecord | null;
   workspaces: readonly WorkspaceRecord[];
+  /** Set at the first tap: the sheet, and the modal window it draws in, load and mount only then. */
+  sheetMounted: boolean;
 }
 
 export class WorkspaceSwitcher extends Component<WorkspaceSwitcherProps, WorkspaceSwitcherState> {
-  override state: WorkspaceSwitcherState = { workspace: null, workspaces: [] };
+  override state: WorkspaceSwitcherState = { workspace: null, workspaces: [], sheetMounted: false };
   private mounted = false;
   private switchTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly sheet = createRef<SharedBottomSheetHandle>();
@@ -162,7 +164,8 @@ export class WorkspaceSwitcher extends Component<WorkspaceSwitcherProps, Workspa
   };
 
   private readonly open = (): void => {
-    this.sheet.current?.present();
+    if (this.state.sheetMounted) this.sheet.current?.present();
+    else this.setState({ sheetMounted: true }, () => this.sheet.current?.present());
   };
 
   private readonly choose = (workspace: WorkspaceRecord): void => {
@@ -176,7 +179,8 @@ export class WorkspaceSwitcher extends Component<WorkspaceSwitcherProps, Workspa
   };
 
   private renderSheet(): ReactNode {
-    const { workspace, workspaces } = this.state;
+    const { workspace, workspaces, sheetMounted } = this.state;
+    if (!sheetMounted) return null;
     return (
       <SharedBottomSheet ref={this.sheet} testID="workspace-sheet" label="Workspaces" {...sheetSizing(workspaces.length)}>
         {/* The sheet's body scrolls; rows have a fixed height, so none is measured. */}
