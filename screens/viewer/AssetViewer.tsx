@@ -64,6 +64,7 @@ const DOWNLOAD_BADGE = <Progress />;
 const styles = StyleSheet.create({
   screen: { flexDirection: "column" },
   column: { flexDirection: "column" },
+  columnFill: { flexDirection: "column", flex: 1 },
   tapArea: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
   lowerArea: { flex: 1, alignItems: "center", justifyContent: "flex-start", paddingHorizontal: 24, paddingTop: 16 },
   notice: { color: ThemePalette.legacySilver, fontFamily: ThemePalette.font, fontSize: 13, textAlign: "center", marginTop: 12 },
@@ -376,7 +377,7 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
             onMenu={() => setMenu(true)}
           />
         ) : null}
-        <Layer style={showComments ? styles.column : { ...styles.column, flex: 1 }}>
+        <Layer style={showComments ? styles.column : styles.columnFill}>
           {layout.tapAreas ? (
             <Layer role="none" onTouch={toggleFullscreen} style={styles.tapArea} testID="viewer-upper-area">
               {layout.documentNotice ? <Text style={styles.notice}>{layout.documentNotice}</Text> : null}

@@ -40,8 +40,10 @@ const NOTE_FIRST_FRAME = `(() => {
   };
   const note = (video, at) => {
     if (window.firstFrameMs !== undefined) return;
-    if (shown(video)) window.firstFrameMs = at;
-    else requestAnimationFrame((now) => note(video, now));
+    if (shown(video)) {
+      window.firstFrameMs = at;
+      window.onFirstFrame?.();
+    } else requestAnimationFrame((now) => note(video, now));
   };
   const watch = (video) => {
     if (watched.has(video)) return;
@@ -82,8 +84,23 @@ async function freshContext(browser: Browser): Promise<{ context: BrowserContext
   return { context, page: await context.newPage() };
 }
 
+/**
+ * Waits, in the page, for the note of the first frame. The page's own note settles the wait, so nothing
+ * polls the page while it opens (a poll's script would take main-thread time from the page it times);
+ * both pages are waited on the same way, and what is timed is still the page's own clock.
+ */
+const FIRST_FRAME_NOTED = `new Promise((resolve, reject) => {
+  if (window.firstFrameMs !== undefined) return resolve();
+  const late = setTimeout(() => reject(new Error("no first frame within ${FRAME_TIMEOUT_MS} ms")), ${FRAME_TIMEOUT_MS});
+  window.onFirstFrame = () => {
+    window.onFirstFrame = undefined;
+    clearTimeout(late);
+    resolve();
+  };
+})`;
+
 async function firstFrameAfterOpening(page: Page): Promise<number> {
-  await page.waitForFunction("window.firstFrameMs !== undefined", undefined, { timeout: FRAME_TIMEOUT_MS });
+  await page.evaluate(FIRST_FRAME_NOTED);
   return (await page.evaluate("window.firstFrameMs - window.openedAtMs")) as number;
 }
 
