@@ -6,10 +6,14 @@ module.exports = (request, options) => {
   const resolved = options.defaultResolver(request, options);
   const match = /[\\/]platform[\\/]([^\\/]+)[\\/]([^\\/]+)\.(native|ios|android)\.tsx?$/.exec(resolved);
   if (!match) return resolved;
-  const plain = resolved.replace(/\.(native|ios|android)(\.tsx?)$/, "$2");
-  try {
-    return options.defaultResolver(path.resolve(plain), options);
-  } catch {
-    return resolved;
+  // The plain twin may be a .ts beside a .native.tsx or the other way round.
+  const base = resolved.replace(/\.(native|ios|android)\.tsx?$/, "");
+  for (const extension of [".ts", ".tsx"]) {
+    try {
+      return options.defaultResolver(path.resolve(base + extension), options);
+    } catch {
+      // No twin of this extension.
+    }
   }
+  return resolved;
 };
