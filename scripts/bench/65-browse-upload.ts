@@ -9,10 +9,10 @@ import { performance } from "node:perf_hooks";
 import type { Browser, Page } from "playwright-core";
 
 import { demoOf } from "../../devserver/data";
-import { storedObjects, type TicketAnswer } from "../../devserver/routes/upload";
+import { storedObjects } from "../../devserver/routes/upload";
 import type { DevServer } from "../../devserver/server";
-import { presignS3Url } from "../../platform/presign";
 import { runBrowserSection } from "./lib/browserSection";
+import { presignedAddress } from "./lib/presignedUpload";
 import { check, formatBytes, goal, median, table } from "./lib/report";
 
 const FILES = 20;
@@ -135,24 +135,6 @@ async function uploadFromSheet(browser: Browser, server: DevServer, paths: strin
   }
 }
 
-async function presignedAddress(server: DevServer, cookie: string, name: string): Promise<string> {
-  const answer = await fetch(`${server.url}/v3/assets/multipart/upload`, {
-    method: "POST",
-    headers: { cookie, "content-type": "application/json", FramewellHostContext: "northlight" },
-    body: JSON.stringify({ fileName: name }),
-  });
-  const ticket = (await answer.json()) as TicketAnswer;
-  return presignS3Url({
-    method: "PUT",
-    bucket: ticket.bucketName,
-    key: ticket.objectKey,
-    region: "us-east-1",
-    credentials: { accessKeyId: ticket.accessKey, secretAccessKey: ticket.secretKey, sessionToken: ticket.sessionToken },
-    expiresIn: 43200,
-    contentType: CONTENT_TYPE,
-    endpoint: `${server.url}/s3`,
-  });
-}
 
 function curlUpload(file: string, url: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -168,7 +150,7 @@ function curlUpload(file: string, url: string): Promise<number> {
 async function curlAtOnce(server: DevServer, paths: string[]): Promise<{ ms: number; ok: boolean }> {
   const session = await fetch(`${server.url}/__control/session`, { method: "POST", body: "{}" });
   const cookie = (session.headers.get("set-cookie") ?? "").split(";")[0];
-  const urls = await Promise.all(paths.map((path, index) => presignedAddress(server, cookie, `curl-${index}.mp4`)));
+  const urls = await Promise.all(paths.map((path, index) => presignedAddress(server, cookie, `curl-${index}.mp4`, CONTENT_TYPE)));
   const started = performance.now();
   const statuses = await Promise.all(paths.map((path, index) => curlUpload(path, urls[index])));
   return { ms: performance.now() - started, ok: statuses.every((status) => status === 200) };

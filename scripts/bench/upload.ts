@@ -7,8 +7,8 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { once } from "node:events";
 
-import { presignS3Url } from "../../platform/presign";
 import { startDevServer, type DevServer } from "../../devserver/server";
+import { presignedAddress } from "./lib/presignedUpload";
 import { check, finish, formatBytes, goal, median, section, table } from "./lib/report";
 
 const MB = 1024 * 1024;
@@ -38,24 +38,6 @@ async function writeFixture(path: string, size: number): Promise<void> {
   await once(out, "finish");
 }
 
-async function presignedAddress(server: DevServer, cookie: string): Promise<string> {
-  const answer = await fetch(`${server.url}/v3/assets/multipart/upload`, {
-    method: "POST",
-    headers: { cookie, "content-type": "application/json", FramewellHostContext: "northlight" },
-    body: JSON.stringify({ fileName: "bench.mp4" }),
-  });
-  const ticket = (await answer.json()) as Record<string, string>;
-  return presignS3Url({
-    method: "PUT",
-    bucket: ticket.bucketName,
-    key: ticket.objectKey,
-    region: "us-east-1",
-    credentials: { accessKeyId: ticket.accessKey, secretAccessKey: ticket.secretKey, sessionToken: ticket.sessionToken },
-    expiresIn: 43200,
-    contentType: CONTENT_TYPE,
-    endpoint: `${server.url}/s3`,
-  });
-}
 
 /** The child's resident set as /proc reports its high-water mark; 0 once it is gone. */
 function highWaterMark(pid: number): number {
@@ -106,10 +88,10 @@ function throughput(size: number, ms: number): number {
 
 async function measure(server: DevServer, cookie: string, file: string): Promise<{ node: Run[]; curl: Run[] }> {
   const urls: string[] = [];
-  for (let round = 0; round < ROUNDS; round++) urls.push(await presignedAddress(server, cookie));
+  for (let round = 0; round < ROUNDS; round++) urls.push(await presignedAddress(server, cookie, "bench.mp4", CONTENT_TYPE));
   const node = await nodeTransfers(urls, file);
   const curl: Run[] = [];
-  for (let round = 0; round < ROUNDS; round++) curl.push(await curlTransfer(await presignedAddress(server, cookie), file));
+  for (let round = 0; round < ROUNDS; round++) curl.push(await curlTransfer(await presignedAddress(server, cookie, "bench.mp4", CONTENT_TYPE), file));
   return { node, curl };
 }
 
