@@ -2,21 +2,12 @@
 // apart from the others, leaving what it would have changed as it was, answered late, used up by
 // count, and cleared.
 import { ASSET_IDS, demoOf, findStoredComment, LINK_IDS, type ServerComment } from "../data";
-import { startDevServer, type DevServer } from "../server";
+import { standInWithSession } from "../session.testkit";
 
-let server: DevServer;
-let cookie: string;
-let userId: string;
 
 const ASSET = `/v3/sharelets/${LINK_IDS.open}/assets/${ASSET_IDS.teaser}`;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, webRoot: null });
-  const answer = await fetch(`${server.url}/__control/session`, { method: "POST", body: "{}" });
-  cookie = (answer.headers.get("set-cookie") ?? "").split(";")[0];
-  userId = ((await answer.json()) as { userId: string }).userId;
-});
-afterAll(() => server.close());
+const standIn = standInWithSession();
 afterEach(() => send("DELETE", "/__control/comments"));
 
 interface Answer {
@@ -27,9 +18,9 @@ interface Answer {
 
 async function send(method: string, path: string, body?: unknown): Promise<Answer> {
   const started = Date.now();
-  const answer = await fetch(`${server.url}${path}`, {
+  const answer = await fetch(`${standIn.server.url}${path}`, {
     method,
-    headers: { cookie, "content-type": "application/json" },
+    headers: { cookie: standIn.cookie, "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: answer.status, body: (await answer.json()) as Answer["body"], ms: Date.now() - started };
@@ -44,11 +35,11 @@ async function posted(text: string, parent?: string): Promise<string> {
 }
 
 function stored(id: string): ServerComment | undefined {
-  return findStoredComment(demoOf(server.state).comments, id);
+  return findStoredComment(demoOf(standIn.server.state).comments, id);
 }
 
-const storedWithText = (text: string) => demoOf(server.state).comments.some((c) => c.body === text || c.responses.some((r) => r.body === text));
-const approved = () => demoOf(server.state).links.some((l) => l.id === LINK_IDS.open && l.approvals.some((a) => a.assetId === ASSET_IDS.teaser && a.userId === userId));
+const storedWithText = (text: string) => demoOf(standIn.server.state).comments.some((c) => c.body === text || c.responses.some((r) => r.body === text));
+const approved = () => demoOf(standIn.server.state).links.some((l) => l.id === LINK_IDS.open && l.approvals.some((a) => a.assetId === ASSET_IDS.teaser && a.userId === standIn.userId));
 
 interface Case {
   /** Makes what the request acts on; returns the request and how to read what it would change. */

@@ -1,29 +1,22 @@
 import { HOSTS } from "../data";
-import { startDevServer, type DevServer } from "../server";
+import { standInWithSession } from "../session.testkit";
 
-let server: DevServer;
-let cookie: string;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, webRoot: null });
-  const answer = await fetch(`${server.url}/__control/session`, { method: "POST", body: "{}" });
-  cookie = (answer.headers.get("set-cookie") ?? "").split(";")[0];
-});
-afterAll(() => server.close());
+const standIn = standInWithSession();
 
 const LONG_TIDE = "prj-1104-long-tide";
 
 function post(body: object): Promise<Response> {
-  return fetch(`${server.url}/v3/folders`, {
+  return fetch(`${standIn.server.url}/v3/folders`, {
     method: "POST",
-    headers: { cookie, "content-type": "application/json", FramewellHostContext: HOSTS.northlight },
+    headers: { cookie: standIn.cookie, "content-type": "application/json", FramewellHostContext: HOSTS.northlight },
     body: JSON.stringify(body),
   });
 }
 
 async function namesUnder(parent: string | null): Promise<string[]> {
   const path = parent ? `v3/folders/${parent}/subfolders` : `v3/projects/${LONG_TIDE}/folders`;
-  const answer = await fetch(`${server.url}/${path}`, { headers: { cookie, FramewellHostContext: HOSTS.northlight } });
+  const answer = await fetch(`${standIn.server.url}/${path}`, { headers: { cookie: standIn.cookie, FramewellHostContext: HOSTS.northlight } });
   return ((await answer.json()) as { name: string }[]).map((f) => f.name);
 }
 

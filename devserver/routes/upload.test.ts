@@ -2,23 +2,16 @@ import { readFile } from "node:fs/promises";
 
 import { presignS3Url, type PresignS3Request } from "../../platform/presign";
 import { HOSTS } from "../data";
-import { startDevServer, type DevServer } from "../server";
+import { standInWithSession } from "../session.testkit";
 import { storedObjects, type TicketAnswer } from "./upload";
 
-let server: DevServer;
-let cookie: string;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0, quiet: true, webRoot: null });
-  const answer = await fetch(`${server.url}/__control/session`, { method: "POST", body: "{}" });
-  cookie = (answer.headers.get("set-cookie") ?? "").split(";")[0];
-});
-afterAll(() => server.close());
+const standIn = standInWithSession();
 
 async function ticket(fileName = "0b9f.mp4", host: string = HOSTS.northlight): Promise<TicketAnswer> {
-  const answer = await fetch(`${server.url}/v3/assets/multipart/upload`, {
+  const answer = await fetch(`${standIn.server.url}/v3/assets/multipart/upload`, {
     method: "POST",
-    headers: { cookie, "content-type": "application/json", FramewellHostContext: host },
+    headers: { cookie: standIn.cookie, "content-type": "application/json", FramewellHostContext: host },
     body: JSON.stringify({ fileName }),
   });
   expect(answer.status).toBe(200);
@@ -34,7 +27,7 @@ function signFor(t: TicketAnswer, extra: Partial<PresignS3Request> = {}): Promis
     credentials: { accessKeyId: t.accessKey, secretAccessKey: t.secretKey, sessionToken: t.sessionToken },
     expiresIn: 43200,
     contentType: "video/mp4",
-    endpoint: `${server.url}/s3`,
+    endpoint: `${standIn.server.url}/s3`,
     ...extra,
   });
 }
@@ -49,10 +42,10 @@ describe("the object store", () => {
     const bytes = Buffer.from(Array.from({ length: 70000 }, (_, i) => i % 251));
     const answer = await put(await signFor(t), bytes);
     expect(answer.status).toBe(200);
-    const object = storedObjects(server.state).find((o) => o.key === t.objectKey);
+    const object = storedObjects(standIn.server.state).find((o) => o.key === t.objectKey);
     expect(object).toMatchObject({ bucket: t.bucketName, size: bytes.length, contentType: "video/mp4" });
     expect(Buffer.compare(await readFile(object!.file), bytes)).toBe(0);
-    const read = await fetch(t.assetUrl, { headers: { cookie } });
+    const read = await fetch(t.assetUrl, { headers: { cookie: standIn.cookie } });
     expect(Buffer.compare(Buffer.from(await read.arrayBuffer()), bytes)).toBe(0);
   });
 
@@ -75,7 +68,7 @@ describe("the object store", () => {
     const answer = await put(url, Buffer.from("hello"), contentType);
     expect(answer.status).toBe(403);
     expect(await answer.text()).toContain(reason);
-    expect(storedObjects(server.state).some((o) => o.key === t.objectKey)).toBe(false);
+    expect(storedObjects(standIn.server.state).some((o) => o.key === t.objectKey)).toBe(false);
   });
 
   it("keeps stored objects from readers outside the session", async () => {
@@ -87,9 +80,9 @@ describe("the object store", () => {
 
 describe("the ticket", () => {
   it.each(["", "a/b", ".."])("refuses the object name %p", async (fileName) => {
-    const answer = await fetch(`${server.url}/v3/assets/multipart/upload`, {
+    const answer = await fetch(`${standIn.server.url}/v3/assets/multipart/upload`, {
       method: "POST",
-      headers: { cookie, "content-type": "application/json" },
+      headers: { cookie: standIn.cookie, "content-type": "application/json" },
       body: JSON.stringify({ fileName }),
     });
     expect(answer.status).toBe(400);
