@@ -1,7 +1,6 @@
 // Development page "browselevel": the project level of browsing for the folder the route shows
 // (The Long Tide's marketing folder at first), above the navigation bar with its transfer badge
 // (sign in first). The level follows the route, so a new folder's level replaces its parent's.
-import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { Layer } from "../../components/Layer";
@@ -11,10 +10,9 @@ import { AssetsAndFolders } from "../../screens/browse";
 import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
 import { Navigation } from "../Navigation";
-import { setRoute, WithRoute } from "../router";
+import { WithRoute } from "../router";
+import { usePlacedAtDemoFolder } from "./demoFolder";
 
-const PROJECT = "prj-1104-long-tide";
-const FOLDER = "fld-2106-lt-marketing";
 
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary },
@@ -22,11 +20,7 @@ const styles = StyleSheet.create({
 });
 
 export function BrowseLevelPage() {
-  const [placed, setPlaced] = useState(false);
-  useEffect(() => {
-    setRoute("browse", { project: PROJECT, folders: FOLDER }, true);
-    setPlaced(true);
-  }, []);
+  const placed = usePlacedAtDemoFolder();
   return (
     <Layer style={styles.page}>
       <Layer style={styles.level}>

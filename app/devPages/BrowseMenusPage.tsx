@@ -8,23 +8,16 @@ import { StyleSheet } from "react-native";
 import { addEventListener, readAssets, readFolders, removeEventListener } from "../../api/operations";
 import type { AssetRecord, FolderRecord } from "../../api/records";
 import { Layer } from "../../components/Layer";
-import { PortalHost } from "../../components/Portal";
 import { Text } from "../../components/Text";
-import { FilesScreen } from "../../files/FilesScreen";
 import { messageOf } from "../../lib/messageOf";
-import { AlertHost } from "../../platform/alerts";
 import { AddContentButton, AssetItemMenu, FolderMenu } from "../../screens/browse";
-import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
-import { Navigation } from "../Navigation";
-import { openBrowsingAt } from "../routeTable";
-import { setRoute, WithRoute } from "../router";
+import { WithRoute } from "../router";
+import { DEMO_FOLDER, DEMO_PROJECT, usePlacedAtDemoFolder } from "./demoFolder";
+import { FilesFrame } from "./FilesFrame";
 
-const PROJECT = "prj-1104-long-tide";
-const FOLDER = "fld-2106-lt-marketing";
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary },
   panel: { padding: 10, backgroundColor: ThemePalette.backgroundTertiary },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 3 },
   title: { flex: 1, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 },
@@ -33,7 +26,6 @@ const styles = StyleSheet.create({
   label: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 11 },
   actions: { flexDirection: "row", alignItems: "center", justifyContent: "space-between", marginTop: 6 },
   error: { color: ThemePalette.destructive, fontSize: 12 },
-  screen: { flex: 1, overflow: "hidden" },
 });
 
 function PageButton({ label, onTouch }: { label: string; onTouch: () => void }) {
@@ -52,7 +44,7 @@ function useLevelRecords() {
   const [error, setError] = useState("");
   useEffect(() => {
     let alive = true;
-    Promise.all([readAssets({ project: PROJECT, folder: FOLDER }), readFolders({ project: PROJECT })]).then(
+    Promise.all([readAssets({ project: DEMO_PROJECT, folder: DEMO_FOLDER }), readFolders({ project: DEMO_PROJECT })]).then(
       ([readAssetList, readFolderList]) => {
         if (!alive) return;
         setAssets(readAssetList);
@@ -64,7 +56,7 @@ function useLevelRecords() {
     );
     const onCreate = (payload: unknown) => {
       const asset = payload as AssetRecord;
-      if (asset.project === PROJECT && asset.folder === FOLDER) setAssets((old) => [asset, ...old]);
+      if (asset.project === DEMO_PROJECT && asset.folder === DEMO_FOLDER) setAssets((old) => [asset, ...old]);
     };
     addEventListener("asset.create", onCreate);
     return () => {
@@ -115,20 +107,6 @@ function MenusPanel() {
 }
 
 export function BrowseMenusPage() {
-  const [placed, setPlaced] = useState(false);
-  useEffect(() => {
-    setRoute("browse", { project: PROJECT, folders: FOLDER }, true);
-    setPlaced(true);
-  }, []);
-  return (
-    <Layer style={styles.page}>
-      {placed && <MenusPanel />}
-      <Layer style={styles.screen}>
-        <FilesScreen openBrowsing={openBrowsingAt} />
-      </Layer>
-      <Navigation />
-      <PortalHost />
-      <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
-    </Layer>
-  );
+  const placed = usePlacedAtDemoFolder();
+  return <FilesFrame panel={placed && <MenusPanel />} />;
 }

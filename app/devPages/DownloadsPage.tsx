@@ -8,26 +8,19 @@ import { readAsset, readLink } from "../../api/operations";
 import type { AssetRecord, LinkRecord } from "../../api/records";
 import { Button } from "../../components/Button";
 import { Layer } from "../../components/Layer";
-import { PortalHost } from "../../components/Portal";
 import { Text } from "../../components/Text";
 import { WithFilesContext } from "../../files/filesContext";
-import { FilesScreen } from "../../files/FilesScreen";
 import { messageOf } from "../../lib/messageOf";
-import { AlertHost } from "../../platform/alerts";
-import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
-import { Navigation } from "../Navigation";
-import { openBrowsingAt } from "../routeTable";
+import { FilesFrame } from "./FilesFrame";
 
 const styles = StyleSheet.create({
-  page: { flex: 1, flexDirection: "column", backgroundColor: ThemePalette.backgroundPrimary },
   panel: { padding: 10, backgroundColor: ThemePalette.backgroundTertiary },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 4 },
   title: { flex: 1, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 },
   button: { backgroundColor: ThemePalette.brightBlue, borderRadius: 2, paddingVertical: 6, paddingHorizontal: 10, marginLeft: 10 },
   label: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 12 },
   error: { color: ThemePalette.destructive, fontSize: 12 },
-  screen: { flex: 1, overflow: "hidden" },
 });
 
 /** The stand-in's review link with a video, an image and an audio file, and a dailies folder. */
@@ -93,15 +86,5 @@ function DownloadPanel() {
 }
 
 export function DownloadsPage() {
-  return (
-    <Layer style={styles.page}>
-      <DownloadPanel />
-      <Layer style={styles.screen}>
-        <FilesScreen openBrowsing={openBrowsingAt} />
-      </Layer>
-      <Navigation />
-      <PortalHost />
-      <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
-    </Layer>
-  );
+  return <FilesFrame panel={<DownloadPanel />} />;
 }
