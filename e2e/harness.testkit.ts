@@ -3,7 +3,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 
 import { startDevServer, type DevServer } from "../devserver/server";
 
@@ -137,6 +137,17 @@ export async function waitUntil(page: Page, condition: () => Promise<boolean>, w
     if (Date.now() > deadline) throw new Error(`Gave up waiting until ${what}`);
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * Taps a control that may lie below the fold of a scrolled view. A scroll that lands while a press
+ * is down takes the press over (as on a phone), and the browser reports the scroll of a click's own
+ * scrolling into view a frame later, so the view is scrolled and left a frame to settle first.
+ */
+export async function tapInView(control: Locator): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await control.evaluate(() => new Promise<void>((settled) => requestAnimationFrame(() => requestAnimationFrame(() => settled()))));
+  await control.click();
 }
 
 /**

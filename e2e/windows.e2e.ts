@@ -2,7 +2,7 @@
 // layout with its navigation, and the offline viewer keeps its close control; only a touch device
 // held sideways takes the landscape layout.
 import { ASSET_IDS } from "../devserver/data";
-import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, type AppSession, type WindowSize } from "./harness.testkit";
+import { DESKTOP_WINDOW, PHONE_WINDOW, startApp, tapInView, type AppSession, type WindowSize } from "./harness.testkit";
 
 jest.setTimeout(120000);
 
@@ -73,7 +73,7 @@ describe.each(CASES)("a $name window ($window.width x $window.height)", ({ name,
 
   it("a full-screen modal page keeps to the app's width", async () => {
     await app.open("/?devpage=kit");
-    await app.page.getByTestId("kit-open-modal").click();
+    await tapInView(app.page.getByTestId("kit-open-modal"));
     const modal = app.page.getByTestId("kit-modal");
     await modal.waitFor();
     // The page slides in before it stands still.
