@@ -98,6 +98,8 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await openLink(LINK_IDS.single);
     await page().getByTestId("asset-viewer").waitFor();
     await waitUntil(page(), async () => query().get("asset") === "ast-3107-lt-keyart", "the route names the asset");
+    const picture = page().getByTestId("viewer-stage").locator("img").first();
+    await waitUntil(page(), async () => (await picture.count()) > 0 && (await picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)), "the picture loads");
     await session().screenshot(`review-${size.name}-single-asset`);
     await page().getByTestId("viewer-header").getByRole("button", { name: "Back", exact: true }).click();
     await page().getByTestId("review-screen").waitFor({ state: "detached" });
