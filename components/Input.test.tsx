@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { DeviceEventEmitter, TextInput } from "react-native";
+import { Dimensions, TextInput } from "react-native";
 
+import { keyboardFake } from "../platform/testing/keyboard";
 import { EMPTY_FOCUS, focusedField } from "./focusedField";
 import { Input } from "./Input";
 import { KeyboardAvoidContext, liftFor, WithKeyboardAvoid } from "./WithKeyboardAvoid";
@@ -162,7 +163,14 @@ describe("Input focus", () => {
     expect(setContainsFocusedInput.mock.calls).toEqual([[true], [false]]);
   });
 
-  it("a host lifts its content so the focused field clears the keyboard, and lets it down after", () => {
+  const WINDOW = Dimensions.get("window").height;
+
+  it.each([
+    ["a keyboard over the field lifts it clear", 540, 400, 400 - 12 - 540],
+    ["a keyboard below the field leaves it", 540, 600, 0],
+    ["a keyboard that takes no room (a desktop browser) leaves a field at the window's bottom", WINDOW - 4, WINDOW, 0],
+  ])("%s, and the host comes down when the keyboard goes", (_case, fieldBottom, top, lifted) => {
+    jest.spyOn(TextInput.prototype, "measureInWindow").mockImplementation((callback) => callback(10, fieldBottom - 40, 200, 40));
     jest.useFakeTimers();
     render(
       <WithKeyboardAvoid style={{ backgroundColor: "black" }}>
@@ -175,16 +183,53 @@ describe("Input focus", () => {
     };
     fireEvent(field(), "focus", { nativeEvent: {} });
     act(() => {
-      DeviceEventEmitter.emit("keyboardWillShow", { endCoordinates: { screenX: 0, screenY: 400, width: 400, height: 300 }, duration: 250 });
+      keyboardFake.show(top, 250);
       jest.advanceTimersByTime(500);
     });
-    expect(lift()).toBe(400 - 12 - 540);
+    expect(lift()).toBe(lifted);
     act(() => {
-      DeviceEventEmitter.emit("keyboardWillHide", { endCoordinates: { screenX: 0, screenY: 700, width: 400, height: 0 }, duration: 250 });
+      keyboardFake.hide(WINDOW, 250);
       jest.advanceTimersByTime(500);
     });
     expect(lift()).toBe(0);
     jest.useRealTimers();
+  });
+
+  it("a host moves at the keyboard's pace, and at 250 ms when the platform gives none", () => {
+    jest.useFakeTimers();
+    render(
+      <WithKeyboardAvoid>
+        <Input testID="name" />
+      </WithKeyboardAvoid>,
+    );
+    const lift = () => (screen.toJSON() as { props: { style: { transform: { translateY: number }[] } } }).props.style.transform[0].translateY;
+    fireEvent(field(), "focus", { nativeEvent: {} });
+    act(() => {
+      keyboardFake.show(400, 100);
+      jest.advanceTimersByTime(120);
+    });
+    expect(lift()).toBe(-152);
+    act(() => {
+      keyboardFake.hide(WINDOW);
+      jest.advanceTimersByTime(200);
+    });
+    expect(lift()).toBeLessThan(0);
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(lift()).toBe(0);
+    jest.useRealTimers();
+  });
+
+  it("a host stops listening to the keyboard when it goes", () => {
+    const view = render(
+      <WithKeyboardAvoid>
+        <Input testID="name" />
+      </WithKeyboardAvoid>,
+    );
+    expect(keyboardFake.listenerCount()).toBe(1);
+    view.unmount();
+    expect(keyboardFake.listenerCount()).toBe(0);
   });
 
   it("a host removed while its content is still moving leaves no movement running", () => {
@@ -198,7 +243,7 @@ describe("Input focus", () => {
       );
       fireEvent(field(), "focus", { nativeEvent: {} });
       act(() => {
-        if (moving) DeviceEventEmitter.emit("keyboardWillShow", { endCoordinates: { screenX: 0, screenY: 400, width: 400, height: 300 }, duration: 250 });
+        if (moving) keyboardFake.show(400, 250);
         jest.advanceTimersByTime(100);
       });
       act(() => view.unmount());

@@ -3,6 +3,7 @@ import { createRef } from "react";
 import { Dimensions, Text as NativeText } from "react-native";
 
 import { dragElement } from "../platform/testing/gestures";
+import { keyboardFake } from "../platform/testing/keyboard";
 
 import { SharedBottomSheet, type SharedBottomSheetHandle, type SharedBottomSheetProps } from "./SharedBottomSheet";
 
@@ -47,6 +48,15 @@ function presented(props: Partial<SharedBottomSheetProps> = {}) {
   }
   finishMovements();
   return { ref, onDismiss, view };
+}
+
+/** How far the keyboard has lifted the sheet: the transform of the stand the panel sits on. */
+function keyboardLiftOf(): number {
+  let node = screen.getByTestId("sheet").parent;
+  const isStand = (element: NonNullable<typeof node>) => typeof element.type === "string" && element.props.pointerEvents === "box-none";
+  while (node && !isStand(node)) node = node.parent;
+  const style = node?.props.style as { transform: { translateY: number }[] };
+  return style.transform[0].translateY;
 }
 
 function offsetOf(testID = "sheet"): number {
@@ -143,5 +153,36 @@ describe("SharedBottomSheet", () => {
     );
     act(() => ref.current?.present());
     expect(offsetOf()).toBeCloseTo(0.35 * WINDOW);
+  });
+
+  it.each([
+    ["a phone's keyboard", WINDOW - 336, -336],
+    ["a keyboard that takes no room (a desktop browser)", WINDOW, 0],
+  ])("with %s it rises by the keyboard's height, and comes down when the keyboard goes", (_case, top, lifted) => {
+    presented();
+    act(() => keyboardFake.show(top, 100));
+    act(() => {
+      jest.advanceTimersByTime(120);
+    });
+    expect(keyboardLiftOf()).toBeCloseTo(lifted);
+    act(() => keyboardFake.hide(WINDOW));
+    act(() => {
+      jest.advanceTimersByTime(200);
+    });
+    // With no time given, the movement takes 250 ms.
+    if (lifted !== 0) expect(keyboardLiftOf()).toBeLessThan(0);
+    act(() => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(keyboardLiftOf()).toBe(0);
+  });
+
+  it("listens to the keyboard only while it shows", () => {
+    const { ref } = presented();
+    expect(keyboardFake.listenerCount()).toBe(1);
+    act(() => keyboardFake.show(WINDOW - 336));
+    act(() => ref.current?.dismiss());
+    finishMovements();
+    expect(keyboardFake.listenerCount()).toBe(0);
   });
 });

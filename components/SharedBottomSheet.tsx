@@ -3,17 +3,17 @@
 // and closes when dragged down, when its backdrop is tapped, on Escape in the browser, or when its
 // caller dismisses it. While it shows it holds the focus (see ModalScope).
 import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type ReactNode, type Ref } from "react";
-import { Animated, Keyboard, Modal, StyleSheet, useWindowDimensions, type KeyboardEvent } from "react-native";
+import { Animated, Modal, StyleSheet, useWindowDimensions } from "react-native";
 
 import { AttachedGesture, GestureHandlerRootView, useGestureKit, type GestureStateManager, type GestureTouchEvent } from "../platform/gestures";
+import { addKeyboardListener } from "../platform/keyboard";
 import { useSafeAreaInsets } from "../platform/safeArea";
 import { ThemePalette } from "../utils/theme";
-import { KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT, keyboardMs } from "./keyboardEvents";
 import { Layer } from "./Layer";
 import { FirstMovement } from "./layerGestures";
 import { ModalScope } from "./ModalScope";
 import type { LayerScrollEvent, LayerStyle, LayoutRect } from "./layerTypes";
-import { SLIDE_DURATION, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
+import { keyboardMs, SLIDE_DURATION, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
 import { WindowLockHost } from "./Portal";
 import { DEFAULT_SNAP_POINTS, MAX_SHEET_SHARE, restingHeights, settleAfterDrag, type SnapPoint } from "./sheetGeometry";
 import { useWindowValue } from "./WithWindow";
@@ -54,13 +54,16 @@ function useKeyboardLift(active: boolean): Animated.Value {
   const lift = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!active) return;
-    const move = (to: number, event: KeyboardEvent) =>
-      Animated.timing(lift, { toValue: to, duration: keyboardMs(event), easing: SLIDE_EASING, useNativeDriver: USE_NATIVE_DRIVER }).start();
-    const shown = Keyboard.addListener(KEYBOARD_SHOW_EVENT, (event) => move(-event.endCoordinates.height, event));
-    const hidden = Keyboard.addListener(KEYBOARD_HIDE_EVENT, (event) => move(0, event));
+    const stopListening = addKeyboardListener((report) =>
+      Animated.timing(lift, {
+        toValue: report.shown ? -report.height : 0,
+        duration: keyboardMs(report.duration),
+        easing: SLIDE_EASING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start(),
+    );
     return () => {
-      shown.remove();
-      hidden.remove();
+      stopListening();
       lift.setValue(0);
     };
   }, [active, lift]);

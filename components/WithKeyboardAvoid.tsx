@@ -1,13 +1,13 @@
 // Keeps the focused text field above the keyboard by lifting the content just enough, and lets it
 // down again when the keyboard goes.
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from "react";
-import { Animated, Keyboard, type KeyboardEvent } from "react-native";
+import { Animated } from "react-native";
 
+import { addKeyboardListener, type KeyboardReport } from "../platform/keyboard";
 import { focusedField, observeFocusedField } from "./focusedField";
-import { DEFAULT_KEYBOARD_MS, KEYBOARD_HIDE_EVENT, KEYBOARD_SHOW_EVENT, keyboardMs } from "./keyboardEvents";
 import { Layer } from "./Layer";
 import type { LayerStyle } from "./layerTypes";
-import { SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
+import { DEFAULT_KEYBOARD_MS, keyboardMs, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
 
 type SetContainsFocusedInput = (contains: boolean) => void;
 
@@ -46,29 +46,28 @@ export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; s
         moveTo(liftFor(state.current.lift, y + height, state.current.keyboardTop));
       });
     };
-    const onShow = (event: KeyboardEvent) => {
-      state.current.keyboardTop = event.endCoordinates.screenY;
-      state.current.duration = keyboardMs(event);
-      adjust();
-    };
-    const onHide = (event: KeyboardEvent) => {
-      state.current.keyboardTop = null;
-      state.current.duration = keyboardMs(event);
-      moveTo(0);
+    // A keyboard that takes no room (a desktop browser's) leaves the content where it is.
+    const onKeyboard = (report: KeyboardReport) => {
+      state.current.duration = keyboardMs(report.duration);
+      if (report.shown && report.height > 0) {
+        state.current.keyboardTop = report.top;
+        adjust();
+      } else {
+        state.current.keyboardTop = null;
+        moveTo(0);
+      }
     };
     const setContainsFocusedInput: SetContainsFocusedInput = (contains) => {
       state.current.contains = contains;
     };
-    return { adjust, onShow, onHide, setContainsFocusedInput };
+    return { adjust, onKeyboard, setContainsFocusedInput };
   }, [lift]);
 
   useEffect(() => {
-    const shown = Keyboard.addListener(KEYBOARD_SHOW_EVENT, host.onShow);
-    const hidden = Keyboard.addListener(KEYBOARD_HIDE_EVENT, host.onHide);
+    const stopListening = addKeyboardListener(host.onKeyboard);
     const stopObserving = observeFocusedField(host.adjust);
     return () => {
-      shown.remove();
-      hidden.remove();
+      stopListening();
       stopObserving();
       lift.stopAnimation();
     };

@@ -7,3 +7,11 @@ export const SLIDE_EASING = Easing.bezier(0.25, 0.8, 0.25, 1);
 
 /** Animated values run on the native side on phones; browsers have no native driver. */
 export const USE_NATIVE_DRIVER = Platform.OS !== "web";
+
+/** The length of a keyboard movement when the platform gives none. */
+export const DEFAULT_KEYBOARD_MS = 250;
+
+/** How long a movement that keeps pace with the keyboard takes. */
+export function keyboardMs(duration: number): number {
+  return duration || DEFAULT_KEYBOARD_MS;
+}

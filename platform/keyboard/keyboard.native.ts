@@ -9,7 +9,8 @@ const HIDE = Platform.OS === "ios" ? "keyboardWillHide" : "keyboardDidHide";
 
 function reportOf(event: KeyboardEvent, shown: boolean): KeyboardReport {
   const { screenY, height } = event.endCoordinates;
-  return { shown: shown && height > 0, top: screenY, duration: event.duration ?? 0 };
+  const up = shown && height > 0;
+  return { shown: up, top: screenY, height: up ? height : 0, duration: event.duration ?? 0 };
 }
 
 export function addKeyboardListener(listener: (report: KeyboardReport) => void): () => void {

@@ -25,7 +25,8 @@ export function addKeyboardListener(listener: (report: KeyboardReport) => void):
   let blurCheck: ReturnType<typeof setTimeout> | undefined;
   const report = (next: boolean): void => {
     shown = next;
-    const value: KeyboardReport = { shown: next, top: keyboardTop(), duration: 0 };
+    const top = keyboardTop();
+    const value: KeyboardReport = { shown: next, top, height: next ? window.innerHeight - top : 0, duration: 0 };
     listener(value);
   };
   const onFocusIn = (event: FocusEvent): void => {

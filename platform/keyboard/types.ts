@@ -8,6 +8,12 @@ export interface KeyboardReport {
   shown: boolean;
   /** The keyboard's top edge in window coordinates; the window's bottom edge when it takes no room. */
   top: number;
+  /**
+   * How much of the window's bottom the keyboard covers; 0 when it is down or takes no room. In the
+   * browser React Native's window size follows the visual viewport, which shrinks under a phone
+   * browser's keyboard, so the window's height less `top` tells nothing there: this does.
+   */
+  height: number;
   /** How long the keyboard's movement takes, in ms; 0 when the platform gives none. */
   duration: number;
 }

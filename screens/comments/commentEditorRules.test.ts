@@ -101,11 +101,11 @@ describe("the editor's layers over the stage", () => {
 describe("the text bar on the keyboard", () => {
   it.each([
     // A phone keyboard of 336 in an 844 window: the bar rides on its top edge.
-    [{ shown: true, top: 508, duration: 250 }, { opacity: 1, offset: -336, duration: 250 }],
-    [{ shown: false, top: 844, duration: 0 }, { opacity: 0, offset: 0, duration: 250 }],
+    [{ shown: true, top: 508, height: 336, duration: 250 }, { opacity: 1, offset: -336, duration: 250 }],
+    [{ shown: false, top: 844, height: 0, duration: 0 }, { opacity: 0, offset: 0, duration: 250 }],
     // The browser's focused field with a keyboard that takes no room: shown, on the bottom edge.
-    [{ shown: true, top: 844, duration: 0 }, { opacity: 1, offset: 0, duration: 250 }],
-    [{ shown: true, top: 900, duration: 120 }, { opacity: 1, offset: 0, duration: 120 }],
+    [{ shown: true, top: 844, height: 0, duration: 0 }, { opacity: 1, offset: 0, duration: 250 }],
+    [{ shown: true, top: 900, height: 0, duration: 120 }, { opacity: 1, offset: 0, duration: 120 }],
   ])("%p moves the bar to %p", (report, motion) => {
     expect(textBarMotion(report, 844)).toEqual(motion);
   });
