@@ -6,6 +6,8 @@
 import type { Locator } from "playwright-core";
 
 import { demoOf } from "../devserver/data";
+import { CUSTOM_EXPIRY_SPAN } from "../screens/share/expiryTime";
+import { formatTime } from "../utils/format";
 import { appForFile, waitUntil } from "./harness.testkit";
 import { expectAccessible, expectAppFaces } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
@@ -127,11 +129,14 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await time.fill("9:30");
     await time.press("Tab");
     await waitUntil(page(), async () => (await time.inputValue()) === "9:30", "the typed time shows");
-    // A day already gone is not taken, and the panel says why.
+    // A day already gone is not taken, and the panel says why. The custom expiry's month always
+    // starts after today's first fortnight, so the first of the month before it is gone.
+    const customDay = formatTime(Date.now() + CUSTOM_EXPIRY_SPAN, "dddd, mmm dS");
+    await page().getByTestId("expiry-date").filter({ hasText: customDay }).waitFor();
     await button("Previous month").click();
-    await page().getByTestId("day-31").click();
+    await page().getByTestId("day-1").click();
     await page().getByTestId("expiry-refusal").filter({ hasText: "The link would expire in the past. Choose a later time." }).waitFor();
-    await page().getByTestId("expiry-date").filter({ hasText: "Friday, Jan 15th" }).waitFor();
+    await page().getByTestId("expiry-date").filter({ hasText: customDay }).waitFor();
     await button("Next month").click();
     await session().screenshot(`share-${size.name}-3-expiration`);
     await closeSection();
