@@ -8,7 +8,6 @@ import { KeyboardReturnIcon } from "../../components/icons";
 import { Input, type InputHandle } from "../../components/Input";
 import { Layer } from "../../components/Layer";
 import { Text } from "../../components/Text";
-import { useWindowValue } from "../../components/WithWindow";
 import { USE_NATIVE_DRIVER } from "../../components/motion";
 import { addKeyboardListener } from "../../utils/keyboard";
 import { ThemePalette } from "../../utils/theme";
@@ -67,14 +66,12 @@ export interface CommentEditorInputProps {
   placeholder?: string;
 }
 
-function useKeyboardRide(windowHeight: number) {
+function useKeyboardRide() {
   const opacity = useRef(new Animated.Value(0)).current;
   const offset = useRef(new Animated.Value(0)).current;
-  const height = useRef(windowHeight);
-  height.current = windowHeight;
   useEffect(() => {
     const stop = addKeyboardListener((report) => {
-      const motion = textBarMotion(report, height.current);
+      const motion = textBarMotion(report);
       const timing = { duration: motion.duration, useNativeDriver: USE_NATIVE_DRIVER };
       Animated.parallel([
         Animated.timing(opacity, { ...timing, toValue: motion.opacity }),
@@ -101,8 +98,7 @@ export function CommentEditorInput({
   onTimecodeChange,
   placeholder = "Type a comment",
 }: CommentEditorInputProps) {
-  const window = useWindowValue();
-  const ride = useKeyboardRide(window.height);
+  const ride = useKeyboardRide();
   const field = useRef<InputHandle>(null);
   const [height, setHeight] = useState(FIELD_MIN_HEIGHT);
 

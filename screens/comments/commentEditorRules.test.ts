@@ -106,8 +106,10 @@ describe("the text bar on the keyboard", () => {
     // The browser's focused field with a keyboard that takes no room: shown, on the bottom edge.
     [{ shown: true, top: 844, height: 0, duration: 0 }, { opacity: 1, offset: 0, duration: 250 }],
     [{ shown: true, top: 900, height: 0, duration: 120 }, { opacity: 1, offset: 0, duration: 120 }],
+    // A phone browser: the window has shrunk to the keyboard's top edge, which still covers 300.
+    [{ shown: true, top: 544, height: 300, duration: 0 }, { opacity: 1, offset: -300, duration: 250 }],
   ])("%p moves the bar to %p", (report, motion) => {
-    expect(textBarMotion(report, 844)).toEqual(motion);
+    expect(textBarMotion(report)).toEqual(motion);
   });
 
   it.each([

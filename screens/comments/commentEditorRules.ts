@@ -104,9 +104,13 @@ export interface TextBarMotion {
   duration: number;
 }
 
-/** Where the text bar goes on a keyboard report: onto the keyboard's top edge, shown while it is up. */
-export function textBarMotion(report: KeyboardReport, windowHeight: number): TextBarMotion {
-  const offset = Math.min(0, report.top - windowHeight);
+/**
+ * Where the text bar goes on a keyboard report: onto the keyboard's top edge, shown while it is up.
+ * The lift is the part of the window the keyboard covers: a phone browser's window shrinks under
+ * its keyboard, so the window's height would tell nothing there.
+ */
+export function textBarMotion(report: KeyboardReport): TextBarMotion {
+  const offset = report.shown && report.height > 0 ? -report.height : 0;
   return { opacity: report.shown ? 1 : 0, offset, duration: report.duration || DEFAULT_BAR_MS };
 }
 
