@@ -174,13 +174,13 @@ async function finishOwedClear(): Promise<void> {
 
 /** The stored cache as the start finds it; a clear still owed is done first, and then nothing is found. */
 export async function readStoredCache(): Promise<StoredCache> {
-  const [[, index], [, mark]] = await keyValue.multiGet([INDEX_KEY, CLEAR_MARK_KEY]);
+  // The keys are read with the index: one wait on the store instead of two.
+  const [[[, index], [, mark]], keys] = await Promise.all([keyValue.multiGet([INDEX_KEY, CLEAR_MARK_KEY]), storedCacheKeys()]);
   if (mark !== null) {
     await finishOwedClear();
     return { rows: [], legacy: [], unneeded: [] };
   }
   const rows = decodeIndex(index);
-  const keys = await storedCacheKeys();
   const needed = new Set([INDEX_KEY, ...rows.map((row) => entryStorageKey(row.id))]);
   const unneeded = keys.filter((key) => !needed.has(key));
   // An index present means the earlier cache was moved over already, only its removal was cut short.

@@ -3,6 +3,7 @@
 import { Component, type ReactNode } from "react";
 import { StyleSheet } from "react-native";
 
+import { initCache } from "../api/cache";
 import { production } from "../api/config";
 import { addEventListener, removeEventListener, type CatchAllListener } from "../api/events";
 import { isSignOutOwed, readMe, resumeSignOut } from "../api/operations/account";
@@ -156,8 +157,10 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
 
   private async start(): Promise<void> {
     await this.loadDevConfig();
-    // Read while the lock state loads: neither read changes what the other finds.
+    // Read while the lock state loads: neither read changes what the other finds. The response
+    // cache's index is read alongside, so the user's read finds it loaded.
     const signOutOwed = isSignOutOwed();
+    initCache().catch(() => undefined);
     await this.props.loadSecurity();
     if (!this.mounted) return;
     const { heard } = await startUser({ signOutOwed: () => signOutOwed, resumeSignOut, listen: this.listen, changeUser: this.changeUser });
