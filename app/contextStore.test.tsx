@@ -113,4 +113,31 @@ describe("createContextStore", () => {
     Store.state.remove("b");
     expect(listener).toHaveBeenCalledTimes(1);
   });
+
+  it("a patch whose every field holds its value already is no change: nothing hears it or draws again", () => {
+    let set: SetStore<ListState> = () => undefined;
+    const { Store } = makeListStore((_state, storeSet) => {
+      set = storeSet;
+    });
+    const draws = jest.fn();
+    render(
+      <Store>
+        {(s) => {
+          draws();
+          return <Text>{s.label}</Text>;
+        }}
+      </Store>,
+    );
+    const listener = jest.fn();
+    Store.subscribe(listener);
+    const before = Store.getState();
+    const drawn = draws.mock.calls.length;
+    act(() => set({ label: "list", items: Store.state.items }));
+    expect([listener.mock.calls.length, draws.mock.calls.length, Store.getState()]).toEqual([0, drawn, before]);
+    // The same items in a new list are a new value.
+    act(() => set({ label: "list", items: [...Store.state.items] }));
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(draws.mock.calls.length).toBe(drawn + 1);
+    expect(Store.getState()).not.toBe(before);
+  });
 });

@@ -35,6 +35,9 @@ export function createContextStore<S extends object>(
   let version = 0;
 
   const set: SetStore<S> = (patch) => {
+    // A patch that changes nothing is no change: no component draws again for it.
+    const keys = Object.keys(patch) as (keyof S)[];
+    if (keys.every((key) => Object.is(state[key], patch[key]))) return;
     Object.assign(state, patch);
     version++;
     for (const subscriber of [...subscribers]) subscriber();
