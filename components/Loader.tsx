@@ -1,6 +1,6 @@
 // The app's busy indicator: a ring that spins without end, or fills up to a fraction.
 import { useEffect, useRef } from "react";
-import { Animated, Easing } from "react-native";
+import { Animated, Easing, Platform, StyleSheet, View as NativeView, type ViewStyle } from "react-native";
 
 import { Circle, Svg } from "../platform/svg";
 import { ThemePalette } from "../utils/theme";
@@ -35,6 +35,23 @@ const STROKE = 5;
 const SPIN_MS = 400;
 const PLATE = "rgba(30, 30, 30, 0.8)";
 
+/** react-native-web's keyframe keys, which the phone's style types do not know. */
+interface WebSpinStyle {
+  animationKeyframes: Record<string, ViewStyle>[];
+  animationDuration: string;
+  animationTimingFunction: string;
+  animationIterationCount: string;
+}
+
+const webSpin: WebSpinStyle = {
+  animationKeyframes: [{ "0%": { transform: [{ rotate: "0deg" }] }, "100%": { transform: [{ rotate: "360deg" }] } }],
+  animationDuration: `${SPIN_MS}ms`,
+  animationTimingFunction: "linear",
+  animationIterationCount: "infinite",
+};
+
+const styles = StyleSheet.create({ cssSpin: webSpin as ViewStyle });
+
 export function loaderSize(size: number | undefined, style: LoaderStyle): number {
   return size || style.height || style.width || 20;
 }
@@ -62,25 +79,39 @@ function useSpin(spinning: boolean): Animated.Value {
 
 function Ring({ size, progress, arcColor }: { size: number; progress?: number; arcColor: string }) {
   const spinning = progress === undefined;
-  const angle = useSpin(spinning);
-  const rotate = spinning ? angle.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] }) : "-90deg";
+  // In the browser the ring turns by a CSS animation: no script runs at each frame, and nothing of
+  // Animated's interpolation is built while the page starts, when the first screen waits for the
+  // main thread.
+  const cssSpin = spinning && Platform.OS === "web";
+  const angle = useSpin(spinning && !cssSpin);
   const offset = spinning ? 360 : 360 - 360 * clampProgress(progress);
+  const ring = (
+    <Svg width={size} height={size} viewBox={VIEW_BOX}>
+      <Circle cx={60} cy={60} r={RADIUS} fill="none" strokeWidth={STROKE} stroke={spinning ? ThemePalette.whiteAlpha20 : ThemePalette.white} />
+      <Circle
+        cx={60}
+        cy={60}
+        r={RADIUS}
+        fill="none"
+        strokeWidth={STROKE}
+        stroke={spinning ? arcColor : ThemePalette.brightBlue}
+        strokeDasharray={spinning ? "300" : "360"}
+        strokeDashoffset={offset}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+  if (cssSpin) {
+    return (
+      <NativeView style={[{ width: size, height: size }, styles.cssSpin]} testID="loader-ring">
+        {ring}
+      </NativeView>
+    );
+  }
+  const rotate = spinning ? angle.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] }) : "-90deg";
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }} testID="loader-ring">
-      <Svg width={size} height={size} viewBox={VIEW_BOX}>
-        <Circle cx={60} cy={60} r={RADIUS} fill="none" strokeWidth={STROKE} stroke={spinning ? ThemePalette.whiteAlpha20 : ThemePalette.white} />
-        <Circle
-          cx={60}
-          cy={60}
-          r={RADIUS}
-          fill="none"
-          strokeWidth={STROKE}
-          stroke={spinning ? arcColor : ThemePalette.brightBlue}
-          strokeDasharray={spinning ? "300" : "360"}
-          strokeDashoffset={offset}
-          strokeLinecap="round"
-        />
-      </Svg>
+      {ring}
     </Animated.View>
   );
 }

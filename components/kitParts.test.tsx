@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Text as NativeText } from "react-native";
+import { Animated, Platform, StyleSheet, Text as NativeText } from "react-native";
 
 import { Circle } from "../platform/svg";
 import { heldOverlays } from "../platform/testing/modalFocus";
@@ -309,6 +309,24 @@ describe("Loader and ProgressCircle", () => {
     const [track, arc] = screen.UNSAFE_getAllByType(Circle);
     expect(track.props.stroke).toBe(ThemePalette.white);
     expect(arc.props).toMatchObject({ stroke: ThemePalette.brightBlue, strokeDashoffset: offset, strokeDasharray: "360" });
+  });
+
+  it.each([
+    ["ios", false],
+    ["web", true],
+  ])("on %s a spinning Loader turns by a CSS animation: %p (else by an Animated loop)", (os, byCss) => {
+    const platform = Platform as { OS: string };
+    const realOs = platform.OS;
+    const loop = jest.spyOn(Animated, "loop");
+    platform.OS = os;
+    try {
+      render(<Loader />);
+      const style = StyleSheet.flatten(screen.getByTestId("loader-ring").props.style) as Record<string, unknown>;
+      expect([style.animationIterationCount === "infinite", loop.mock.calls.length === 0]).toEqual([byCss, byCss]);
+    } finally {
+      platform.OS = realOs;
+      loop.mockRestore();
+    }
   });
 
   it.each([
