@@ -56,6 +56,26 @@ describe("readAsset", () => {
     expect(arrived(server, /\/metadata$/, "get")).toHaveLength(0);
   });
 
+  it.each([
+    ["inside a link", { asset: TEASER, link: OPEN_LINK }, `/v3/sharelets/${OPEN_LINK}/assets/${TEASER}/metadata`],
+    ["directly", { asset: "ast-3109-lt-sc14-tk3" }, "/v3/assets/ast-3109-lt-sc14-tk3/metadata"],
+  ])("hands on the asset's own answer %s before its metadata is read", async (_where, request, metadataPath) => {
+    const heard: { id: string; source: string; metadataRead: number }[] = [];
+    const whole = await readAsset({
+      ...request,
+      onAnswer: (partial) => heard.push({ id: partial.id, source: partial.source, metadataRead: arrived(server, metadataPath, "get").length }),
+    });
+    expect(heard).toEqual([{ id: whole.id, source: whole.source, metadataRead: 0 }]);
+    expect(whole.source).toBeTruthy();
+  });
+
+  it("hands on nothing for a version, nor for an asset the service refuses", async () => {
+    const onAnswer = jest.fn();
+    await readAsset({ asset: TEASER, version: "ast-3116-lt-teaser-v2", onAnswer });
+    await expect(readAsset({ asset: "ast-unknown", onAnswer })).rejects.toMatchObject({ status: 404 });
+    expect(onAnswer).not.toHaveBeenCalled();
+  });
+
   it("is null for a version the asset does not have", async () => {
     expect(await readAsset({ asset: TEASER, version: "ast-3107-lt-keyart" })).toBeNull();
   });

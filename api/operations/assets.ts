@@ -70,10 +70,16 @@ async function readVersionOf(asset: string, link: string | undefined, version: s
   return transformAsset({ ...raw, versions: list.length - index - 1 });
 }
 
-async function readLinkAsset(asset: string, link: string, scope: RequestScope): Promise<AssetRecord> {
+/** Hands the asset's own answer on as a record as soon as it comes; the read itself reports any failure. */
+function heard(answer: Promise<Json | undefined>, onAnswer: AssetAnswerListener | undefined): Promise<Json | undefined> {
+  if (onAnswer) answer.then((raw) => onAnswer(transformAsset({ ...raw })), () => undefined);
+  return answer;
+}
+
+async function readLinkAsset(asset: string, link: string, scope: RequestScope, onAnswer?: AssetAnswerListener): Promise<AssetRecord> {
   const path = assetPath(asset, link);
   const [answer, comments, linkAnswer] = await Promise.all([
-    call<Json | undefined>(scoped({ path }, scope)),
+    heard(call<Json | undefined>(scoped({ path }, scope)), onAnswer),
     call<unknown[]>(scoped({ path: `${path}/comments`, empty: [], silent: true }, scope)),
     call<LinkAnswer | undefined>(scoped({ path: linkPath(link) }, scope)),
   ]);
@@ -86,11 +92,17 @@ async function readLinkAsset(asset: string, link: string, scope: RequestScope): 
   return transformAsset({ ...answer, ...extra, metadata });
 }
 
-async function readDirectAsset(asset: string, scope: RequestScope): Promise<AssetRecord> {
-  const answer = await call<Json | undefined>(scoped({ path: assetPath(asset) }, scope));
+async function readDirectAsset(asset: string, scope: RequestScope, onAnswer?: AssetAnswerListener): Promise<AssetRecord> {
+  const answer = await heard(call<Json | undefined>(scoped({ path: assetPath(asset) }, scope)), onAnswer);
   const metadata = await readMetadata(asset, undefined, scope);
   return transformAsset({ ...answer, metadata });
 }
+
+/**
+ * Hears the asset as its own answer gives it, before the reads that complete it (its counts inside a
+ * link, its metadata): enough for a player to start on its source, not for anything that shows those.
+ */
+export type AssetAnswerListener = (partial: AssetRecord) => void;
 
 export interface ReadAssetRequest {
   asset: string;
@@ -98,15 +110,17 @@ export interface ReadAssetRequest {
   link?: string;
   /** The id of one version's asset: that version is read from the asset's version list. */
   version?: string;
+  /** Not called for a version, whose one read gives the whole record. */
+  onAnswer?: AssetAnswerListener;
 }
 
 /** One asset with its metadata, directly or inside a review link; or one of its versions (null when none has that id). */
 export function readAsset(request: ReadAssetRequest & { version: string }, scope?: RequestScope): Promise<AssetRecord | null>;
 export function readAsset(request: ReadAssetRequest, scope?: RequestScope): Promise<AssetRecord>;
-export async function readAsset({ asset, link, version }: ReadAssetRequest, scope: RequestScope = {}): Promise<AssetRecord | null> {
+export async function readAsset({ asset, link, version, onAnswer }: ReadAssetRequest, scope: RequestScope = {}): Promise<AssetRecord | null> {
   if (version) return readVersionOf(asset, link || undefined, version, scope);
-  if (link) return readLinkAsset(asset, link, scope);
-  return readDirectAsset(asset, scope);
+  if (link) return readLinkAsset(asset, link, scope, onAnswer);
+  return readDirectAsset(asset, scope, onAnswer);
 }
 
 export interface ReadAssetsRequest {

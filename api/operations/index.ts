@@ -28,7 +28,7 @@ export type { CreateLinkRequest, LinkDefaultsRecord, ShareInviteRequest } from "
 export { readFilters, readLinks, updateLink } from "./feed";
 export type { FeedFiltersRecord, FeedRequest, FilterOptionRecord } from "./feed";
 export { readAsset, readAssets, readVersions } from "./assets";
-export type { ReadAssetRequest, ReadAssetsRequest } from "./assets";
+export type { AssetAnswerListener, ReadAssetRequest, ReadAssetsRequest } from "./assets";
 export { createFolder, readFolder, readFolders } from "./folders";
 export type { CreateFolderRequest, ReadFoldersRequest } from "./folders";
 export { readProject, readProjects, readWatermarkSettings, updateProject } from "./projects";

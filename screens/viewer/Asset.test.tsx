@@ -213,6 +213,22 @@ describe("Asset with a record", () => {
     expect(fakePlayers.only().source).toBe("https://cdn.test/media/spot.mp4");
   });
 
+  it("takes a completed record of the same asset as shown, on the player it already has", async () => {
+    const onInnerLayout = jest.fn();
+    const partial = record({ width: 0, height: 0 });
+    const view = await mount({ asset: partial, autoload: true, onInnerLayout });
+    const player = fakePlayers.only();
+    layOut();
+    expect(onInnerLayout).toHaveBeenLastCalledWith(BOX);
+
+    view.rerender(<Asset asset={record({ width: 1080, height: 1920 })} autoload onInnerLayout={onInnerLayout} />);
+    await act(async () => undefined);
+    layOut();
+    expect(onInnerLayout).toHaveBeenLastCalledWith({ x: 133.40625, y: 0, width: 123.1875, height: 219 });
+    expect(fakePlayers.only()).toBe(player);
+    expect(player.source).toBe("https://cdn.test/media/teaser-proxy.mp4");
+  });
+
   it("says so when there is neither a record nor a source", async () => {
     await mount({});
     expect(screen.getByTestId("asset-error-text")).toHaveTextContent("Unable to find asset.");

@@ -120,13 +120,22 @@ function useSourceChoice(props: AssetProps, setShown: (record: ShownAsset) => vo
   latest.current = props;
   const chosen = useRef(choice);
   chosen.current = choice;
+  const pollAnswered = useRef(false);
   const assetId = props.asset?.id ?? "";
+
+  // A record that comes again for the same asset (one read at first without what completes it, such
+  // as its metadata and size) is taken as shown without choosing again, until a poll has answered.
+  const given = props.asset;
+  useEffect(() => {
+    if (given && !pollAnswered.current) setShown(given);
+  }, [given, setShown]);
 
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const input = latest.current.asset ?? EMPTY_RECORD;
     let shown: ShownAsset = input;
+    pollAnswered.current = false;
     setShown(input);
     const ready = readyChoice(input, latest.current.source ?? "");
     // Another asset starts without the last one's source; one already on its source keeps it.
@@ -156,6 +165,7 @@ function useSourceChoice(props: AssetProps, setShown: (record: ShownAsset) => vo
             (answer) => {
               if (!alive) return;
               shown = answer;
+              pollAnswered.current = true;
               setShown(answer);
               choose(answer);
             },

@@ -36,6 +36,7 @@ function contextValue(fields: Partial<AssetViewerContextValue> = {}): AssetViewe
     loading: false,
     status: 1,
     versions: [],
+    stageAsset: null,
     notice: "",
     addComment: jest.fn(() => Promise.resolve()),
     getData: jest.fn(() => Promise.resolve()),
@@ -202,5 +203,69 @@ describe("the screen as mounted, with the platform's insets", () => {
     render(<AssetViewer onClose={jest.fn()} />);
     await act(async () => undefined);
     expect(StyleSheet.flatten(screen.getByTestId("asset-viewer").props.style)).toMatchObject(padding);
+  });
+});
+
+describe("a stage started on the asset's own answer while the load runs", () => {
+  function drawWith(value: AssetViewerContextValue, onStageShown: () => void) {
+    return (
+      <AssetViewerComponent
+        {...value}
+        orientation="portrait"
+        internet={1}
+        insets={{ top: 0, bottom: 0, left: 0, right: 0 }}
+        selectedId=""
+        user={testPerson("Maya")}
+        files={filesStore.getState()}
+        onClose={jest.fn()}
+        onStageShown={onStageShown}
+      />
+    );
+  }
+  const loading = { asset: null, comments: [], link: null, loading: true, status: 0 as const };
+
+  it("loads the player unseen under the loading indicator, and shows that same player, and the rest, once the load ends", async () => {
+    const onStageShown = jest.fn();
+    const partial = { ...video(), width: 0, height: 0 };
+    const view = render(drawWith(contextValue({ ...loading, stageAsset: partial }), onStageShown));
+    await act(async () => undefined);
+    const player = fakePlayers.only();
+    expect(player.source).toBe("https://cdn.test/teaser.mp4");
+    expect(screen.getByTestId("viewer-stage", { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId("viewer-stage")).toBeNull();
+    expect(screen.getByTestId("view-loader")).toBeTruthy();
+    expect(screen.queryByTestId("viewer-lower-area")).toBeNull();
+    act(() => player.load(60));
+    await act(() => pause(20));
+    expect(onStageShown).not.toHaveBeenCalled();
+
+    view.rerender(drawWith(contextValue({ stageAsset: partial }), onStageShown));
+    await act(() => pause(20));
+    expect(fakePlayers.only()).toBe(player);
+    expect(screen.getByTestId("viewer-stage")).toBeTruthy();
+    expect(screen.getByTestId("viewer-lower-area")).toBeTruthy();
+    expect(screen.queryByTestId("view-loader")).toBeNull();
+    expect(onStageShown).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a watermarked video, whose stream is read through the link", { watermarked: true }],
+    ["a video still processing", { progress: 0.5 }],
+    ["an image", { type: "image" }],
+  ])("waits for the whole load with %s", async (_case, fields) => {
+    render(drawWith(contextValue({ ...loading, stageAsset: { ...video(), ...fields } }), jest.fn()));
+    await act(async () => undefined);
+    expect(screen.queryByTestId("viewer-stage", { includeHiddenElements: true })).toBeNull();
+    expect(fakePlayers.live).toHaveLength(0);
+  });
+
+  it("draws nothing of it when the load fails", async () => {
+    const view = render(drawWith(contextValue({ ...loading, stageAsset: video() }), jest.fn()));
+    await act(async () => undefined);
+    expect(fakePlayers.live).toHaveLength(1);
+    view.rerender(drawWith(contextValue({ ...loading, status: -1, stageAsset: video() }), jest.fn()));
+    await act(async () => undefined);
+    expect(screen.queryByTestId("viewer-stage", { includeHiddenElements: true })).toBeNull();
+    expect(fakePlayers.live).toHaveLength(0);
   });
 });

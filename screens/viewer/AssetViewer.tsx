@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, type View as NativeView } from "react-native";
 
 import { appDomain } from "../../api/config";
-import type { CommentRecord, UserRecord } from "../../api/records";
+import type { AssetRecord, CommentRecord, UserRecord } from "../../api/records";
 import { getWorkspace } from "../../api/workspace";
 import { setNavigationContents } from "../../app/Navigation";
 import { setRouteQuery, WithRoute } from "../../app/router";
@@ -41,6 +41,7 @@ import { Header } from "./Header";
 import { copyAddress, shareAddress } from "./viewerAddresses";
 import { ViewerFooter } from "./ViewerFooter";
 import {
+  canPrepareStage,
   footerCells,
   getCanComment,
   getCanDownload,
@@ -65,6 +66,7 @@ const styles = StyleSheet.create({
   screen: { flexDirection: "column" },
   column: { flexDirection: "column" },
   columnFill: { flexDirection: "column", flex: 1 },
+  unseen: { flexDirection: "column", flex: 1, display: "none" },
   tapArea: { flex: 1, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
   lowerArea: { flex: 1, alignItems: "center", justifyContent: "flex-start", paddingHorizontal: 24, paddingTop: 16 },
   notice: { color: ThemePalette.legacySilver, fontFamily: ThemePalette.font, fontSize: 13, textAlign: "center", marginTop: 12 },
@@ -162,11 +164,18 @@ function useStageShownReport(report: (() => void) | undefined, status: AssetView
     reported.current = true;
     latest.current?.();
   }, []);
+  // A player started while the load still ran has loaded unseen: its stage shows when the load ends.
+  const loadedUnseen = useRef(false);
+  const statusNow = useRef(status);
+  statusNow.current = status;
   const played = type === "video" || type === "audio";
   useEffect(() => {
-    if (status === -1 || (status === 1 && !played)) once();
+    if (status === -1 || (status === 1 && (!played || loadedUnseen.current))) once();
   }, [status, played, once]);
-  return once;
+  return useCallback(() => {
+    if (statusNow.current === 0) loadedUnseen.current = true;
+    else once();
+  }, [once]);
 }
 
 interface FooterState extends FooterInput {
@@ -360,15 +369,24 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
   };
 
   const renderContent = (): ReactNode => {
-    if (status === 0 || !asset) return null;
-    const layout = viewerLayout({ orientation, fullscreen, showComments, asset, hasLink: Boolean(link) });
+    // While the load runs, the stage may already start on the asset's own answer, in a column not
+    // drawn: its media loads under the loading indicator, and the same player shows once the load ends.
+    const preparing = status === 0;
+    const shown = preparing ? props.stageAsset : asset;
+    if (!shown || (preparing && !canPrepareStage(shown))) return null;
+    return renderShown(shown, preparing);
+  };
+
+  const renderShown = (record: AssetRecord, preparing: boolean): ReactNode => {
+    const layout = viewerLayout({ orientation, fullscreen, showComments, asset: record, hasLink: Boolean(link) });
     const toggleFullscreen = (): void => setFullscreen((on) => !on);
-    const drawings = !commenting && selected && selected.drawings.length > 0 ? selected.drawings : null;
+    const drawings = !preparing && !commenting && selected && selected.drawings.length > 0 ? selected.drawings : null;
+    // Every part keeps its place from the unseen stage to the whole screen, so the stage is not made again.
     return (
       <>
-        {layout.header ? (
+        {layout.header && !preparing ? (
           <Header
-            asset={asset}
+            asset={record}
             versions={versions}
             // The editor's toolbar takes the header's place and leaves it unfilled: the header goes dark under it.
             hide={fullscreen || commenting}
@@ -377,15 +395,15 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
             onMenu={() => setMenu(true)}
           />
         ) : null}
-        <Layer style={showComments ? styles.column : styles.columnFill}>
-          {layout.tapAreas ? (
+        <Layer style={preparing ? styles.unseen : showComments ? styles.column : styles.columnFill}>
+          {layout.tapAreas && !preparing ? (
             <Layer role="none" onTouch={toggleFullscreen} style={styles.tapArea} testID="viewer-upper-area">
               {layout.documentNotice ? <Text style={styles.notice}>{layout.documentNotice}</Text> : null}
             </Layer>
           ) : null}
           <Layer ref={stage} onLayout={measureStage} style={layout.stage === "ratio" ? styles.stageRatio : styles.stageFill} testID="viewer-stage">
             <AssetContainer
-              asset={asset}
+              asset={record}
               comments={comments}
               link={link}
               trackEvent={props.trackEvent}
@@ -395,11 +413,11 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
               onLoad={onLoad}
               onInnerLayout={setAssetLayout}
             >
-              {drawings ? <DrawingCanvas disabled width={asset.proxyWidth} height={asset.proxyHeight} value={drawings} /> : null}
+              {drawings ? <DrawingCanvas disabled width={record.proxyWidth} height={record.proxyHeight} value={drawings} /> : null}
             </AssetContainer>
-            {asset.type === "image" ? <Layer cover accessibilityLabel="Toggle fullscreen" onTouch={toggleFullscreen} /> : null}
+            {record.type === "image" ? <Layer cover accessibilityLabel="Toggle fullscreen" onTouch={toggleFullscreen} /> : null}
           </Layer>
-          {layout.tapAreas ? (
+          {layout.tapAreas && !preparing ? (
             <Layer role="none" onTouch={toggleFullscreen} style={styles.lowerArea} testID="viewer-lower-area">
               {layout.infoButton ? (
                 <Layer accessibilityLabel="Show Info" onTouch={() => assetInfoRef.current?.present()} style={styles.infoButton}>
@@ -410,11 +428,11 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
             </Layer>
           ) : null}
         </Layer>
-        {layout.commentsPanel ? (
+        {layout.commentsPanel && !preparing ? (
           <Layer style={styles.panel} testID="viewer-comments-panel">
             <Layer style={styles.list}>
               <Comments
-                asset={asset}
+                asset={record}
                 comments={comments}
                 addComment={props.addComment}
                 removeComment={props.removeComment}
@@ -425,7 +443,7 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
             </Layer>
             {isCurrentVersion ? (
               <Layer accessibilityLabel={COMMENT_PLACEHOLDER} onTouch={onCommentBegin} style={styles.inputRow} testID="viewer-comment-row">
-                <Text style={styles.timecode}>{timecodeText(api.current?.getPosition() ?? 0, asset.metadata?.[TIMECODE_OFFSET_KEY] ?? "")}</Text>
+                <Text style={styles.timecode}>{timecodeText(api.current?.getPosition() ?? 0, record.metadata?.[TIMECODE_OFFSET_KEY] ?? "")}</Text>
                 <Layer style={styles.inputBox}>
                   <Text style={styles.placeholder}>{COMMENT_PLACEHOLDER}</Text>
                   <KeyboardReturnIcon size={18} color={ThemePalette.legacyGray} />

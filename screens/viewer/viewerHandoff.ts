@@ -19,9 +19,18 @@ export interface ViewerReads {
   approvals: ApprovalRecord[];
 }
 
-export interface HandedLoad {
-  link: LinkRecord;
+/** The reads after the link, under way. */
+export interface StartedReads {
   reads: Promise<ViewerReads>;
+  /**
+   * The asset from its own answer, ahead of the reads that complete it; null when the reads settle
+   * without one (a version, which one read gives whole, or a failure).
+   */
+  stageAsset: Promise<AssetRecord | null>;
+}
+
+export interface HandedLoad extends StartedReads {
+  link: LinkRecord;
 }
 
 /** Long enough for the opening screen's load and the viewer's mount, short enough that nothing read is stale. */
@@ -46,15 +55,29 @@ async function readCommentsOrNone(asset: string, link: string): Promise<CommentR
   }
 }
 
-/** The reads that follow the link read; a failure of any but the comments' rejects them all. */
-export async function readAfterLink({ linkId, assetId, versionId }: ViewerIds): Promise<ViewerReads> {
+async function readAll({ linkId, assetId, versionId }: ViewerIds, onAnswer: (partial: AssetRecord) => void): Promise<ViewerReads> {
   const [asset, comments, versions, approvals] = await Promise.all([
-    readAsset({ asset: assetId, link: linkId, version: versionId }),
+    readAsset({ asset: assetId, link: linkId, version: versionId, onAnswer }),
     readCommentsOrNone(versionId || assetId, linkId),
     readVersions({ asset: assetId, link: linkId }),
     linkId ? readApprovals({ link: linkId }) : Promise.resolve<ApprovalRecord[]>([]),
   ]);
   return { asset, comments, versions, approvals };
+}
+
+/** Starts the reads that follow the link read; a failure of any but the comments' rejects them all. */
+export function readAfterLink(ids: ViewerIds): StartedReads {
+  let hear: (record: AssetRecord | null) => void = () => undefined;
+  const stageAsset = new Promise<AssetRecord | null>((resolve) => {
+    hear = resolve;
+  });
+  const reads = readAll(ids, hear);
+  // The first word wins: a partial record that came stays what this promise answers.
+  reads.then(
+    () => hear(null),
+    () => hear(null),
+  );
+  return { reads, stageAsset };
 }
 
 /**
@@ -64,11 +87,11 @@ export async function readAfterLink({ linkId, assetId, versionId }: ViewerIds): 
  */
 export function handOverViewerLoad(ids: ViewerIds, link: LinkRecord, now = Date.now()): Promise<ViewerReads> | null {
   if (!ids.linkId || !ids.assetId) return null;
-  const reads = readAfterLink(ids);
+  const started = readAfterLink(ids);
   // Unclaimed, a failure here is nobody's to show; a claimed one reaches its viewer through the promise.
-  reads.catch(() => undefined);
-  pending = { key: keyOf(ids), at: now, link, reads };
-  return reads;
+  started.reads.catch(() => undefined);
+  pending = { key: keyOf(ids), at: now, link, ...started };
+  return started.reads;
 }
 
 /** The handed-over start for these ids, once: none when the ids differ or the window has passed. */
@@ -76,7 +99,7 @@ export function takeHandedLoad(ids: ViewerIds, now = Date.now()): HandedLoad | n
   const handoff = pending;
   if (!handoff || handoff.key !== keyOf(ids) || now - handoff.at > HANDOFF_WINDOW_MS) return null;
   pending = null;
-  return { link: handoff.link, reads: handoff.reads };
+  return { link: handoff.link, reads: handoff.reads, stageAsset: handoff.stageAsset };
 }
 
 /** Drops a start nobody claimed (the opening screen decided against showing the viewer, or went away). */

@@ -1,5 +1,6 @@
-import type { AssetRecord } from "../../api/records";
+import type { AssetRecord, DrmDescriptor } from "../../api/records";
 import {
+  canPrepareStage,
   DOCUMENT_NOTICE,
   footerCells,
   getCanComment,
@@ -27,6 +28,33 @@ describe("the current version", () => {
     ["no asset beside versions", null, [testVersion("v3", 1, { active: true })], false],
   ])("%s", (_case, asset, versions, current) => {
     expect(getIsCurrentVersion(asset, versions)).toBe(current);
+  });
+});
+
+describe("what the stage may start on before the load ends", () => {
+  const PLAYABLE = { ...VIDEO, progress: 1, source: "https://cdn.test/media/teaser-proxy.mp4", drm: null };
+  const protectedStream: DrmDescriptor = {
+    source: "https://cdn.test/media/teaser.mpd",
+    license: "https://drm.test/license",
+    service: "widevine",
+    headers: { "x-dt-auth-token": "t", "x-dt-custom-data": "d" },
+    video: "v3",
+    certificate: "",
+  };
+  it.each<[string, AssetRecord, boolean]>([
+    ["a processed video with its rendition", PLAYABLE, true],
+    ["audio", { ...PLAYABLE, type: "audio" }, true],
+    ["a protected video, on its stream", { ...PLAYABLE, source: "", drm: protectedStream }, true],
+    ["a protected video whose descriptor names no stream", { ...PLAYABLE, drm: { ...protectedStream, source: "" } }, false],
+    ["a video with no rendition", { ...PLAYABLE, source: "" }, false],
+    ["a video still processing", { ...PLAYABLE, progress: 0.999 }, false],
+    ["a watermarked video: its stream is read through the link", { ...PLAYABLE, watermarked: true }, false],
+    ["a locked video", { ...PLAYABLE, locked: true }, false],
+    ["a video in quarantine", { ...PLAYABLE, virus: true }, false],
+    ["an image", { ...PLAYABLE, type: "image" }, false],
+    ["a document", { ...PLAYABLE, type: "document" }, false],
+  ])("%s: %p", (_case, asset, can) => {
+    expect(canPrepareStage(asset)).toBe(can);
   });
 });
 

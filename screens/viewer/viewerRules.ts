@@ -27,6 +27,17 @@ export function getCanDownload(asset: MaybeAsset, link: MaybeLink, versions: rea
   return asset?.permissions.download ?? false;
 }
 
+/**
+ * Whether the stage may start on the asset's own answer, unseen, while the rest of its load is read:
+ * media whose source the record names outright. Processing, watermarked and restricted assets wait
+ * for the whole load, since their source takes a read that goes through the link.
+ */
+export function canPrepareStage(asset: Pick<AssetRecord, "type" | "progress" | "watermarked" | "locked" | "virus" | "source" | "drm">): boolean {
+  if (asset.type !== "video" && asset.type !== "audio") return false;
+  if (asset.progress !== 1 || asset.watermarked || asset.locked || asset.virus) return false;
+  return Boolean(asset.drm ? asset.drm.source : asset.source);
+}
+
 /** Comments without a timecode (position -1) never count as lying ahead. */
 export function hasUnviewedComments(comments: readonly CommentRecord[], maxPosition: number): boolean {
   return comments.some((comment) => comment.position >= 0 && comment.position > maxPosition);

@@ -139,6 +139,48 @@ describe("loading", () => {
   });
 });
 
+describe("the stage's early asset", () => {
+  afterEach(dropHandedLoad);
+
+  /** Each change as status, early asset, asset and the metadata reads sent by then. */
+  function watchChanges(): string[] {
+    const seen: string[] = [];
+    store!.subscribe(() => {
+      const { status, stageAsset, asset } = value();
+      seen.push(`${status}:${stageAsset?.id ?? "-"}:${asset?.id ?? "-"}:${arrived(server, `${teaserPath}/metadata`, "get").length}`);
+    });
+    return seen;
+  }
+
+  it.each([
+    ["read here", false],
+    ["handed over", true],
+  ])("comes from the asset's own answer ahead of its metadata, when the first load's reads are %s", async (_how, handed) => {
+    if (handed) {
+      handOverViewerLoad(teaserInLink, (await readLink({ link: LINK_IDS.open }))!);
+      server.state.requests.length = 0;
+    }
+    open();
+    const seen = watchChanges();
+    await loaded();
+    expect(seen).toContain(`0:${ASSET_IDS.teaser}:-:0`);
+    expect(value()).toMatchObject({ status: 1, stageAsset: { id: ASSET_IDS.teaser }, asset: { id: ASSET_IDS.teaser } });
+  });
+
+  it("is not given by a reload, and a new full load starts without the last one's", async () => {
+    open();
+    await loaded();
+    const seen = watchChanges();
+    await value().getData();
+    expect(seen.every((change) => change.startsWith(`1:${ASSET_IDS.teaser}:`))).toBe(true);
+
+    store!.setInputs({ ...teaserInLink, assetId: ASSET_IDS.theme, user, online: true });
+    expect(value()).toMatchObject({ status: 0, stageAsset: null });
+    await loaded();
+    expect(value()).toMatchObject({ status: 1, stageAsset: { id: ASSET_IDS.theme }, asset: { id: ASSET_IDS.theme } });
+  });
+});
+
 describe("a load handed over by the screen that read the link", () => {
   afterEach(dropHandedLoad);
 

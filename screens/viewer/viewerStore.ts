@@ -35,7 +35,7 @@ import {
   withoutComment,
   withRestoredComment,
 } from "./commentTree";
-import { readAfterLink, takeHandedLoad, type ViewerIds, type ViewerReads } from "./viewerHandoff";
+import { readAfterLink, takeHandedLoad, type StartedReads, type ViewerIds, type ViewerReads } from "./viewerHandoff";
 
 export const DELETE_FAILED = "The comment could not be deleted.";
 export const EDIT_FAILED = "The comment could not be changed.";
@@ -62,6 +62,11 @@ export interface AssetViewerData {
   loading: boolean;
   status: AssetViewerStatus;
   versions: VersionRecord[];
+  /**
+   * During a full load, the asset from its own answer, before the reads that complete it: the stage
+   * starts loading its media with it, unseen until the load ends. None before that answer.
+   */
+  stageAsset: AssetRecord | null;
   /** A short message on a deletion, edit or approval that did not go through; empty when none. */
   notice: string;
 }
@@ -102,6 +107,7 @@ const START_DATA: AssetViewerData = {
   loading: true,
   status: 0,
   versions: [],
+  stageAsset: null,
   notice: "",
 };
 
@@ -151,19 +157,33 @@ export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetVi
   };
 
   /** The link and the reads after it: handed over by the screen that just read the link, or read here. */
-  async function readAll(ids: ViewerIds, mayTakeHandedLoad: boolean): Promise<ViewerReads & { link: LinkRecord | null }> {
+  async function readAll(ids: ViewerIds, mayTakeHandedLoad: boolean, onStageAsset?: (record: AssetRecord) => void): Promise<ViewerReads & { link: LinkRecord | null }> {
+    const hear = ({ stageAsset }: StartedReads): void => {
+      if (onStageAsset) stageAsset.then((record) => record && onStageAsset(record), () => undefined);
+    };
     const handed = mayTakeHandedLoad && ids.linkId ? takeHandedLoad(ids) : null;
-    if (handed) return { link: handed.link, ...(await handed.reads) };
+    if (handed) {
+      hear(handed);
+      return { link: handed.link, ...(await handed.reads) };
+    }
     const link = ids.linkId ? await readLink({ link: ids.linkId }) : null;
-    return { link, ...(await readAfterLink(ids)) };
+    const started = readAfterLink(ids);
+    hear(started);
+    return { link, ...(await started.reads) };
   }
 
-  async function load(mayTakeHandedLoad = false): Promise<boolean> {
+  async function load(full?: { isLatest(): boolean }): Promise<boolean> {
     const current = inputs;
     const key = keyOf(current);
     const number = ++lastLoad;
     update({ loading: true });
-    const { asset, comments, link, versions, approvals } = await readAll(current, mayTakeHandedLoad);
+    // Only the full load still under way may start the stage early: a reload has its asset on show.
+    const onStageAsset = full
+      ? (record: AssetRecord): void => {
+          if (full.isLatest() && data.status === 0 && !data.stageAsset) update({ stageAsset: record });
+        }
+      : undefined;
+    const { asset, comments, link, versions, approvals } = await readAll(current, Boolean(full), onStageAsset);
     // A load that an id change or a later load overtook must not replace what that one showed.
     if (!isShown(key) || number < appliedLoad) return false;
     appliedLoad = number;
@@ -179,9 +199,9 @@ export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetVi
     const key = keyOf(inputs);
     const number = ++lastFullLoad;
     const isLatest = (): boolean => isShown(key) && number === lastFullLoad;
-    update({ status: 0 });
+    update({ status: 0, stageAsset: null });
     try {
-      const applied = await load(true);
+      const applied = await load({ isLatest });
       if (applied && isLatest()) update({ status: 1 });
       settleFirstLoad(true);
     } catch (error) {
