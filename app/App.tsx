@@ -57,7 +57,8 @@ interface AppComponentState {
   url: string;
   /**
    * True from a link's sign-in begun before the first screen until the service refused it or the user
-   * it signed in was read: the start shows no sign-in screen that the link is about to replace.
+   * it signed in was read: the start shows no sign-in screen that the link is about to replace. Set
+   * with `ready`: until then the loader shows either way.
    */
   linkSigningIn: boolean;
 }
@@ -86,7 +87,8 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
 
   private releaseSignIn(): void {
     this.heldSignIns--;
-    if (this.heldSignIns === 0 && this.mounted) this.setState({ linkSigningIn: false });
+    // Before the first screen the loader shows whatever the state says; the start sets it with `ready`.
+    if (this.heldSignIns === 0 && this.mounted && this.screenShown) this.setState({ linkSigningIn: false });
   }
 
   private readonly linkHost: LinkHandlerHost = {
@@ -102,8 +104,9 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
       void preloadScreenFor(this.props.route);
       // Once a screen shows, it stays through the attempt: the sign-in screen keeps what it holds.
       if (this.screenShown || !this.mounted) return;
+      // Held in the count alone until the start lets the first screen show: drawn now, the state would
+      // only draw the loader again while the start waits on the service.
       this.heldSignIns++;
-      this.setState({ linkSigningIn: true });
       void attempt.then((signedIn) => {
         if (signedIn) this.usersAwaited++;
         else this.releaseSignIn();
@@ -168,7 +171,7 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     if (this.signedIn && !this.workspaceChosen) setWorkspace().catch(() => undefined);
     if (!this.mounted) return;
     this.screenShown = true;
-    this.setState({ ready: true });
+    this.setState({ ready: true, linkSigningIn: this.heldSignIns > 0 });
     // The launch address is read as links are first heard, which an owed sign-out puts off; only
     // then may what it carried beyond the route (tokens) go.
     await heard;

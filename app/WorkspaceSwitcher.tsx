@@ -1,7 +1,6 @@
 // The switcher cell of the navigation bar: the current workspace's avatar, and a sheet that lists
 // the user's workspaces to choose another.
 import { Component, createRef, type ReactNode } from "react";
-import { Image } from "react-native";
 
 import { addEventListener, removeEventListener, type EventPayload } from "../api/events";
 import { getWorkspace, readWorkspaces, setWorkspace } from "../api/operations";
@@ -10,6 +9,7 @@ import { Layer } from "../components/Layer";
 import { SharedBottomSheet, type SharedBottomSheetHandle } from "../components/SharedBottomSheet";
 import { Text } from "../components/Text";
 import { ThemePalette } from "../utils/theme";
+import { WorkspacePoster } from "./WorkspacePoster";
 
 const ROW_HEIGHT = 64;
 const SWITCH_DELAY_MS = 150;
@@ -35,7 +35,7 @@ export function WorkspaceAvatar({ workspace, size, radius = 5 }: WorkspaceAvatar
   if (workspace?.poster) {
     return (
       <Layer style={box}>
-        <Image source={{ uri: workspace.poster }} resizeMode="cover" style={{ width: size, height: size }} />
+        <WorkspacePoster uri={workspace.poster} size={size} />
       </Layer>
     );
   }

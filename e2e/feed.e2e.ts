@@ -336,3 +336,30 @@ describe("a card pressed while the gesture library is on its way", () => {
     await page().getByTestId("review-screen").waitFor({ state: "detached" });
   });
 });
+
+describe("page 1 on its way", () => {
+  beforeAll(async () => {
+    await page().setViewportSize({ width: WINDOW_SIZES[0].width, height: WINDOW_SIZES[0].height });
+    await session().open(await session().signInAddress());
+    await cards().first().waitFor();
+  });
+
+  it("shows the header and nothing under it, never the empty state, until the answer draws the cards", async () => {
+    // Noted from the page's first script on, so a state drawn for one frame cannot pass unseen.
+    await page().addInitScript(() => {
+      const seen = window as unknown as { emptyStateSeen?: boolean };
+      seen.emptyStateSeen = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="no-search-results"]')) seen.emptyStateSeen = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // Page 1 and the drawer's three filter reads all answer late.
+    session().server.state.faults.push({ match: "/v3/feed", remaining: 4, delayMs: 1200 });
+    await session().open("/feed");
+    await page().getByTestId("feed-screen").waitFor();
+    await page().getByRole("heading", { name: "Feed" }).waitFor();
+    expect(await cards().count()).toBe(0);
+    await cards().first().waitFor();
+    expect(await page().evaluate(() => (window as unknown as { emptyStateSeen?: boolean }).emptyStateSeen)).toBe(false);
+  });
+});

@@ -76,6 +76,9 @@ export class ProgressComponent extends Component<ProgressComponentProps, Progres
       this.setState({ count, progress, visible: true });
       return;
     }
+    // A hidden badge with nothing running has nothing to show or hide: the bar's first frame, and
+    // every change to the list while no transfer runs, draws nothing again.
+    if (!this.state.visible) return;
     this.setState({ count, progress });
     if (!this.hideTimer) {
       this.hideTimer = setTimeout(() => {
