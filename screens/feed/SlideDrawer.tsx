@@ -1,6 +1,6 @@
 // A drawer that lies to the left of the main pane and is pulled in by a horizontal drag on the
 // pane. It only reports how a drag or a tap on the dimmed pane ended; its owner holds `open`.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet } from "react-native";
 
 import { Layer } from "../../components/Layer";
@@ -79,7 +79,10 @@ export function SlideDrawer({ children, renderDrawer, render, open = false, onOp
   );
 
   useEffect(() => {
-    animateTo(open ? 1 : 0, false);
+    // A drawer mounted where it is to stay has nowhere to move: no animation runs through the
+    // feed's first frames.
+    const to = open ? 1 : 0;
+    if (current.current !== to) animateTo(to, false);
   }, [open, animateTo]);
 
   const onDragRequest = useCallback((start: LayerDragStart) => {
@@ -104,7 +107,8 @@ export function SlideDrawer({ children, renderDrawer, render, open = false, onOp
   );
 
   const { backgroundColor = ThemePalette.white, ...outerStyle } = style;
-  const translateX = Animated.multiply(progress, drawerWidth);
+  // One node for the drawer's life: a new one each render would be attached to the value again.
+  const translateX = useMemo(() => Animated.multiply(progress, drawerWidth), [progress, drawerWidth]);
   const drawerDrawn = useDrawnAfterFirstFrame();
   const drawer = drawerDrawn || open ? (renderDrawer ?? render ?? (() => null))() : null;
   return (
