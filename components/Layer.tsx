@@ -15,15 +15,14 @@ import {
   type RefObject,
 } from "react";
 import {
-  Animated,
   Platform,
-  ScrollView,
   Text as NativeText,
   View as NativeView,
   type GestureResponderEvent,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ScrollView,
   type ViewProps,
   type TextStyle,
   type ViewStyle,
@@ -40,6 +39,8 @@ import {
 import { dragDirection, FirstMovement, movedBeyondSlop } from "./layerGestures";
 import { controlRole, isControl, keyEffect, type KeyStroke } from "./pressKeys";
 import { splitSheetLayerStyle, type SheetSplitLayerStyle } from "./layerSheet";
+import { AnimatedBox, AnimatedScroll } from "./layerAnimated";
+import { ScrollBox } from "./layerScroll";
 import { hasAnimatedValue } from "./layerStyle";
 import type {
   LayerDragEnd,
@@ -389,7 +390,7 @@ export function Layer(props: LayerProps) {
 
   let node: ReactElement;
   if (split.scroll) {
-    const Scroll = animated ? Animated.ScrollView : ScrollView;
+    const Scroll = animated ? AnimatedScroll : ScrollBox;
     node = (
       <Scroll
         {...rest}
@@ -411,7 +412,7 @@ export function Layer(props: LayerProps) {
       </Scroll>
     );
   } else {
-    const Box = animated ? Animated.View : NativeView;
+    const Box = animated ? AnimatedBox : NativeView;
     node = (
       <Box {...rest} {...control} {...touchProps} ref={setHost} style={split.box as ViewStyle} pointerEvents={split.pointerEvents} onLayout={layoutProp}>
         {content}

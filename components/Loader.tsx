@@ -1,11 +1,11 @@
 // The app's busy indicator: a ring that spins without end, or fills up to a fraction.
-import { useEffect, useRef } from "react";
-import { Animated, Easing, Platform, StyleSheet, View as NativeView, type ViewStyle } from "react-native";
+import { Platform, StyleSheet, View as NativeView, type ViewStyle } from "react-native";
 
 import { Circle, Svg } from "../platform/svg";
 import { ThemePalette } from "../utils/theme";
 import { Layer, type LayerProps } from "./Layer";
-import { USE_NATIVE_DRIVER } from "./motion";
+import { SPIN_MS } from "./motion";
+import { TurningRing } from "./TurningRing";
 
 export interface LoaderStyle {
   height?: number;
@@ -32,7 +32,6 @@ export interface LoaderProps extends Omit<LayerProps, "style" | "cover"> {
 const VIEW_BOX = "0 0 120 120";
 const RADIUS = 57.5;
 const STROKE = 5;
-const SPIN_MS = 400;
 const PLATE = "rgba(30, 30, 30, 0.8)";
 
 /** react-native-web's keyframe keys, which the phone's style types do not know. */
@@ -60,30 +59,12 @@ export function clampProgress(progress: number): number {
   return Math.min(1, Math.max(0, progress));
 }
 
-function useSpin(spinning: boolean): Animated.Value {
-  const angle = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    angle.setValue(0);
-    if (!spinning) return;
-    const loop = Animated.loop(
-      Animated.timing(angle, { toValue: 1, duration: SPIN_MS, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
-    );
-    loop.start();
-    return () => {
-      loop.stop();
-      angle.setValue(0);
-    };
-  }, [angle, spinning]);
-  return angle;
-}
-
 function Ring({ size, progress, arcColor }: { size: number; progress?: number; arcColor: string }) {
   const spinning = progress === undefined;
   // In the browser the ring turns by a CSS animation: no script runs at each frame, and nothing of
   // Animated's interpolation is built while the page starts, when the first screen waits for the
   // main thread.
   const cssSpin = spinning && Platform.OS === "web";
-  const angle = useSpin(spinning && !cssSpin);
   const offset = spinning ? 360 : 360 - 360 * clampProgress(progress);
   const ring = (
     <Svg width={size} height={size} viewBox={VIEW_BOX}>
@@ -108,11 +89,10 @@ function Ring({ size, progress, arcColor }: { size: number; progress?: number; a
       </NativeView>
     );
   }
-  const rotate = spinning ? angle.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] }) : "-90deg";
   return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }} testID="loader-ring">
+    <TurningRing size={size} spinning={spinning}>
       {ring}
-    </Animated.View>
+    </TurningRing>
   );
 }
 

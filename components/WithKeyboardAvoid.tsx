@@ -1,13 +1,13 @@
 // Keeps the focused text field above the keyboard by lifting the content just enough, and lets it
 // down again when the keyboard goes.
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from "react";
-import { Animated } from "react-native";
 
 import { addKeyboardListener, type KeyboardReport } from "../platform/keyboard";
 import { focusedField, observeFocusedField } from "./focusedField";
+import { useKeyboardLift } from "./keyboardLift";
 import { Layer } from "./Layer";
 import type { LayerStyle } from "./layerTypes";
-import { DEFAULT_KEYBOARD_MS, keyboardMs, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
+import { DEFAULT_KEYBOARD_MS, keyboardMs } from "./motion";
 
 type SetContainsFocusedInput = (contains: boolean) => void;
 
@@ -28,14 +28,14 @@ export function liftFor(currentLift: number, fieldBottom: number, keyboardTop: n
 }
 
 export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; style?: LayerStyle }) {
-  const lift = useRef(new Animated.Value(0)).current;
+  const { style: liftStyle, moveTo: moveLift } = useKeyboardLift();
   const state = useRef({ lift: 0, keyboardTop: null as number | null, contains: false, duration: DEFAULT_KEYBOARD_MS });
 
   const host = useMemo(() => {
     const moveTo = (target: number) => {
       if (target === state.current.lift) return;
       state.current.lift = target;
-      Animated.timing(lift, { toValue: target, duration: state.current.duration, easing: SLIDE_EASING, useNativeDriver: USE_NATIVE_DRIVER }).start();
+      moveLift(target, state.current.duration);
     };
     const adjust = () => {
       const { keyboardTop, contains } = state.current;
@@ -61,7 +61,7 @@ export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; s
       state.current.contains = contains;
     };
     return { adjust, onKeyboard, setContainsFocusedInput };
-  }, [lift]);
+  }, [moveLift]);
 
   useEffect(() => {
     const stopListening = addKeyboardListener(host.onKeyboard);
@@ -69,13 +69,12 @@ export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; s
     return () => {
       stopListening();
       stopObserving();
-      lift.stopAnimation();
     };
-  }, [host, lift]);
+  }, [host]);
 
   return (
     <KeyboardAvoidContext.Provider value={host.setContainsFocusedInput}>
-      <Layer style={{ flex: 1, ...style, transform: [{ translateY: lift }] }}>{children}</Layer>
+      <Layer style={{ flex: 1, ...style, ...liftStyle }}>{children}</Layer>
     </KeyboardAvoidContext.Provider>
   );
 }
