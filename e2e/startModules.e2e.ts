@@ -68,6 +68,10 @@ describe("a signed-out start in the browser", () => {
   it.each([
     // Animated's list components: built at first use, not by the views the loader animates.
     ["the virtualized list", "VirtualizedLists with the same orientation"],
+    // Animated and the scroll container: loaded with the first layer that moves or scrolls. The
+    // sign-in screen's keyboard host lifts by a style in the browser, and its loader turns by CSS.
+    ["Animated", "Native animated module is not available"],
+    ["the scroll container", "ScrollView doesn't take rejection well"],
     // A step of the sign-in screen that the first step does not draw.
     ["the sign-in screen's MFA step", '"login-code"'],
     // The page's modal windows, and the alert drawn in one: loaded with the first alert or lock.
