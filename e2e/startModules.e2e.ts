@@ -27,6 +27,19 @@ interface ScriptRuns {
 
 const FACTORY = "__d(function";
 
+/** The calls of the app's scripts since coverage started or was last taken (taking it starts the counts over). */
+async function takeRuns(cdp: CDPSession, origin: string): Promise<ScriptRuns[]> {
+  const { result } = (await cdp.send("Profiler.takePreciseCoverage")) as { result: CoveredScript[] };
+  const scripts = result.filter((script) => script.url.startsWith(origin) && script.url.endsWith(".js"));
+  return await Promise.all(
+    scripts.map(async (script) => {
+      const source = await (await fetch(script.url)).text();
+      const calls = new Map(script.functions.map((fn) => [fn.ranges[0].startOffset, fn.ranges[0].count]));
+      return { source, calls };
+    }),
+  );
+}
+
 async function startUpRuns(path: string, firstScreen: string): Promise<ScriptRuns[]> {
   const { context, server } = app();
   const page = await context.newPage();
@@ -37,15 +50,7 @@ async function startUpRuns(path: string, firstScreen: string): Promise<ScriptRun
     await cdp.send("Profiler.startPreciseCoverage", { callCount: true, detailed: false });
     await page.goto(server.url + path, { waitUntil: "commit" });
     await page.getByTestId(firstScreen).waitFor();
-    const { result } = (await cdp.send("Profiler.takePreciseCoverage")) as { result: CoveredScript[] };
-    const scripts = result.filter((script) => script.url.startsWith(server.url) && script.url.endsWith(".js"));
-    return await Promise.all(
-      scripts.map(async (script) => {
-        const source = await (await fetch(script.url)).text();
-        const calls = new Map(script.functions.map((fn) => [fn.ranges[0].startOffset, fn.ranges[0].count]));
-        return { source, calls };
-      }),
-    );
+    return await takeRuns(cdp, server.url);
   } finally {
     await cdp?.detach();
     await page.close();
@@ -175,6 +180,51 @@ describe("the kit's layers in the browser", () => {
       expect(await heading.evaluate((node) => getComputedStyle(node).marginTop)).toBe("36px");
     } finally {
       await page.close();
+    }
+  });
+});
+
+describe("a signed-in feed in the browser", () => {
+  // Modules a review link's first opening reaches, each found by a text only it holds; the
+  // player's modules come with the player's code, which the feed fetches once it stands.
+  const OPENING_MODULES: readonly (readonly [string, string])[] = [
+    ["the review screen", '"review-screen"'],
+    ["the viewer", '"asset-viewer"'],
+    ["the viewer's header", '"viewer-header"'],
+    ["the viewer's footer", '"viewer-footer"'],
+    ["the comment editor", '"comment-editor-canvas"'],
+    ["the player's scrub bar", '"player-scrub-bar"'],
+  ];
+  const READY_WITHIN_MS = 5000;
+  const LOOK_EVERY_MS = 250;
+
+  it("runs the modules of a link's first opening once its first screen stands, not on the way to it", async () => {
+    const { browser, server, signInAddress } = app();
+    const address = await signInAddress();
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    try {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.startPreciseCoverage", { callCount: true, detailed: false });
+      await page.goto(server.url + address, { waitUntil: "commit" });
+      await page.getByTestId("feed-screen").waitFor();
+      const atFirstScreen = await takeRuns(cdp, server.url);
+      const notYet = OPENING_MODULES.filter(([, marker]) => moduleRuns(atFirstScreen, marker).includes(true)).map(([what]) => what);
+      expect(notYet).toEqual([]);
+      // Each take starts the counts over, so a module counts as run once any take saw it run.
+      const ran = new Set<string>();
+      for (let waited = 0; waited < READY_WITHIN_MS && ran.size < OPENING_MODULES.length; waited += LOOK_EVERY_MS) {
+        await page.waitForTimeout(LOOK_EVERY_MS);
+        const runs = await takeRuns(cdp, server.url);
+        for (const [what, marker] of OPENING_MODULES) if (moduleRuns(runs, marker).includes(true)) ran.add(what);
+      }
+      expect(OPENING_MODULES.map(([what]) => what).filter((what) => !ran.has(what))).toEqual([]);
+      // Nothing was opened: the feed is still the screen shown.
+      expect(await page.getByTestId("asset-viewer").count()).toBe(0);
+    } finally {
+      await cdp.detach();
+      await context.close();
     }
   });
 });

@@ -1,3 +1,6 @@
+// Run at this module's load, so a preload of the player's code leaves less for its first drawing.
+import "./playerModules";
+
 import { useEffect, useId, useLayoutEffect, useState, type ReactElement, type ReactNode } from "react";
 
 import type { AssetRecord } from "../../api/records/asset";

@@ -8,7 +8,7 @@ import { Layer } from "../../components/Layer";
 import { LazyVideo } from "../../components/player/LazyVideo";
 import { SlideView } from "../../components/SlideView";
 import { ThemePalette } from "../../utils/theme";
-import { Review } from "../review";
+import { prepareReviewModules, Review } from "../review";
 import { FeedLinks } from "./FeedLinks";
 
 const styles = StyleSheet.create({
@@ -20,12 +20,24 @@ export const PLAYER_PRELOAD_DELAY_MS = 300;
 
 /**
  * Fetches the player's code once the feed stands, so a review link opened from it draws its video
- * without waiting for that code, or running it, while the link is read.
+ * without waiting for that code, or running it, while the link is read. A task later the review
+ * screen's and the viewer's modules run their bodies, which the browser build would otherwise run
+ * inside the opening's renders.
  */
-function usePlayerCodeSoon(): void {
+function useOpeningCodeSoon(): void {
   useEffect(() => {
-    const timer = setTimeout(() => void LazyVideo.preload(), PLAYER_PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    let stopped = false;
+    let prepare: ReturnType<typeof setTimeout> | undefined;
+    const timer = setTimeout(() => {
+      void LazyVideo.preload().then(() => {
+        if (!stopped) prepare = setTimeout(prepareReviewModules, 0);
+      });
+    }, PLAYER_PRELOAD_DELAY_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      clearTimeout(prepare);
+    };
   }, []);
 }
 
@@ -36,7 +48,7 @@ function renderReview() {
 export function Feed() {
   // However the slide closed (a drag, or "link" leaving the query), the feed starts over.
   const closed = useCallback(() => setRoute("feed", {}), []);
-  usePlayerCodeSoon();
+  useOpeningCodeSoon();
   return (
     <WithRoute>
       {(route) => (

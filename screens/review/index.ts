@@ -4,3 +4,4 @@ export { Review } from "./Review";
 export { AssetItem, type AssetItemProps } from "./AssetItem";
 export { LinkFolder, type LinkFolderProps } from "./LinkFolder";
 export type { LinkAccessState } from "./accessState";
+export { prepareReviewModules } from "./reviewModules";
