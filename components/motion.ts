@@ -1,6 +1,7 @@
 // Easing and driver of the kit's animated movements.
 import { Easing, Platform } from "react-native";
 
+export { DEFAULT_KEYBOARD_MS, keyboardMs } from "./keyboardTiming";
 export { SLIDE_DURATION, SLIDE_VELOCITY_THRESHOLD } from "./slideSettings";
 
 export const SLIDE_EASING = Easing.bezier(0.25, 0.8, 0.25, 1);
@@ -13,11 +14,3 @@ export const USE_NATIVE_DRIVER = Platform.OS !== "web";
 
 /** One full turn of the loader's spinning ring. */
 export const SPIN_MS = 400;
-
-/** The length of a keyboard movement when the platform gives none. */
-export const DEFAULT_KEYBOARD_MS = 250;
-
-/** How long a movement that keeps pace with the keyboard takes. */
-export function keyboardMs(duration: number): number {
-  return duration || DEFAULT_KEYBOARD_MS;
-}

@@ -2,6 +2,7 @@
 // comment and what goes out, the timecode it shows, where its layers lie over the stage and how its
 // text bar follows the keyboard.
 import type { DrawingStroke } from "../../api/operations";
+import { keyboardMs } from "../../components/keyboardTiming";
 import type { LayoutRect } from "../../components/layerTypes";
 import { offsetMs } from "../../components/player/timecode";
 import { formatDuration } from "../../utils/format";
@@ -93,9 +94,6 @@ export function editorLayers(window: { width: number; height: number }, outer: L
   };
 }
 
-/** How long the bar's movement takes when the platform gives no keyboard time. */
-export const DEFAULT_BAR_MS = 250;
-
 export interface TextBarMotion {
   /** 1 while the keyboard is up, 0 once it has gone. */
   opacity: number;
@@ -111,7 +109,7 @@ export interface TextBarMotion {
  */
 export function textBarMotion(report: KeyboardReport): TextBarMotion {
   const offset = report.shown && report.height > 0 ? -report.height : 0;
-  return { opacity: report.shown ? 1 : 0, offset, duration: report.duration || DEFAULT_BAR_MS };
+  return { opacity: report.shown ? 1 : 0, offset, duration: keyboardMs(report.duration) };
 }
 
 export const FIELD_MIN_HEIGHT = 40;
