@@ -1,12 +1,16 @@
-// Builds the web export into dist/ when any source is newer than the last build.
+// Builds the web export into dist/ when any source is newer than the last build, or (with --out) a
+// release export into a folder of its choice. Both are Expo's web export with its entry script split
+// into parts the browser reads side by side (scripts/splitEntry.cjs).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { splitEntryScript } from "./splitEntry.cjs";
+
 const root = resolve(import.meta.dirname, "..");
 const stamp = join(root, "dist", ".built");
 const SOURCES = ["app", "api", "lib", "utils", "components", "files", "screens", "platform", "assets"];
-const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js"];
+const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/splitEntry.cjs"];
 
 function newestIn(path) {
   if (!existsSync(path)) return 0;
@@ -26,22 +30,44 @@ export function webBuildIsStale() {
   return [...SOURCES, ...FILES].some((p) => newestIn(join(root, p)) > built);
 }
 
-export function buildWeb({ force = false, quiet = false } = {}) {
-  if (!force && !webBuildIsStale()) return;
-  if (!quiet) console.log("Building the web export…");
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", "dist"], {
+/**
+ * Expo's web export of the app into `outputDir` (relative to the project or absolute), its entry
+ * split. `env` comes over the process's own (the EXPO_PUBLIC_* settings); `sourceMaps` writes maps.
+ */
+export function exportWeb(outputDir, { env = {}, sourceMaps = false, quiet = false } = {}) {
+  const args = ["expo", "export", "--platform", "web", "--output-dir", outputDir, ...(sourceMaps ? ["--source-maps", "true"] : [])];
+  const result = spawnSync("npx", args, {
     cwd: root,
     stdio: quiet ? "pipe" : "inherit",
-    env: { EXPO_PUBLIC_PRODUCTION: "false", ...process.env, EXPO_OFFLINE: "1", CI: "1" },
+    env: { ...process.env, ...env, EXPO_OFFLINE: "1", CI: "1" },
     encoding: "utf8",
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(result.stdout + result.stderr);
     throw new Error("The web export failed.");
   }
+  splitEntryScript(resolve(root, outputDir));
+}
+
+/** dist/ for the stand-in and the browser tests: a development build unless EXPO_PUBLIC_PRODUCTION says otherwise. */
+export function buildWeb({ force = false, quiet = false } = {}) {
+  if (!force && !webBuildIsStale()) return;
+  if (!quiet) console.log("Building the web export…");
+  exportWeb("dist", { env: { EXPO_PUBLIC_PRODUCTION: process.env.EXPO_PUBLIC_PRODUCTION ?? "false" }, quiet });
   writeFileSync(stamp, new Date().toISOString());
 }
 
+function optionValue(name) {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  buildWeb({ force: process.argv.includes("--force") });
+  const out = optionValue("--out");
+  if (out) {
+    // A release unless the environment keeps the development pages in.
+    exportWeb(out, { env: { EXPO_PUBLIC_PRODUCTION: process.env.EXPO_PUBLIC_PRODUCTION ?? "true" }, sourceMaps: process.argv.includes("--source-maps") });
+  } else {
+    buildWeb({ force: process.argv.includes("--force") });
+  }
 }

@@ -1,7 +1,7 @@
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, join } from "node:path";
 
 const root = join(__dirname, "..");
 
@@ -35,7 +35,7 @@ function startScripts(dir: string): string[] {
 
 beforeAll(() => {
   outDir = mkdtempSync(join(tmpdir(), "fw-prod-export-"));
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outDir, "--source-maps", "true"], {
+  const result = spawnSync("node", ["scripts/build-web.mjs", "--out", outDir, "--source-maps"], {
     cwd: root,
     env: { ...process.env, EXPO_PUBLIC_PRODUCTION: "true", EXPO_OFFLINE: "1", CI: "1" },
     encoding: "utf8",
@@ -59,6 +59,13 @@ describe("the production web export", () => {
 });
 
 describe("what the production web export loads at start", () => {
+  it("loads the entry chunk as several scripts, each with its map", () => {
+    const entryParts = startScripts(outDir).filter((script) => !basename(script).startsWith("__"));
+    expect(entryParts.length).toBeGreaterThan(1);
+    for (const part of entryParts) expect(sourcesOf(outDir, part)).toEqual(expect.arrayContaining([expect.stringMatching(/\.(tsx?|js)$/)]));
+    expect(entryParts.flatMap((part) => sourcesOf(outDir, part))).toEqual(expect.arrayContaining(["app/index.ts", "app/Root.tsx"]));
+  });
+
   it("loads the faces without a font loader library", () => {
     expect(shipped.filter((path) => /^node_modules\/(expo-font|fontfaceobserver)\//.test(path))).toEqual([]);
   });

@@ -2,7 +2,9 @@
 // app that renders one text, built from the same node_modules so both share one Expo and one React.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { basename, join, resolve } from "node:path";
+
+import { exportWeb as exportAppWeb } from "../../build-web.mjs";
 
 const root = resolve(__dirname, "..", "..", "..");
 
@@ -19,7 +21,7 @@ function App() {
 registerRootComponent(App);
 `;
 
-function exportWeb(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
+function expoExport(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
     cwd: projectDir,
     encoding: "utf8",
@@ -31,12 +33,12 @@ function exportWeb(projectDir: string, outputDir: string, env: Record<string, st
   }
 }
 
-/** The app's web export as it ships (a production build: no development pages), into `outputDir`. */
+/** The app's web export as it ships (a production build: no development pages, the entry split), into `outputDir`. */
 export function exportProductionApp(outputDir: string): void {
-  exportWeb(root, outputDir, { EXPO_PUBLIC_PRODUCTION: "true" });
+  exportAppWeb(outputDir, { env: { EXPO_PUBLIC_PRODUCTION: "true" }, quiet: true });
 }
 
-/** A blank Expo app in `workDir` (its node_modules a link to ours), exported into `outputDir`. */
+/** A blank Expo app in `workDir` (its node_modules a link to ours), exported into `outputDir` as Expo exports it. */
 export function exportBlankApp(workDir: string, outputDir: string): void {
   mkdirSync(workDir, { recursive: true });
   symlinkSync(join(root, "node_modules"), join(workDir, "node_modules"), "dir");
@@ -46,11 +48,11 @@ export function exportBlankApp(workDir: string, outputDir: string): void {
     JSON.stringify({ expo: { name: "blank", slug: "blank", web: { bundler: "metro", output: "single" } } }),
   );
   writeFileSync(join(workDir, "index.js"), BLANK_ENTRY);
-  exportWeb(workDir, outputDir);
+  expoExport(workDir, outputDir);
 }
 
 export interface ExportSizes {
-  /** Bytes of the entry chunk alone. */
+  /** Bytes of the entry chunk alone (all its parts, where the build split it). */
   entryJs: number;
   /**
    * Bytes of the scripts the page loads at start: the entry chunk with the runtime and the common
@@ -80,12 +82,17 @@ function startScripts(exportDir: string): string[] {
   return scripts;
 }
 
+/** The entry chunk's scripts: what index.html loads besides Metro's runtime and common chunks. */
+function entryScripts(exportDir: string): string[] {
+  return startScripts(exportDir).filter((file) => !basename(file).startsWith("__"));
+}
+
 export function exportSizes(exportDir: string): ExportSizes {
   const files = filesUnder(exportDir);
   const scripts = files.filter((file) => file.endsWith(".js"));
   const size = (file: string) => statSync(file).size;
   return {
-    entryJs: size(startScripts(exportDir).at(-1) as string),
+    entryJs: entryScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
     startJs: startScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
     allJs: scripts.reduce((sum, file) => sum + size(file), 0),
     chunks: scripts.length - startScripts(exportDir).length,

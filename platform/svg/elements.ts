@@ -1,0 +1,2 @@
+// The drawing elements on the phone and under the component tests: the library's own.
+export * from "./reactNativeSvg";
