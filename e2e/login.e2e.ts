@@ -74,6 +74,12 @@ it("shows the e-mail step at phone size and in a desktop window", async () => {
   await signedOutStart();
   const page = app.page;
   await expect(page.getByRole("img", { name: "Framewell" }).count()).resolves.toBe(1);
+  // The drawings are the page's own SVG: the logo's nine faces in their gradients, and each button's icon.
+  const logo = page.getByRole("img", { name: "Framewell" });
+  await expect(logo.locator("polygon").count()).resolves.toBe(9);
+  await expect(logo.locator("polygon").first().getAttribute("fill")).resolves.toMatch(/^url\(#framewell-/);
+  await expect(logo.locator("linearGradient stop").count()).resolves.toBe(4);
+  await expect(page.getByRole("button", { name: "Sign in with Google" }).locator("svg path").count()).resolves.toBeGreaterThan(0);
   await page.getByText("Enter your email to receive a login link.").waitFor();
   for (const name of ["Sign in with Google", "Sign in with Slack", "Sign in with Microsoft"]) await page.getByRole("button", { name }).waitFor();
   await page.getByRole("link", { name: "Terms of Service" }).waitFor();

@@ -1,6 +1,7 @@
 /**
  * Vector drawing: icons, graphics and comment drawings. react-native-svg draws natively on the phone
- * and as DOM SVG in the browser and under the component tests, so every side shares it.
+ * and under the component tests; the browser build draws the page's own SVG elements with the same
+ * props (elements.web.ts), so every side shares these types.
  */
 import type { ComponentProps } from "react";
 
