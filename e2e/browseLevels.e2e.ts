@@ -20,6 +20,7 @@ const SC14 = "ast-3109-lt-sc14-tk3";
 const TEASER = "ast-3114-lt-teaser";
 /** Longer than the back guard, so the next step is a step of its own. */
 const GUARD_PASSED_MS = 850;
+const PROJECT_LIST_PATH = "/v4/core/projects/favorites-first";
 
 let app: AppSession;
 const page = (): Page => app.page;
@@ -350,14 +351,20 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
   });
 
   it("shows the MFA notice beneath a project of a workspace that demands MFA, once the project slides away", async () => {
-    await tell("faults", { match: "/v4/core/projects/favorites-first", status: 452, body: { message: "MFA required" } });
-    await openBrowse(`/browse?project=${LONG_TIDE}`);
-    await levelShown(1);
-    await settle();
-    await crumb().click();
-    await page().getByRole("heading", { name: "This workspace requires MFA" }).waitFor();
-    await page().getByText("Please enable MFA in your user profile on the desktop app or browser.", { exact: false }).waitFor();
-    await expectAccessible(page());
-    await app.screenshot(`browse-levels-${size.name}-10-mfa`);
+    // Every read of the project list meets the demand: a read the tests before still have under way
+    // (the panels built again after the connection returned) must not take it instead.
+    await tell("faults", { match: PROJECT_LIST_PATH, status: 452, body: { message: "MFA required" }, count: 100 });
+    try {
+      await openBrowse(`/browse?project=${LONG_TIDE}`);
+      await levelShown(1);
+      await settle();
+      await crumb().click();
+      await page().getByRole("heading", { name: "This workspace requires MFA" }).waitFor();
+      await page().getByText("Please enable MFA in your user profile on the desktop app or browser.", { exact: false }).waitFor();
+      await expectAccessible(page());
+      await app.screenshot(`browse-levels-${size.name}-10-mfa`);
+    } finally {
+      await fetch(`${app.server.url}/__control/faults`, { method: "DELETE" });
+    }
   });
 });
