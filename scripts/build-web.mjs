@@ -1,16 +1,18 @@
 // Builds the web export into dist/ when any source is newer than the last build, or (with --out) a
 // release export into a folder of its choice. Both are Expo's web export with its entry script split
-// into parts the browser reads side by side (scripts/splitEntry.cjs).
+// into parts the browser reads side by side (scripts/splitEntry.cjs) and the player's chunk marked for
+// compiling whole as it loads (scripts/compileHints.cjs).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { markEagerChunks } from "./compileHints.cjs";
 import { splitEntryScript } from "./splitEntry.cjs";
 
 const root = resolve(import.meta.dirname, "..");
 const stamp = join(root, "dist", ".built");
 const SOURCES = ["app", "api", "lib", "utils", "components", "files", "screens", "platform", "assets"];
-const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/splitEntry.cjs"];
+const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/splitEntry.cjs", "scripts/compileHints.cjs"];
 
 function newestIn(path) {
   if (!existsSync(path)) return 0;
@@ -47,6 +49,7 @@ export function exportWeb(outputDir, { env = {}, sourceMaps = false, quiet = fal
     throw new Error("The web export failed.");
   }
   splitEntryScript(resolve(root, outputDir));
+  markEagerChunks(resolve(root, outputDir));
 }
 
 /** dist/ for the stand-in and the browser tests: a development build unless EXPO_PUBLIC_PRODUCTION says otherwise. */

@@ -59,6 +59,12 @@ describe("the production web export", () => {
 });
 
 describe("what the production web export loads at start", () => {
+  it("marks the player's chunk, loaded after the first screen, for compiling whole, and no script loaded at start", () => {
+    const marked = scriptsOf(outDir).filter((script) => readFileSync(join(outDir, script), "utf8").startsWith("//# allFunctionsCalledOnLoad\n"));
+    expect(marked.map((script) => basename(script).replace(/-[0-9a-f]+\.js$/, ""))).toEqual(["Video"]);
+    expect(sourcesOf(outDir, marked[0])).toEqual(expect.arrayContaining(["components/player/Video.tsx"]));
+  });
+
   it("loads the entry chunk as several scripts, each with its map", () => {
     const entryParts = startScripts(outDir).filter((script) => !basename(script).startsWith("__"));
     expect(entryParts.length).toBeGreaterThan(1);
