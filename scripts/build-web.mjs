@@ -33,23 +33,30 @@ export function webBuildIsStale() {
 }
 
 /**
- * Expo's web export of the app into `outputDir` (relative to the project or absolute), its entry
- * split. `env` comes over the process's own (the EXPO_PUBLIC_* settings); `sourceMaps` writes maps.
+ * Expo's web export of the project in `projectDir` into `outputDir` (relative to that project or
+ * absolute), as Expo makes it. `env` comes over the process's own (the EXPO_PUBLIC_* settings);
+ * `sourceMaps` writes maps.
  */
-export function exportWeb(outputDir, { env = {}, sourceMaps = false, quiet = false } = {}) {
+export function expoWebExport(projectDir, outputDir, { env = {}, sourceMaps = false, quiet = false } = {}) {
   const args = ["expo", "export", "--platform", "web", "--output-dir", outputDir, ...(sourceMaps ? ["--source-maps", "true"] : [])];
   const result = spawnSync("npx", args, {
-    cwd: root,
+    cwd: projectDir,
     stdio: quiet ? "pipe" : "inherit",
     env: { ...process.env, ...env, EXPO_OFFLINE: "1", CI: "1" },
     encoding: "utf8",
   });
   if (result.status !== 0) {
     if (quiet) process.stderr.write(result.stdout + result.stderr);
-    throw new Error("The web export failed.");
+    throw new Error(`The web export of ${projectDir} failed.`);
   }
-  splitEntryScript(resolve(root, outputDir));
-  markEagerChunks(resolve(root, outputDir));
+}
+
+/** The app's web export into `outputDir`, its entry split and the player's chunk marked. Options as above. */
+export function exportWeb(outputDir, options = {}) {
+  expoWebExport(root, outputDir, options);
+  const exportDir = resolve(root, outputDir);
+  splitEntryScript(exportDir);
+  markEagerChunks(exportDir);
 }
 
 /** dist/ for the stand-in and the browser tests: a development build unless EXPO_PUBLIC_PRODUCTION says otherwise. */

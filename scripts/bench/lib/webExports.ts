@@ -1,10 +1,9 @@
 // Web exports built for a benchmark in temp folders: the app's production export, and a blank Expo
 // app that renders one text, built from the same node_modules so both share one Expo and one React.
-import { spawnSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 
-import { exportWeb as exportAppWeb } from "../../build-web.mjs";
+import { exportWeb as exportAppWeb, expoWebExport } from "../../build-web.mjs";
 
 const root = resolve(__dirname, "..", "..", "..");
 
@@ -21,18 +20,6 @@ function App() {
 registerRootComponent(App);
 `;
 
-function expoExport(projectDir: string, outputDir: string, env: Record<string, string> = {}): void {
-  const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", outputDir], {
-    cwd: projectDir,
-    encoding: "utf8",
-    env: { ...process.env, ...env, EXPO_OFFLINE: "1", CI: "1" },
-  });
-  if (result.status !== 0) {
-    process.stderr.write(result.stdout + result.stderr);
-    throw new Error(`The web export of ${projectDir} failed.`);
-  }
-}
-
 /** The app's web export as it ships (a production build: no development pages, the entry split), into `outputDir`. */
 export function exportProductionApp(outputDir: string): void {
   exportAppWeb(outputDir, { env: { EXPO_PUBLIC_PRODUCTION: "true" }, quiet: true });
@@ -48,7 +35,7 @@ export function exportBlankApp(workDir: string, outputDir: string): void {
     JSON.stringify({ expo: { name: "blank", slug: "blank", web: { bundler: "metro", output: "single" } } }),
   );
   writeFileSync(join(workDir, "index.js"), BLANK_ENTRY);
-  expoExport(workDir, outputDir);
+  expoWebExport(workDir, outputDir, { quiet: true });
 }
 
 export interface ExportSizes {
