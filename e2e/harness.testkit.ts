@@ -67,10 +67,12 @@ export interface AppOptions {
   window?: WindowSize;
   /** The browser plays a touch device (coarse pointer, no hover), as on a phone or a tablet. */
   touch?: boolean;
+  /** The web export the stand-in serves; dist/ unless another is named. */
+  webRoot?: string;
 }
 
-export async function startApp({ window = { width: 414, height: 860 }, touch = false }: AppOptions = {}): Promise<AppSession> {
-  const server = await startDevServer({ port: 0, webRoot: resolve(__dirname, "..", "dist"), quiet: true });
+export async function startApp({ window = { width: 414, height: 860 }, touch = false, webRoot = resolve(__dirname, "..", "dist") }: AppOptions = {}): Promise<AppSession> {
+  const server = await startDevServer({ port: 0, webRoot, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
   const context = await browser.newContext({ viewport: window, hasTouch: touch });
   const page = await context.newPage();

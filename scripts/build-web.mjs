@@ -1,18 +1,20 @@
 // Builds the web export into dist/ when any source is newer than the last build, or (with --out) a
 // release export into a folder of its choice. Both are Expo's web export with its entry script split
-// into parts the browser reads side by side (scripts/splitEntry.cjs) and the player's chunk marked for
-// compiling whole as it loads (scripts/compileHints.cjs).
+// into parts the browser reads side by side (scripts/splitEntry.cjs), the review link's opening moved
+// into a part of the feed's chunk (scripts/chunkParts.cjs), and the scripts of that opening marked for
+// compiling whole as they load (scripts/compileHints.cjs).
 import { spawnSync } from "node:child_process";
-import { existsSync, readdirSync, statSync, writeFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { OPENING_PART, splitChunkPart } from "./chunkParts.cjs";
 import { markEagerChunks } from "./compileHints.cjs";
 import { splitEntryScript } from "./splitEntry.cjs";
 
 const root = resolve(import.meta.dirname, "..");
 const stamp = join(root, "dist", ".built");
 const SOURCES = ["app", "api", "lib", "utils", "components", "files", "screens", "platform", "assets"];
-const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/splitEntry.cjs", "scripts/compileHints.cjs"];
+const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/bundleLines.cjs", "scripts/splitEntry.cjs", "scripts/chunkParts.cjs", "scripts/compileHints.cjs"];
 
 function newestIn(path) {
   if (!existsSync(path)) return 0;
@@ -51,12 +53,40 @@ export function expoWebExport(projectDir, outputDir, { env = {}, sourceMaps = fa
   }
 }
 
-/** The app's web export into `outputDir`, its entry split and the player's chunk marked. Options as above. */
-export function exportWeb(outputDir, options = {}) {
-  expoWebExport(root, outputDir, options);
+/** The export's scripts and their maps, as paths. */
+function scriptsIn(dir) {
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((file) => file.endsWith(".js") || file.endsWith(".js.map"))
+    .map((file) => join(dir, file));
+}
+
+/** Takes the maps out of an export, and each script's comments that name them, as Expo exports without maps. */
+function dropSourceMaps(exportDir) {
+  for (const path of scriptsIn(exportDir)) {
+    if (path.endsWith(".map")) {
+      rmSync(path);
+      continue;
+    }
+    const code = readFileSync(path, "utf8");
+    const bare = code.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, "");
+    if (bare !== code) writeFileSync(path, bare);
+  }
+}
+
+/**
+ * The app's web export into `outputDir`: its entry split, the opening's part moved out of the feed's
+ * chunk and the opening's scripts marked. Options as above. The part's modules are found through the
+ * maps, so Expo always writes them; they are taken out again unless `sourceMaps` asks for them.
+ * @param {string} outputDir
+ * @param {{ env?: Record<string, string>, sourceMaps?: boolean, quiet?: boolean }} [options]
+ */
+export function exportWeb(outputDir, { sourceMaps = false, ...options } = {}) {
+  expoWebExport(root, outputDir, { ...options, sourceMaps: true });
   const exportDir = resolve(root, outputDir);
   splitEntryScript(exportDir);
+  splitChunkPart(exportDir, OPENING_PART);
   markEagerChunks(exportDir);
+  if (!sourceMaps) dropSourceMaps(exportDir);
 }
 
 /** dist/ for the stand-in and the browser tests: a development build unless EXPO_PUBLIC_PRODUCTION says otherwise. */

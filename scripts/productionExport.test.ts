@@ -3,6 +3,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { basename, join } from "node:path";
 
+import { ASSET_IDS, LINK_IDS } from "../devserver/data";
+import { startApp } from "../e2e/harness.testkit";
+
 const root = join(__dirname, "..");
 
 jest.setTimeout(180000);
@@ -59,10 +62,24 @@ describe("the production web export", () => {
 });
 
 describe("what the production web export loads at start", () => {
-  it("marks the player's chunk, loaded after the first screen, for compiling whole, and no script loaded at start", () => {
+  it("marks the player's chunk and the opening's part of the feed's chunk for compiling whole, and no script loaded at start", () => {
     const marked = scriptsOf(outDir).filter((script) => readFileSync(join(outDir, script), "utf8").startsWith("//# allFunctionsCalledOnLoad\n"));
-    expect(marked.map((script) => basename(script).replace(/-[0-9a-f]+\.js$/, ""))).toEqual(["Video"]);
-    expect(sourcesOf(outDir, marked[0])).toEqual(expect.arrayContaining(["components/player/Video.tsx"]));
+    const named = new Map(marked.map((script) => [basename(script).replace(/-[0-9a-f]+(-opening)?\.js$/, "$1"), script]));
+    expect([...named.keys()].sort()).toEqual(["Video", "signedInParts-opening"]);
+    expect(sourcesOf(outDir, named.get("Video")!)).toEqual(expect.arrayContaining(["components/player/Video.tsx"]));
+    expect(marked.filter((script) => startScripts(outDir).includes(script))).toEqual([]);
+  });
+
+  it("loads the review screen, the viewer and the comment panel in a part beside the feed's chunk, listed in index.html", () => {
+    const chunk = scriptsOf(outDir).find((script) => /signedInParts-[0-9a-f]+\.js$/.test(script))!;
+    const part = chunk.replace(/\.js$/, "-opening.js");
+    const inPart = sourcesOf(outDir, part);
+    expect(inPart).toEqual(expect.arrayContaining(["screens/review/Review.tsx", "screens/viewer/AssetViewer.tsx", "screens/comments/Comments.tsx"]));
+    expect(inPart.filter((source) => !/^screens\/(review|viewer|comments)\//.test(source))).toEqual([]);
+    expect(sourcesOf(outDir, chunk).filter((source) => /^screens\/(review|viewer|comments)\//.test(source))).toEqual([]);
+    expect(sourcesOf(outDir, chunk)).toEqual(expect.arrayContaining(["screens/feed/Feed.tsx", "files/FilesScreen.tsx"]));
+    const table = /<script type="application\/json" id="chunk-parts">(.*?)<\/script>/.exec(readFileSync(join(outDir, "index.html"), "utf8"));
+    expect(JSON.parse(table?.[1] ?? "{}")).toEqual({ [`/${chunk}`]: [`/${part}`] });
   });
 
   it("loads the entry chunk as several scripts, each with its map", () => {
@@ -108,5 +125,24 @@ describe("what the production web export loads at start", () => {
       .flatMap(holding);
     expect(atStart).toEqual([]);
     expect(later.length).toBeGreaterThan(0);
+  });
+});
+
+describe("the production web export in the browser", () => {
+  it("opens a review link's viewer at start, its code loaded with the feed's chunk", async () => {
+    const app = await startApp({ webRoot: outDir });
+    try {
+      await app.open(await app.signInAddress());
+      await app.page.getByTestId("feed-screen").waitFor();
+      // Straight to the viewer, as a link opened from outside the app: its code runs as the app starts.
+      await app.open(`/feed?link=${LINK_IDS.open}&asset=${ASSET_IDS.teaser}`);
+      await app.page.getByTestId("asset-viewer").waitFor();
+      await app.page.locator("video").waitFor({ state: "attached" });
+      const scripts = await app.page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
+      expect(scripts).toEqual(expect.arrayContaining([expect.stringMatching(/signedInParts-[0-9a-f]+-opening\.js$/)]));
+      expect(app.pageErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
   });
 });

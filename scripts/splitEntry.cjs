@@ -7,12 +7,12 @@
 const { existsSync, readFileSync, writeFileSync } = require("node:fs");
 const { join } = require("node:path");
 
+const { MODULE_START, decodeMappings, lineRange, mapOfLines } = require("./bundleLines.cjs");
+
 /** The most script one part holds, about; an entry no larger is left whole. */
 const PART_BYTES = 256 * 1024;
 const MAX_PARTS = 4;
 
-/** A module definition as Metro writes it, one per line (its code may run on over later lines). */
-const MODULE_START = /^__d\(function\(g,r,i,a,m,e,d\)\{/;
 /** What follows the definitions: the calls that start the app, and the map's comments. */
 const TRAILER_LINE = /^(__r\(\d+\);|\/\/# (sourceMappingURL|debugId)=.*)$/;
 
@@ -53,117 +53,6 @@ function partsOf(modules, partBytes = PART_BYTES) {
   return parts.filter((part) => part.length > 0);
 }
 
-// Source map v3 mappings: base64 VLQ fields, segments split by "," and generated lines by ";". All
-// fields but the generated column carry on from the previous segment across lines.
-const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-
-function decodeSegment(text) {
-  const fields = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of text) {
-    const digit = BASE64.indexOf(char);
-    if (digit < 0) throw new Error(`Not a source map field: ${text}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
-
-function encodeField(value) {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let text = "";
-  do {
-    let digit = rest & 31;
-    rest >>>= 5;
-    if (rest > 0) digit |= 32;
-    text += BASE64[digit];
-  } while (rest > 0);
-  return text;
-}
-
-/**
- * Every generated line's segments, with absolute fields: [column, source, line, column, name?].
- * @param {string} mappings
- * @returns {number[][][]}
- */
-function decodeMappings(mappings) {
-  const state = [0, 0, 0, 0];
-  return mappings.split(";").map((line) => {
-    let column = 0;
-    return line
-      .split(",")
-      .filter((segment) => segment !== "")
-      .map((segment) => {
-        const fields = decodeSegment(segment);
-        column += fields[0];
-        const absolute = [column];
-        for (let index = 1; index < fields.length; index++) {
-          state[index - 1] += fields[index];
-          absolute.push(state[index - 1]);
-        }
-        return absolute;
-      });
-  });
-}
-
-/**
- * @param {number[][][]} lines
- * @returns {string}
- */
-function encodeMappings(lines) {
-  const state = [0, 0, 0, 0];
-  return lines
-    .map((segments) => {
-      let column = 0;
-      return segments
-        .map((fields) => {
-          let text = encodeField(fields[0] - column);
-          column = fields[0];
-          for (let index = 1; index < fields.length; index++) {
-            text += encodeField(fields[index] - state[index - 1]);
-            state[index - 1] = fields[index];
-          }
-          return text;
-        })
-        .join(",");
-    })
-    .join(";");
-}
-
-/** The part of the map for generated lines [first, first + count), naming only the sources and names they use. */
-function mapOfLines(map, decoded, first, count) {
-  const lines = decoded.slice(first, first + count);
-  const sources = new Map();
-  const names = new Map();
-  const renumber = (table, index) => {
-    if (!table.has(index)) table.set(index, table.size);
-    return table.get(index);
-  };
-  const mapped = lines.map((segments) =>
-    segments.map((fields) => {
-      if (fields.length < 4) return fields;
-      const next = [fields[0], renumber(sources, fields[1]), fields[2], fields[3]];
-      if (fields.length > 4) next.push(renumber(names, fields[4]));
-      return next;
-    }),
-  );
-  const pick = (list, table) => (list ? [...table.keys()].map((index) => list[index]) : undefined);
-  const part = { version: 3, sources: pick(map.sources, sources), names: pick(map.names, names), mappings: encodeMappings(mapped) };
-  if (map.sourcesContent) part.sourcesContent = pick(map.sourcesContent, sources);
-  if (map.x_facebook_sources) part.x_facebook_sources = pick(map.x_facebook_sources, sources);
-  if (map.x_google_ignoreList) {
-    part.x_google_ignoreList = map.x_google_ignoreList.filter((index) => sources.has(index)).map((index) => sources.get(index));
-  }
-  return part;
-}
-
 /**
  * Splits the export's entry script in place: writes its earlier parts beside it (with their maps,
  * when it has one), keeps the last in the entry's file and lists every part in index.html before it.
@@ -201,7 +90,7 @@ function splitEntryScript(exportDir, { partBytes = PART_BYTES } = {}) {
     if (map) code.push(`//# sourceMappingURL=${address}.map`);
     writeFileSync(path, `${code.join("\n")}\n`);
     if (map) {
-      const partMap = mapOfLines(map, decoded, first, count);
+      const partMap = mapOfLines(map, decoded, lineRange(first, count));
       if (last && map.debugId) partMap.debugId = map.debugId;
       writeFileSync(`${path}.map`, JSON.stringify(partMap));
     }
@@ -212,4 +101,4 @@ function splitEntryScript(exportDir, { partBytes = PART_BYTES } = {}) {
   return addresses;
 }
 
-module.exports = { splitEntryScript, decodeMappings, encodeMappings };
+module.exports = { splitEntryScript };

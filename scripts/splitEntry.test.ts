@@ -2,7 +2,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSyn
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { decodeMappings, encodeMappings, splitEntryScript } from "./splitEntry.cjs";
+import { decodeMappings, encodeMappings } from "./bundleLines.cjs";
+import { splitEntryScript } from "./splitEntry.cjs";
 
 const SCRIPTS = "/_expo/static/js/web";
 const ENTRY = `${SCRIPTS}/index-0123.js`;

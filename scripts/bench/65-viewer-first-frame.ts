@@ -1,5 +1,5 @@
-// The viewer's first frame in the browser build: from opening the viewer route for the teaser of a
-// review link, in an app already signed in, to the teaser's first frame on screen, against a bare page
+// The viewer's first frame in the browser build as it ships (the production export): from opening the
+// viewer route for the teaser of a review link, in an app already signed in, to the teaser's first frame on screen, against a bare page
 // that plays the same media file with a <video> element, in the same run. Also the requests the
 // opening sends the stand-in on a cold cache, and on a second opening within the fresh-cache window:
 // that one should send none the fresh cache can answer.
@@ -192,7 +192,7 @@ function listRequests(label: string, requests: readonly LoggedRequest[]): void {
 
 runBrowserSection(
   "The viewer's first frame against a bare <video> page",
-  `Opening the viewer route for the teaser of a review link in a signed-in app, to the teaser's first frame on screen (requestVideoFrameCallback, the video and its boxes visible), against a bare page playing the same file; headless chromium at ${WINDOW.width} x ${WINDOW.height}, a fresh browser context per round, ${ROUNDS} rounds alternating.`,
+  `Opening the viewer route for the teaser of a review link in the production export, signed in, to the teaser's first frame on screen (requestVideoFrameCallback, the video and its boxes visible), against a bare page playing the same file; headless chromium at ${WINDOW.width} x ${WINDOW.height}, a fresh browser context per round, ${ROUNDS} rounds alternating.`,
   async (browser, server) => {
     const bare: number[] = [];
     const cold: Opening[] = [];
@@ -229,4 +229,5 @@ runBrowserSection(
       repeated.length ? `${repeated.length} sent again: ${[...new Set(repeated)].join(", ")}` : "none sent again",
     );
   },
+  { production: true },
 );
