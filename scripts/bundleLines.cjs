@@ -7,9 +7,40 @@
  */
 const MODULE_START = /^__d\(function\(\w+,\w+,\w+,\w+,\w+,\w+,\w+\)\{/;
 
+/** How a module definition ends: its id, and its dependencies as a list or as a map with "paths". */
+const MODULE_END = /\},\d+,(\[[\d,]*\]|\{.*\})\);$/;
+/** The comments at a script's end that name its source map and its debug id. */
+const MAP_COMMENT = /^\/\/# (sourceMappingURL|debugId)=/;
+
 /** The numbers `first` to `first + count - 1`. */
 function lineRange(first, count) {
   return Array.from({ length: count }, (_, index) => first + index);
+}
+
+/**
+ * A bundle script's module definitions, each as the run of its line numbers, and the lines after the
+ * last one that `isTrailer` takes (blank lines dropped). Throws when the text does not open with a
+ * module, or a module does not end where the next begins, rather than cut a module in two.
+ * @param {string} code
+ * @param {string} name
+ * @param {(line: string) => boolean} isTrailer
+ * @returns {{ lines: string[], modules: number[][], trailer: string[] }}
+ */
+function readModules(code, name, isTrailer) {
+  const lines = code.split("\n");
+  let end = lines.length;
+  while (end > 0 && (lines[end - 1] === "" || isTrailer(lines[end - 1]))) end--;
+  if (end === 0 || !MODULE_START.test(lines[0])) throw new Error(`${name} is not a bundle of module definitions.`);
+  const modules = [];
+  let first = 0;
+  for (let line = 1; line <= end; line++) {
+    if (line === end || MODULE_START.test(lines[line])) {
+      if (!MODULE_END.test(lines[line - 1])) throw new Error(`${name}: the module at line ${first + 1} does not end where the next begins.`);
+      modules.push(lineRange(first, line - first));
+      first = line;
+    }
+  }
+  return { lines, modules, trailer: lines.slice(end).filter((line) => line !== "") };
 }
 
 // Source map v3 mappings: base64 VLQ fields, segments split by "," and generated lines by ";". All
@@ -127,4 +158,4 @@ function mapOfLines(map, decoded, lineNumbers) {
   return part;
 }
 
-module.exports = { MODULE_START, decodeMappings, encodeMappings, lineRange, mapOfLines };
+module.exports = { MAP_COMMENT, decodeMappings, encodeMappings, lineRange, mapOfLines, readModules };

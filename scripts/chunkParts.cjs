@@ -11,14 +11,11 @@
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require("node:fs");
 const { join } = require("node:path");
 
-const { MODULE_START, decodeMappings, lineRange, mapOfLines } = require("./bundleLines.cjs");
+const { MAP_COMMENT, decodeMappings, mapOfLines, readModules } = require("./bundleLines.cjs");
 
 const SCRIPTS = join("_expo", "static", "js", "web");
 /** The id of the table in index.html: each split chunk's page address, with its parts' addresses. */
 const PARTS_TABLE_ID = "chunk-parts";
-/** How a module definition ends: its id, and its dependencies as a list or as a map with "paths". */
-const MODULE_END = /\},\d+,(\[[\d,]*\]|\{.*\})\);$/;
-const COMMENT_LINE = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /**
  * @typedef {{ chunk: RegExp, part: string, sources: RegExp }} PartSpec
@@ -28,24 +25,6 @@ const COMMENT_LINE = /^\/\/# (sourceMappingURL|debugId)=/;
 
 /** @type {PartSpec} */
 const OPENING_PART = { chunk: /^signedInParts-[0-9a-f]+\.js$/, part: "opening", sources: /^\/?screens\/(review|viewer|comments)\// };
-
-/** The chunk's module definitions as runs of lines, and its comment lines; throws on any other shape. */
-function readChunk(code, name) {
-  const lines = code.split("\n");
-  let end = lines.length;
-  while (end > 0 && (lines[end - 1] === "" || COMMENT_LINE.test(lines[end - 1]))) end--;
-  if (end === 0 || !MODULE_START.test(lines[0])) throw new Error(`${name} is not a chunk of module definitions.`);
-  const modules = [];
-  let first = 0;
-  for (let line = 1; line <= end; line++) {
-    if (line === end || MODULE_START.test(lines[line])) {
-      if (!MODULE_END.test(lines[line - 1])) throw new Error(`${name}: the module at line ${first + 1} does not end where the next begins.`);
-      modules.push(lineRange(first, line - first));
-      first = line;
-    }
-  }
-  return { lines, modules, comments: lines.slice(end).filter((line) => COMMENT_LINE.test(line)) };
-}
 
 /** The source file the map names for a module: the first its lines are mapped to. */
 function sourceOf(map, decoded, moduleLines) {
@@ -97,7 +76,7 @@ function splitChunkPart(exportDir, { chunk, part, sources }) {
   if (!existsSync(`${path}.map`)) throw new Error(`${name} has no source map, which tells its modules apart.`);
   const map = JSON.parse(readFileSync(`${path}.map`, "utf8"));
   const decoded = decodeMappings(map.mappings);
-  const { lines, modules, comments } = readChunk(readFileSync(path, "utf8"), name);
+  const { lines, modules, trailer: comments } = readModules(readFileSync(path, "utf8"), name, (line) => MAP_COMMENT.test(line));
   const moved = modules.filter((moduleLines) => sources.test(sourceOf(map, decoded, moduleLines)));
   if (moved.length === 0) return null;
   const kept = modules.filter((moduleLines) => !moved.includes(moduleLines));

@@ -7,30 +7,21 @@
 const { existsSync, readFileSync, writeFileSync } = require("node:fs");
 const { join } = require("node:path");
 
-const { MODULE_START, decodeMappings, lineRange, mapOfLines } = require("./bundleLines.cjs");
+const { MAP_COMMENT, decodeMappings, lineRange, mapOfLines, readModules } = require("./bundleLines.cjs");
 
 /** The most script one part holds, about; an entry no larger is left whole. */
 const PART_BYTES = 256 * 1024;
 const MAX_PARTS = 4;
 
-/** What follows the definitions: the calls that start the app, and the map's comments. */
-const TRAILER_LINE = /^(__r\(\d+\);|\/\/# (sourceMappingURL|debugId)=.*)$/;
+/** The calls after the definitions that start the app. */
+const START_CALL = /^__r\(\d+\);$/;
+const isTrailer = (line) => START_CALL.test(line) || MAP_COMMENT.test(line);
 
-/** The entry's definitions (each with its continuation lines) and the lines after them; null if the text has another shape. */
-function readEntry(code) {
-  const lines = code.split("\n");
-  let end = lines.length;
-  while (end > 0 && (lines[end - 1] === "" || TRAILER_LINE.test(lines[end - 1]))) end--;
-  if (end === 0 || !MODULE_START.test(lines[0])) return null;
-  const modules = [];
-  let first = 0;
-  for (let line = 1; line <= end; line++) {
-    if (line === end || MODULE_START.test(lines[line])) {
-      modules.push({ first, count: line - first, bytes: lines.slice(first, line).join("\n").length + 1 });
-      first = line;
-    }
-  }
-  return { lines, modules, trailer: lines.slice(end).filter((line) => line !== "") };
+/** The entry's definitions (first line, line count and bytes of each) and the lines after them. */
+function readEntry(code, name) {
+  const { lines, modules, trailer } = readModules(code, name, isTrailer);
+  const sized = modules.map((run) => ({ first: run[0], count: run.length, bytes: run.map((line) => lines[line]).join("\n").length + 1 }));
+  return { lines, modules: sized, trailer };
 }
 
 /** Consecutive runs of modules, as many as the size asks for, each of about the same size. */
@@ -69,8 +60,7 @@ function splitEntryScript(exportDir, { partBytes = PART_BYTES } = {}) {
   if (!entryTag) throw new Error(`No entry script in ${htmlPath}.`);
   const entryAddress = entryTag[1];
   const entryPath = join(exportDir, entryAddress);
-  const entry = readEntry(readFileSync(entryPath, "utf8"));
-  if (!entry) throw new Error(`${entryPath} is not a bundle of module definitions.`);
+  const entry = readEntry(readFileSync(entryPath, "utf8"), entryPath);
   const parts = partsOf(entry.modules, partBytes);
   if (parts.length < 2) return [entryAddress];
 

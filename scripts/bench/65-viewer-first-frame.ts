@@ -1,8 +1,8 @@
 // The viewer's first frame in the browser build as it ships (the production export): from opening the
-// viewer route for the teaser of a review link, in an app already signed in, to the teaser's first frame on screen, against a bare page
-// that plays the same media file with a <video> element, in the same run. Also the requests the
-// opening sends the stand-in on a cold cache, and on a second opening within the fresh-cache window:
-// that one should send none the fresh cache can answer.
+// viewer route for the teaser of a review link, in an app already signed in, to the teaser's first
+// frame on screen, against a bare page that plays the same media file with a <video> element, in the
+// same run. Also the requests the opening sends the stand-in on a cold cache, and on a second opening
+// within the fresh-cache window: that one should send none the fresh cache can answer.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { ASSET_IDS, DEMO_EMAIL, LINK_IDS, MEDIA } from "../../devserver/data";
