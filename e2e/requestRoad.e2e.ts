@@ -75,11 +75,16 @@ it("follows no redirect of a signed-in read to another origin", async () => {
     await app.page.request.post(`${app.server.url}/__control/faults`, {
       data: { match: "/users/me", status: 302, headers: { location: `${other.url}/users/me` }, count: 10 },
     });
+    // The earlier page's own reads may still be on their way; none of them may count here.
+    await app.page.goto("about:blank");
     app.server.state.requests.length = 0;
     await app.open("/");
     // Without the read the app is signed out, unless an earlier answer is still kept to stand in for it.
     await app.page.getByTestId("login-screen").or(app.page.getByTestId("feed-screen")).waitFor();
-    expect(app.server.state.requests.filter((r) => r.path === "/users/me")).toHaveLength(1);
+    // The feed asks for the user beside its entries, so a feed shown from a kept answer makes a second read.
+    const feedShown = await app.page.getByTestId("feed-screen").isVisible();
+    await app.page.waitForLoadState("networkidle");
+    expect(app.server.state.requests.filter((r) => r.path === "/users/me")).toHaveLength(feedShown ? 2 : 1);
     const leaked = other.seen.map((r) => ({ method: r.method, url: r.url, cookie: r.headers.cookie, csrf: r.headers["x-csrf-token"] }));
     expect(leaked).toEqual([]);
   } finally {
