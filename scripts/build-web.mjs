@@ -7,6 +7,7 @@ import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
+import { MAP_COMMENT } from "./bundleLines.cjs";
 import { OPENING_PART, splitChunkPart } from "./chunkParts.cjs";
 import { markEagerChunks } from "./compileHints.cjs";
 import { splitEntryScript } from "./splitEntry.cjs";
@@ -60,6 +61,8 @@ function scriptsIn(dir) {
     .map((file) => join(dir, file));
 }
 
+const MAP_COMMENT_LINE = new RegExp(`${MAP_COMMENT.source}.*\\n?`, "gm");
+
 /** Takes the maps out of an export, and each script's comments that name them, as Expo exports without maps. */
 function dropSourceMaps(exportDir) {
   for (const path of scriptsIn(exportDir)) {
@@ -68,7 +71,7 @@ function dropSourceMaps(exportDir) {
       continue;
     }
     const code = readFileSync(path, "utf8");
-    const bare = code.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, "");
+    const bare = code.replace(MAP_COMMENT_LINE, "");
     if (bare !== code) writeFileSync(path, bare);
   }
 }

@@ -40,7 +40,7 @@ export function runBrowserSection(
     let server: DevServer | null = null;
     let browser: Browser | null = null;
     try {
-      server = await startDevServer({ port: 0, quiet: true, ...(served.webRoot ? { webRoot: served.webRoot } : {}) });
+      server = await startDevServer({ port: 0, quiet: true, webRoot: served.webRoot });
       browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
       await body(browser, server);
     } finally {
