@@ -36,7 +36,12 @@ async function main(): Promise<void> {
   console.log("Demo account: demo@framewell.test (an e-mailed sign-in link is printed here when one is requested).");
   console.log(`With MFA: ${MFA_EMAIL} (code ${DEMO_MFA_CODE}). Single sign-on: any address @northlight-london.test.`);
   console.log(`Signed in at once: ${await signInAddress(server.url)}`);
+  // A Ctrl-C in a terminal reaches this process from the terminal and again from the start script,
+  // which passes signals on: the second must not close the server again.
+  let stopping = false;
   const stop = () => {
+    if (stopping) return;
+    stopping = true;
     server.close().finally(() => process.exit(0));
   };
   process.on("SIGINT", stop);

@@ -1,7 +1,8 @@
 // Sign-in and the account: e-mailed login links (printed to the console and readable at a test-only
 // endpoint), the MFA step with its two minutes, token sign-in, sign-out, the profile with its avatar
 // upload, contacts, workspaces and the sign-in services. The sign-in clock can be moved forward
-// through a test-only endpoint, so that tests see links and MFA steps run out without waiting.
+// through a test-only endpoint, so that tests see links, MFA steps and the lockout after wrong
+// review-link passwords run out without waiting.
 import { createHmac, randomBytes, randomUUID } from "node:crypto";
 import { rmSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -13,6 +14,7 @@ import { fail, headerText, json, readObject, type DevContext, type DevReply, typ
 import { requireUser, SESSION_COOKIE, SESSION_HEADER, sessionToken, sessionUser, startSession } from "../session";
 import { spoolToDisk } from "../spool";
 import type { DevState } from "../state";
+import { isFromPage, mailedLinkLines } from "./mailedLink";
 import { requireWorkspace } from "./scope";
 
 /** Where the demo MFA account's e-mailed link says the MFA demand comes from. */
@@ -90,7 +92,8 @@ function areaOf(state: DevState): SignInArea {
   return area;
 }
 
-function signInNow(state: DevState): number {
+/** The machine's time plus what the test-only endpoint moved the sign-in clock forward by. */
+export function signInNow(state: DevState): number {
   return Date.now() + areaOf(state).clockOffset;
 }
 
@@ -175,8 +178,8 @@ function requestLoginLink(req: DevRequest, ctx: DevContext): DevReply {
   const appUrl = url.replace(/^https?:/, "velto:");
   const link: LoginLink = { token, userId: user.id, email: user.email, url, appUrl, expires: signInNow(ctx.state) + LINK_LIFETIME, used: false };
   areaOf(ctx.state).links.push(link);
-  const mailed = headerText(req, "Velto-Link-Protocol").toLowerCase() === "velto" ? appUrl : url;
-  ctx.log(`stand-in: login link for ${user.email}: ${mailed}`);
+  const appAsked = headerText(req, "Velto-Link-Protocol").toLowerCase() === "velto";
+  for (const line of mailedLinkLines(user.email, link, { appAsked, fromPage: isFromPage(req) })) ctx.log(line);
   if (user.mfa) ctx.log(`stand-in: ${user.email} needs the MFA code ${demoOf(ctx.state).mfaCode}`);
   return json({ message: "Login link sent." });
 }
@@ -255,8 +258,9 @@ function tokenSignIn(kind: "refresh" | "remember") {
     const current = sessionUser(req, ctx);
     if (current?.id === user.id) return json({ authenticated: true });
     const { session, cookie } = startSession(ctx, user.id);
-    // A token pair comes out of a finished single sign-on, MFA included.
-    areaOf(ctx.state).mfaPassed.add(session.token);
+    // A user with MFA on only gets a token pair after giving the code; anyone else has passed no
+    // MFA step, and a review link that demands one asks for it.
+    if (user.mfa) areaOf(ctx.state).mfaPassed.add(session.token);
     return { status: 200, json: { authenticated: true }, setCookies: [cookie] };
   };
 }

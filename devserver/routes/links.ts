@@ -1,5 +1,7 @@
 // Review links ("sharelets") as the service plays them: the access gates (MFA, password, expiry,
-// signature, audience), the link's tree, and the analytics events readers send from a link.
+// signature, audience), the link's tree, and the analytics events readers send from a link. After a
+// few wrong passwords a reader's tries at that link are answered 429 for a while, on the sign-in
+// clock, which tests can move forward.
 import { randomUUID } from "node:crypto";
 
 import {
@@ -16,9 +18,19 @@ import {
 import { fail, json, positiveInteger, readJson, readObject, type DevContext, type DevReply, type DevRequest, type Router } from "../router";
 import { ReplyError, requireUser, sessionToken, sessionUser } from "../session";
 import type { DevState } from "../state";
-import { hasPassedMfa } from "./account";
+import { hasPassedMfa, signInNow } from "./account";
 
 const GUEST_COOKIE = "fw_guest";
+/** Wrong passwords a reader may give a link before its tries there are refused. */
+export const PASSWORD_TRIES = 5;
+/** How long the refusal lasts; wrong passwords further apart than this are not added up. */
+export const PASSWORD_LOCKOUT_MS = 60 * 1000;
+
+interface PasswordTries {
+  wrong: number;
+  last: number;
+  lockedUntil: number;
+}
 
 interface AnalyticsEvent {
   type: string;
@@ -33,6 +45,8 @@ interface LinkArea {
   /** Session token to the signed links it validated. */
   validated: Map<string, Set<string>>;
   analytics: AnalyticsEvent[];
+  /** Link and reader to the wrong passwords given. */
+  tries: Map<string, PasswordTries>;
 }
 
 const areas = new WeakMap<DevState, LinkArea>();
@@ -40,7 +54,7 @@ const areas = new WeakMap<DevState, LinkArea>();
 function areaOf(state: DevState): LinkArea {
   let area = areas.get(state);
   if (!area) {
-    area = { unlocked: new Map(), validated: new Map(), analytics: [] };
+    area = { unlocked: new Map(), validated: new Map(), analytics: [], tries: new Map() };
     areas.set(state, area);
   }
   return area;
@@ -177,21 +191,58 @@ function linkAsset(req: DevRequest, ctx: DevContext): DevReply {
   return json(withOrigin(assetInLink(data, link, req.params.asset), ctx.origin));
 }
 
+/** Whose tries at a link are counted together: the session or the guest, else the client's address. */
+function triesKey(req: DevRequest, ctx: DevContext, link: string): string {
+  const reader = readerKey(req, ctx) || `client:${req.raw.socket.remoteAddress ?? ""}`;
+  return `${link}\n${reader}`;
+}
+
+function tooManyTries(lockedUntil: number, now: number): DevReply {
+  return {
+    status: 429,
+    json: { message: "Too many password attempts. Try again later." },
+    headers: { "retry-after": String(Math.ceil((lockedUntil - now) / 1000)) },
+  };
+}
+
+/** Counts a wrong password; the one that reaches the limit is still answered as wrong. */
+function countWrong(area: LinkArea, key: string, now: number): void {
+  const earlier = area.tries.get(key);
+  const tries = earlier && now - earlier.last <= PASSWORD_LOCKOUT_MS ? earlier : { wrong: 0, last: now, lockedUntil: 0 };
+  tries.wrong++;
+  tries.last = now;
+  if (tries.wrong >= PASSWORD_TRIES) {
+    tries.wrong = 0;
+    tries.lockedUntil = now + PASSWORD_LOCKOUT_MS;
+  }
+  area.tries.set(key, tries);
+}
+
 function unlockLink(req: DevRequest, ctx: DevContext): DevReply {
   const data = demoOf(ctx.state);
+  const area = areaOf(ctx.state);
   const id = req.params.link;
   const link = findLink(data, id);
   const password = readJson(req);
   const expected = data.linkGates[id]?.password;
   if (settingOf(link, "audience") !== "password" || !expected) return fail(400, "This link has no password.");
-  if (typeof password !== "string" || password !== expected) return fail(401, "Invalid password.");
-  const setCookies: string[] = [];
-  let key = readerKey(req, ctx);
-  if (!key) {
-    key = `guest-${randomUUID()}`;
-    setCookies.push(`${GUEST_COOKIE}=${key}; Path=/; HttpOnly; SameSite=Lax`);
+  const key = triesKey(req, ctx, id);
+  const now = signInNow(ctx.state);
+  const lockedUntil = area.tries.get(key)?.lockedUntil ?? 0;
+  // While refused, even the right password is not judged.
+  if (lockedUntil > now) return tooManyTries(lockedUntil, now);
+  if (typeof password !== "string" || password !== expected) {
+    countWrong(area, key, now);
+    return fail(401, "Invalid password.");
   }
-  add(areaOf(ctx.state).unlocked, key, id);
+  area.tries.delete(key);
+  const setCookies: string[] = [];
+  let reader = readerKey(req, ctx);
+  if (!reader) {
+    reader = `guest-${randomUUID()}`;
+    setCookies.push(`${GUEST_COOKIE}=${reader}; Path=/; HttpOnly; SameSite=Lax`);
+  }
+  add(area.unlocked, reader, id);
   return { status: 200, json: { success: true }, setCookies };
 }
 
@@ -236,4 +287,8 @@ export function registerLinkRoutes(router: Router): void {
   router.post("/v3/analytics/create/:type", recordEvent);
 
   router.get("/__control/analytics", (_req, ctx) => json(areaOf(ctx.state).analytics));
+  router.delete("/__control/password-tries", (_req, ctx) => {
+    areaOf(ctx.state).tries.clear();
+    return json({ tries: 0 });
+  });
 }
