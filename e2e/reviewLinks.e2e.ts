@@ -1,8 +1,11 @@
-// Review links in the browser against the stand-in, in both windows: each access state's page, a
-// password refused and then accepted, a single-asset link straight into the viewer, a link with
+// Review links in the browser against the stand-in, in both windows: each access state's page (the
+// MFA page after the sign-in by tokens of a user without MFA), a password refused and then accepted,
+// the sentence that says to wait once the service turns tries away, a single-asset link straight into the viewer, a link with
 // folders three levels deep walked in and out by the header's back and the browser's, and the
 // viewer sliding over the playlist and away again, leaving its level and scroll as they were.
 import { LINK_IDS } from "../devserver/data/links";
+import { PASSWORD_TRIES } from "../devserver/routes/links";
+import { TOO_MANY_TRIES_SENTENCE } from "../screens/review/passwordOutcome";
 import { appForFile, waitUntil } from "./harness.testkit";
 import { expectAccessible, expectAppFaces } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
@@ -23,8 +26,12 @@ async function openLink(link: string, extra = ""): Promise<void> {
   await page().getByTestId("review-screen").waitFor();
 }
 
-async function demandMfa(link: string): Promise<void> {
-  await page().request.post(`${session().server.url}/__control/faults`, { data: { match: `/v3/sharelets/${link}`, origin: "framewell", count: 1 } });
+/** Wrong passwords sent with the page's own cookies, so the stand-in counts them as the app's tries. */
+async function useUpTries(link: string): Promise<void> {
+  for (let i = 0; i < PASSWORD_TRIES; i++) {
+    const answer = await page().request.post(`${session().server.url}/v3/sharelets/${link}/login`, { data: JSON.stringify("not-it") });
+    expect(answer.status()).toBe(401);
+  }
 }
 
 describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
@@ -41,8 +48,6 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     ["missing", LINK_IDS.missing, "This link does not exist.", ""],
     ["empty", LINK_IDS.empty, "This review link is empty.", "Brightwater — Final Logo Files"],
   ])("shows the %s page", async (name, link, title, linkTitle) => {
-    // A token sign-in counts as MFA passed: the stand-in is told to demand it for this link.
-    if (name === "mfa") await demandMfa(link);
     await openLink(link);
     await heading(title).waitFor();
     if (linkTitle) await page().getByTestId("unavailable-link").getByText(linkTitle, { exact: true }).waitFor();
@@ -78,6 +83,28 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByTestId("playlist").waitFor();
     await heading("Saltmarsh S2E01 — Rough Cut 2").waitFor();
     await session().screenshot(`review-${size.name}-password-open`);
+  });
+
+  it("says to wait, in place of a wrong password, once the service turns tries away, and opens once they are taken again", async () => {
+    try {
+      await openLink(LINK_IDS.password);
+      await useUpTries(LINK_IDS.password);
+      const field = page().getByRole("textbox", { name: "Password" });
+      await field.fill("tidewater-26");
+      await field.press("Enter");
+      const notice = page().getByRole("alert").filter({ hasText: TOO_MANY_TRIES_SENTENCE });
+      await notice.waitFor();
+      expect(await page().getByRole("dialog").count()).toBe(0);
+      expect(await field.inputValue()).toBe("tidewater-26");
+      await expectAccessible(page());
+      await session().screenshot(`review-${size.name}-password-too-many-tries`);
+      await page().request.delete(`${session().server.url}/__control/password-tries`);
+      await field.press("Enter");
+      await notice.waitFor({ state: "detached" });
+      await page().getByTestId("playlist").waitFor();
+    } finally {
+      await page().request.delete(`${session().server.url}/__control/password-tries`);
+    }
   });
 
   it("tells of assets locked on phones over a ready link, until a tap hides the notice", async () => {

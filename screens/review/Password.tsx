@@ -1,5 +1,6 @@
 // The password form of a password link. The service alone judges the password; the form waits
-// 3 s after any failure before it says what went wrong.
+// 3 s after any failure before it says what went wrong. That tries are turned away for a while is
+// said on the page, under the field, until the next submit.
 import { useEffect, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
@@ -14,7 +15,14 @@ import { showMessage } from "../../utils/dialogs";
 import { ThemePalette } from "../../utils/theme";
 import type { LinkAccessState } from "./accessState";
 import { BackBar } from "./BackBar";
-import { passwordOutcome, UNREACHABLE_MESSAGE, UNREACHABLE_TITLE, WRONG_PASSWORD_TITLE, type PasswordStage } from "./passwordOutcome";
+import {
+  passwordOutcome,
+  TOO_MANY_TRIES_SENTENCE,
+  UNREACHABLE_MESSAGE,
+  UNREACHABLE_TITLE,
+  WRONG_PASSWORD_TITLE,
+  type PasswordStage,
+} from "./passwordOutcome";
 
 export const FAILED_SUBMIT_PAUSE_MS = 3000;
 
@@ -34,6 +42,7 @@ const styles = StyleSheet.create({
     fontSize: 17,
     textAlign: "center",
   },
+  notice: { marginTop: 16, maxWidth: 320, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 15, textAlign: "center" },
 });
 
 export interface PasswordProps {
@@ -51,6 +60,7 @@ function backToFeed(): void {
 export function Password({ fetch, onSuccess, onState }: PasswordProps) {
   const [text, setText] = useState("");
   const [submitting, setSubmitting] = useState(false);
+  const [tooManyTries, setTooManyTries] = useState(false);
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -68,6 +78,7 @@ export function Password({ fetch, onSuccess, onState }: PasswordProps) {
       setSubmitting(false);
       const outcome = passwordOutcome(stage, error);
       if (outcome.kind === "wrong") showMessage(WRONG_PASSWORD_TITLE).catch(() => undefined);
+      else if (outcome.kind === "tooManyTries") setTooManyTries(true);
       else if (outcome.kind === "unreachable") showMessage(UNREACHABLE_TITLE, UNREACHABLE_MESSAGE).catch(() => undefined);
       else if (outcome.state !== "password") onState(outcome.state, error);
     }, FAILED_SUBMIT_PAUSE_MS);
@@ -76,6 +87,7 @@ export function Password({ fetch, onSuccess, onState }: PasswordProps) {
   const submit = (value: string) => {
     if (!value || submitting) return;
     setSubmitting(true);
+    setTooManyTries(false);
     const link = getRoute().query.link ?? "";
     logInToLink({ link, password: value }).then(
       () =>
@@ -111,6 +123,11 @@ export function Password({ fetch, onSuccess, onState }: PasswordProps) {
           dark
           style={styles.field}
         />
+        {tooManyTries ? (
+          <Text accessibilityRole="alert" style={styles.notice}>
+            {TOO_MANY_TRIES_SENTENCE}
+          </Text>
+        ) : null}
       </Layer>
     </Layer>
   );

@@ -67,6 +67,7 @@ describe("what a failed password submit says", () => {
     ["the service refused the password", "login", new ApiError("Invalid password.", 401), { kind: "wrong" }],
     ["no answer to the password", "login", new ApiError("Network request failed", 0), { kind: "unreachable" }],
     ["a fault of the service", "login", new ApiError("Server error", 500), { kind: "unreachable" }],
+    ["the service turns tries away for a while", "login", new ApiError("Too many password attempts. Try again later.", 429), { kind: "tooManyTries" }],
     ["MFA demanded meanwhile", "login", new ApiError("MFA", 452), { kind: "state", state: "mfa" }],
     ["no answer to the reload", "reload", new ApiError("Network request failed", 0), { kind: "unreachable" }],
     ["the reload finds the link expired", "reload", new ApiError("Link has expired.", 410), { kind: "state", state: "expired" }],
