@@ -1,7 +1,9 @@
-// Development page "dialogs": opens each kind of dialog and shows how it was answered.
+// Development page "dialogs": opens each kind of dialog and shows how it was answered. Its openers are
+// the kit's buttons, which answer when a touch ends, as the app's own openers do.
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, Text, View } from "react-native";
 
+import { Button } from "../../components/Button";
 import { Portal, PortalHost } from "../../components/Portal";
 import { AlertHost } from "../../platform/alerts";
 import { useAppFonts } from "../../platform/fonts";
@@ -10,9 +12,9 @@ import { ThemeFaces, ThemePalette } from "../../utils/theme";
 
 function DevButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable role="button" onPress={onPress} style={styles.button}>
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
+    <Button onTouch={onPress} style={BUTTON} textStyle={BUTTON_TEXT}>
+      {label}
+    </Button>
   );
 }
 
@@ -59,10 +61,11 @@ export function DialogsPage() {
   );
 }
 
+const BUTTON = { alignItems: "flex-start", padding: 12, marginBottom: 12, borderRadius: 8, backgroundColor: ThemePalette.backgroundTertiary } as const;
+const BUTTON_TEXT = { fontFamily: ThemePalette.fontSemi, fontSize: 15, textAlign: "left" } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1, padding: 24, backgroundColor: ThemePalette.backgroundPrimary },
-  button: { padding: 12, marginBottom: 12, borderRadius: 8, backgroundColor: ThemePalette.backgroundTertiary },
-  buttonText: { color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 15 },
   lock: { flex: 1, padding: 24, justifyContent: "center", backgroundColor: ThemePalette.backgroundSecondary },
   answer: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 15, marginTop: 12 },
 });

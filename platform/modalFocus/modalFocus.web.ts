@@ -1,7 +1,9 @@
 // The browser side of the kit's overlays. While an overlay shows, everything beneath it is inert (no
 // focus, no pointer, nothing read aloud), the focus moves into it and Tab keeps it there; when it
 // goes, the focus goes back where it was. Only the top overlay (see overlayOrder) holds the focus.
+// A press reaches an overlay only when it began on it (see pressOrigin).
 import { topOverlay } from "./overlayOrder";
+import { beganOutside, PRESS_MOUSE_EVENTS, watchPressStarts } from "./pressOrigin";
 import type { ModalFocus, OverlayRank } from "./types";
 
 interface OpenOverlay {
@@ -21,6 +23,8 @@ const open: OpenOverlay[] = [];
 /** The nodes this module made inert, so it never takes away an inert state that others set. */
 let marked = new Set<Element>();
 let nextOrder = 1;
+
+watchPressStarts();
 
 function isElement(node: unknown): node is HTMLElement {
   return typeof HTMLElement !== "undefined" && node instanceof HTMLElement;
@@ -102,6 +106,28 @@ function keepTabInside(event: KeyboardEvent): void {
   focusWithoutScroll(event.shiftKey ? items[items.length - 1] : items[0]);
 }
 
+/**
+ * A press that began outside an open overlay moves no focus into it and presses nothing in it. Only
+ * its click is stopped: the responders tell a touch's mouse events apart by themselves, and count on
+ * seeing every one of them.
+ */
+function dropPressFromOutside(event: MouseEvent): void {
+  if (!beganOutside(event, open.map((overlay) => overlay.element))) return;
+  event.preventDefault();
+  if (event.type === "click") event.stopImmediatePropagation();
+}
+
+/** What an open overlay listens to, from the first overlay's opening to the last one's going. */
+function startListening(): void {
+  document.addEventListener("keydown", keepTabInside, true);
+  for (const type of PRESS_MOUSE_EVENTS) window.addEventListener(type, dropPressFromOutside, true);
+}
+
+function stopListening(): void {
+  document.removeEventListener("keydown", keepTabInside, true);
+  for (const type of PRESS_MOUSE_EVENTS) window.removeEventListener(type, dropPressFromOutside, true);
+}
+
 function focusIsLost(): boolean {
   const active = document.activeElement;
   return !active || active === document.body || !active.isConnected;
@@ -122,7 +148,7 @@ export const modalFocus = {
       returnTo: isElement(active) && active !== document.body && !node.contains(active) ? active : null,
       topLevel: new Set(Array.from(document.body.children)),
     };
-    if (open.length === 0) document.addEventListener("keydown", keepTabInside, true);
+    if (open.length === 0) startListening();
     open.push(entry);
     applyInert();
     if (topOverlay(open) === entry && !node.contains(document.activeElement)) focusInto(node);
@@ -132,7 +158,7 @@ export const modalFocus = {
       if (index < 0) return;
       const hadFocus = entry.element.contains(document.activeElement) || focusIsLost();
       open.splice(index, 1);
-      if (open.length === 0) document.removeEventListener("keydown", keepTabInside, true);
+      if (open.length === 0) stopListening();
       applyInert();
       if (!hadFocus) return;
       const top = topOverlay(open);

@@ -11,7 +11,8 @@ export type OverlayRank = "window" | "lock";
 export interface ModalFocus {
   /**
    * An overlay over the whole page, given by its drawn element: everything else becomes unreachable,
-   * the focus moves into it and stays there, and goes back where it was at the release.
+   * the focus moves into it and stays there, and goes back where it was at the release. A press counts
+   * on it only when it began on it: the end of a tap that opened it presses nothing it shows.
    */
   hold(element: unknown, rank?: OverlayRank): () => void;
   /** A sheet over one part of the page: only `under` becomes unreachable while the focus moves in. */
