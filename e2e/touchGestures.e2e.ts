@@ -117,10 +117,11 @@ describe("the viewer's stage", () => {
 });
 
 describe("the comments list", () => {
+  // Priya wrote the first comment; Tomás's first row is his reply to it, above his own comment.
   it.each([
-    ["a comment's", "Priya Natarajan", "Editor @ Northlight Pictures"],
-    ["a reply's", "Tomás Herrera", "Senior Colorist @ Northlight Pictures"],
-  ])("shows the person's card on a long press on %s avatar", async (_case, name, subtitle) => {
+    ["a comment's", "comment", "Priya Natarajan", "Editor @ Northlight Pictures"],
+    ["a reply's", "reply", "Tomás Herrera", "Senior Colorist @ Northlight Pictures"],
+  ])("shows the person's card on a long press on %s avatar", async (_case, row, name, subtitle) => {
     await openTeaser();
     await page().getByTestId("viewer-footer").getByRole("button", { name: "Comments" }).tap();
     const panel = page().getByTestId("viewer-comments-panel");
@@ -132,7 +133,7 @@ describe("the comments list", () => {
     // The finger's lift leaves the card up.
     await page().evaluate(() => new Promise<void>((settled) => requestAnimationFrame(() => requestAnimationFrame(() => settled()))));
     expect(await card.isVisible()).toBe(true);
-    await app.screenshot(`touch-gestures-avatar-card-${name.split(" ")[0].toLowerCase()}`);
+    await app.screenshot(`touch-gestures-avatar-card-${row}`);
     await page().keyboard.press("Escape");
     await card.waitFor({ state: "detached" });
   });
