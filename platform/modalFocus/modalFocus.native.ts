@@ -6,4 +6,6 @@ const release = (): void => undefined;
 export const modalFocus = {
   hold: (_element: unknown, _rank?: OverlayRank) => release,
   holdPart: (_element: unknown, _under: unknown) => release,
+  // The part's own accessibility settings hide it from the screen reader; a phone has no Tab order.
+  hidePart: (_element: unknown) => release,
 } satisfies ModalFocus;

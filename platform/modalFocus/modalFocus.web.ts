@@ -180,4 +180,10 @@ export const modalFocus = {
       if (hadFocus && canTakeFocus(returnTo)) focusWithoutScroll(returnTo);
     };
   },
+
+  hidePart(node: unknown): () => void {
+    if (!isElement(node) || node.hasAttribute("inert")) return () => undefined;
+    node.setAttribute("inert", "");
+    return () => node.removeAttribute("inert");
+  },
 } satisfies ModalFocus;

@@ -17,4 +17,9 @@ export interface ModalFocus {
   hold(element: unknown, rank?: OverlayRank): () => void;
   /** A sheet over one part of the page: only `under` becomes unreachable while the focus moves in. */
   holdPart(element: unknown, under: unknown): () => void;
+  /**
+   * A part kept on the page out of sight (a closed drawer): it and all it holds take no focus and are
+   * not read aloud until the release. The focus is not moved.
+   */
+  hidePart(element: unknown): () => void;
 }

@@ -20,4 +20,7 @@ export const modalFocus = {
   holdPart(_element: unknown, _under: unknown) {
     return () => undefined;
   },
+  hidePart(_element: unknown) {
+    return () => undefined;
+  },
 } satisfies ModalFocus;

@@ -44,7 +44,7 @@ export const CommentItem = memo(function CommentItem({ asset, comment }: Comment
   const timecode = commentTimecode(asset, comment.position);
   return (
     <Layer style={styles.comment}>
-      <Avatar user={comment.user} size={32} disablePreview />
+      <Avatar user={comment.user} size={32} />
       <Layer style={styles.column}>
         <Layer style={styles.header}>
           <Text style={styles.author} lines={1}>
@@ -66,7 +66,7 @@ export interface ReplyItemProps {
 export const ReplyItem = memo(function ReplyItem({ reply }: ReplyItemProps) {
   return (
     <Layer style={styles.reply}>
-      <Avatar user={reply.user} size={30} disablePreview />
+      <Avatar user={reply.user} size={30} />
       <Layer style={styles.column}>
         <Text style={styles.author}>{authorOf(reply.user)}</Text>
         <Text style={styles.text}>{reply.text}</Text>

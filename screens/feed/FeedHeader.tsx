@@ -1,9 +1,10 @@
-// The feed's header: the title or the search field, and the button of the sort menu.
+// The feed's header: the button that opens the filter drawer (the way to it without a drag), the
+// title or the search field, and the button of the sort menu.
 import { useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { setRouteQuery, WithRoute } from "../../app/router";
-import { FilterIcon, SearchIcon } from "../../components/icons";
+import { FilterIcon, ListIcon, SearchIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
 import { StatusBarFiller } from "../../components/StatusBarFiller";
 import { Text } from "../../components/Text";
@@ -13,8 +14,8 @@ import { FeedSortMenu } from "./FeedSortMenu";
 
 const styles = StyleSheet.create({
   header: { backgroundColor: ThemePalette.backgroundPrimary },
-  row: { height: 60, flexDirection: "row", alignItems: "center", paddingRight: 6 },
-  title: { flex: 1, paddingLeft: 20, color: ThemePalette.white, fontFamily: ThemePalette.fontBold, fontSize: 28 },
+  row: { height: 60, flexDirection: "row", alignItems: "center", paddingLeft: 6, paddingRight: 6 },
+  title: { flex: 1, paddingLeft: 8, color: ThemePalette.white, fontFamily: ThemePalette.fontBold, fontSize: 28 },
   button: { width: 44, height: 44, alignItems: "center", justifyContent: "center" },
 });
 
@@ -26,15 +27,19 @@ export function setFeedSearch(text: string): void {
 interface HeaderComponentProps {
   search: string;
   setSearch: (text: string) => void;
+  onOpenFilters: () => void;
 }
 
-function HeaderComponent({ search, setSearch }: HeaderComponentProps) {
+function HeaderComponent({ search, setSearch, onOpenFilters }: HeaderComponentProps) {
   const [searching, setSearching] = useState(false);
   const [filtering, setFiltering] = useState(false);
   return (
     <Layer style={styles.header}>
       <StatusBarFiller />
       <Layer style={styles.row}>
+        <Layer style={styles.button} onTouch={onOpenFilters} accessibilityLabel="Open filters">
+          <ListIcon size={22} color={ThemePalette.white} />
+        </Layer>
         {searching || search ? (
           <FeedSearchInput search={search} setSearch={setSearch} onBlur={() => setSearching(false)} />
         ) : (
@@ -56,6 +61,11 @@ function HeaderComponent({ search, setSearch }: HeaderComponentProps) {
   );
 }
 
-export function FeedHeader() {
-  return <WithRoute>{(route) => <HeaderComponent search={route.query.search ?? ""} setSearch={setFeedSearch} />}</WithRoute>;
+export interface FeedHeaderProps {
+  /** Opens the filter drawer. */
+  onOpenFilters: () => void;
+}
+
+export function FeedHeader({ onOpenFilters }: FeedHeaderProps) {
+  return <WithRoute>{(route) => <HeaderComponent search={route.query.search ?? ""} setSearch={setFeedSearch} onOpenFilters={onOpenFilters} />}</WithRoute>;
 }

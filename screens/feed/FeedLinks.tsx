@@ -19,6 +19,7 @@ import { FeedFilters } from "./FeedFilters";
 import { FeedHeader } from "./FeedHeader";
 import { FeedList } from "./FeedList";
 import { criteriaChanged, FEED_PAGE_SIZE, feedArea, joinPage, nextFilter, renderedLinks, scrollAction, type FeedCriteria } from "./feedRules";
+import { releaseReloads } from "./pullRules";
 import { getRememberedCriteria, rememberCriteria } from "./rememberedCriteria";
 import { SlideDrawer } from "./SlideDrawer";
 
@@ -148,6 +149,15 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
     [getLinks],
   );
 
+  const onPullRelease = useCallback(
+    (pulledY: number | null) => {
+      if (releaseReloads(pulledY, flags.current)) getLinks(1, true);
+    },
+    [getLinks],
+  );
+
+  const openDrawer = useCallback(() => setOpen(true), []);
+
   const shown = renderedLinks(links, internet, (id) => getFile(id));
   const area = feedArea(loading, shown.length);
   const feedWorkspaceOf = useMemo(() => feedWorkspaces(links), [links]);
@@ -156,8 +166,8 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
   return (
     <SlideDrawer style={{ backgroundColor: ThemePalette.backgroundPrimary }} open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)} renderDrawer={renderDrawer}>
       <Layer style={styles.pane}>
-        <FeedHeader />
-        {area === "list" ? <FeedList links={shown} reloading={reloading} onContentScroll={onContentScroll} /> : null}
+        <FeedHeader onOpenFilters={openDrawer} />
+        {area === "list" ? <FeedList links={shown} reloading={reloading} onContentScroll={onContentScroll} onPullRelease={onPullRelease} /> : null}
         {area === "empty" ? <NoSearchResults /> : null}
       </Layer>
     </SlideDrawer>

@@ -1,21 +1,29 @@
-// The feed's scrolling list of cards, with the refresh spinner above them and, in the browser, the
-// pull that reloads. Its own module: the list machinery loads with the first page of links, not with
-// the feed's first frame, which has none to show.
+// The feed's scrolling list of cards, with the refresh spinner above them and the pull that reloads:
+// the phones' own refresh control, and in the browser a pull measured here. Its own module: the list
+// machinery loads with the first page of links, not with the feed's first frame, which has none to show.
 import { useCallback, useMemo, useRef, useState } from "react";
-import { FlatList, Platform, StyleSheet, type ListRenderItemInfo, type NativeScrollEvent, type NativeSyntheticEvent } from "react-native";
+import {
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  type GestureResponderEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 import type { LinkRecord } from "../../api/records/link";
 import { Layer, scrollEventOf } from "../../components/Layer";
-import type { LayerScrollEvent, LayerTouchEvent } from "../../components/layerTypes";
+import type { LayerScrollEvent } from "../../components/layerTypes";
 import { Loader } from "../../components/Loader";
 import { ThemePalette } from "../../utils/theme";
 import { CARD_ROW_LENGTH, FeedCard } from "./FeedCard";
 import { linkKey } from "./feedRules";
+import { pulledDistance, takesPull, type PullStart } from "./pullRules";
 
 const SPINNER_HEIGHT = 56;
 const CARDS_TOP = 6;
-/** How much of a pull in the browser moves the list: it follows the finger at half its speed. */
-const PULL_FOLLOW = 0.5;
 /** Enough cards to fill a tall window at once. */
 const INITIAL_CARDS = 12;
 /** Cards drawn per turn while scrolling: a page's worth would make one long frame. */
@@ -47,78 +55,118 @@ function renderCard({ item }: ListRenderItemInfo<LinkRecord>) {
 type CardLayout = (data: ArrayLike<LinkRecord> | null | undefined, index: number) => { length: number; offset: number; index: number };
 
 /** Where each card lies: below the spinner while it stands in the flow, one fixed row after another. */
-function cardLayout(reloading: boolean): CardLayout {
-  const top = CARDS_TOP + (reloading ? SPINNER_HEIGHT : 0);
+function cardLayout(spinnerInFlow: boolean): CardLayout {
+  const top = CARDS_TOP + (spinnerInFlow ? SPINNER_HEIGHT : 0);
   return (_data, index) => ({ length: CARD_ROW_LENGTH, offset: top + CARD_ROW_LENGTH * index, index });
 }
 
+interface HeldPull extends PullStart {
+  startX: number;
+}
+
 /**
- * A pull in the browser: a page scrolled to its top cannot be pulled past it, so a touch that drags
- * the list down from there is measured instead. Phones report the bounce themselves.
+ * The pull in the browser, by a finger or a mouse. A list at its top cannot be scrolled past it
+ * there, so a movement down from anywhere on the list is measured instead; once it is clearly a
+ * pull it takes the touch over from the card it began on, which then opens nothing.
  */
-function usePull(atTop: () => boolean, onPull: (distance: number) => void, onRelease: () => void) {
-  const start = useRef<number | null>(null);
+function useBrowserPull(atTop: () => boolean, onRelease: (pulledY: number) => void) {
+  const held = useRef<HeldPull | null>(null);
+  const pulled = useRef(0);
+  const released = useRef(onRelease);
+  released.current = onRelease;
   const [distance, setDistance] = useState(0);
-  if (Platform.OS !== "web") return { distance: 0, handlers: {} };
-  return {
-    distance,
-    handlers: {
-      onTouchStart: (event: LayerTouchEvent) => {
-        start.current = atTop() ? event.layerY : null;
+  const handlers = useMemo(() => {
+    const follow = (next: number) => {
+      pulled.current = next;
+      setDistance(next);
+    };
+    const end = () => {
+      held.current = null;
+      follow(0);
+    };
+    return {
+      onStartShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        const { pageX, pageY } = event.nativeEvent;
+        held.current = { startX: pageX, startY: pageY, atTop: atTop() };
+        return false;
       },
-      onTouchMove: (event: LayerTouchEvent) => {
-        if (start.current === null) return;
-        const pulled = Math.max(0, event.layerY - start.current);
-        setDistance(pulled);
-        onPull(pulled);
+      onMoveShouldSetResponderCapture: (event: GestureResponderEvent) => {
+        const start = held.current;
+        if (!start) return false;
+        const { pageX, pageY } = event.nativeEvent;
+        return takesPull(start, pageX - start.startX, pageY - start.startY, atTop());
       },
-      onTouchEnd: () => {
-        start.current = null;
-        setDistance(0);
-        onRelease();
+      onResponderMove: (event: GestureResponderEvent) => {
+        if (held.current) follow(pulledDistance(held.current, event.nativeEvent.pageY, atTop()));
       },
-    },
-  };
+      onResponderRelease: () => {
+        const reached = pulled.current;
+        end();
+        released.current(reached);
+      },
+      onResponderTerminate: end,
+      // A pull under way keeps the touch; one that has drawn nothing gives it to the list's scroll.
+      onResponderTerminationRequest: () => pulled.current === 0,
+    };
+  }, [atTop]);
+  return { distance, handlers };
 }
 
 export interface FeedListProps {
   links: readonly LinkRecord[];
   /** A pull's reload runs: the spinner stands in the flow above the cards. */
   reloading: boolean;
-  /** Every scroll report, a browser pull's included (as an overscroll at the top). */
+  /** Every scroll report of the list. */
   onContentScroll: (event: LayerScrollEvent) => void;
+  /**
+   * A pull let go: how far it drew the list past its top, or null where the phone's refresh control
+   * found it long enough without a distance to tell.
+   */
+  onPullRelease: (pulledY: number | null) => void;
 }
 
-export function FeedList({ links, reloading, onContentScroll }: FeedListProps) {
+const BROWSER = Platform.OS === "web";
+
+export function FeedList({ links, reloading, onContentScroll, onPullRelease }: FeedListProps) {
   const offset = useRef(0);
+  // The deepest the list went past its top in the current drag, which only an iPhone reports.
+  const deepest = useRef(0);
   const report = useCallback(
     (event: LayerScrollEvent) => {
       offset.current = event.offsetY;
+      deepest.current = Math.max(deepest.current, event.bounceY);
       onContentScroll(event);
     },
     [onContentScroll],
   );
-  const layout = useMemo(() => cardLayout(reloading), [reloading]);
+  const layout = useMemo(() => cardLayout(BROWSER && reloading), [reloading]);
   const reportScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => report(scrollEventOf(event)), [report]);
+  const startDrag = useCallback(() => {
+    deepest.current = 0;
+  }, []);
 
-  const pull = usePull(
-    () => offset.current <= 0,
-    (distance) => report({ offsetY: 0, rangeY: 1, bounceY: distance * PULL_FOLLOW }),
-    () => undefined,
+  const atTop = useCallback(() => offset.current <= 0, []);
+  const pull = useBrowserPull(atTop, onPullRelease);
+  const refresh = useCallback(() => onPullRelease(Platform.OS === "ios" ? deepest.current : null), [onPullRelease]);
+  const refreshControl = BROWSER ? undefined : (
+    <RefreshControl refreshing={reloading} onRefresh={refresh} tintColor={ThemePalette.white} colors={[ThemePalette.brightBlue]} progressBackgroundColor={ThemePalette.backgroundTertiary} />
   );
 
   return (
-    <Layer style={styles.pull} {...pull.handlers}>
+    <Layer style={styles.pull} {...(BROWSER ? pull.handlers : undefined)}>
       <FlatList
         testID="feed-list"
         style={styles.scroll}
-        contentContainerStyle={pull.distance ? [styles.cards, { transform: [{ translateY: pull.distance * PULL_FOLLOW }] }] : styles.cards}
+        contentContainerStyle={pull.distance ? [styles.cards, { transform: [{ translateY: pull.distance }] }] : styles.cards}
         data={links}
         keyExtractor={linkKey}
         renderItem={renderCard}
         getItemLayout={layout}
-        ListHeaderComponent={<RefreshSpinner reloading={reloading} />}
+        // The phones' refresh control draws their spinner.
+        ListHeaderComponent={BROWSER ? <RefreshSpinner reloading={reloading} /> : null}
+        refreshControl={refreshControl}
         onScroll={reportScroll}
+        onScrollBeginDrag={startDrag}
         scrollEventThrottle={16}
         alwaysBounceVertical
         initialNumToRender={INITIAL_CARDS}

@@ -12,7 +12,7 @@ import { ThemePalette } from "../../utils/theme";
 export const FEED_SEARCH_WAIT_MS = 1000;
 
 const styles = StyleSheet.create({
-  field: { flex: 1, height: 38, flexDirection: "row", alignItems: "center", marginLeft: 16, borderRadius: 19, backgroundColor: ThemePalette.whiteAlpha10 },
+  field: { flex: 1, height: 38, flexDirection: "row", alignItems: "center", marginLeft: 4, borderRadius: 19, backgroundColor: ThemePalette.whiteAlpha10 },
   icon: { position: "absolute", left: 12 },
   input: { flex: 1, height: 38, paddingLeft: 38, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 16 },
 });

@@ -1,8 +1,10 @@
 // A drawer that lies to the left of the main pane and is pulled in by a horizontal drag on the
-// pane. It only reports how a drag or a tap on the dimmed pane ended; its owner holds `open`.
+// pane. It only reports how a drag or a tap on the dimmed pane ended; its owner holds `open`. The
+// closed drawer holds nothing reachable; the open one takes the focus from the pane it dims.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Animated, Easing, StyleSheet } from "react-native";
 
+import { useDrawerFocus } from "../../components/drawerFocus";
 import { Layer } from "../../components/Layer";
 import type { LayerDragEnd, LayerDragMove, LayerDragStart, LayerStyle } from "../../components/layerTypes";
 import { USE_NATIVE_DRIVER } from "../../components/motion";
@@ -16,6 +18,7 @@ const styles = StyleSheet.create({
   outer: { flex: 1, overflow: "hidden" },
   row: { position: "absolute", top: 0, bottom: 0, flexDirection: "row" },
   drawer: { height: "100%" },
+  content: { flex: 1 },
   main: { height: "100%", shadowColor: ThemePalette.black, shadowOpacity: 0.35, shadowRadius: 8, shadowOffset: { width: -2, height: 0 } },
   dim: { backgroundColor: ThemePalette.blackAlpha40 },
 });
@@ -110,11 +113,18 @@ export function SlideDrawer({ children, renderDrawer, render, open = false, onOp
   // One node for the drawer's life: a new one each render would be attached to the value again.
   const translateX = useMemo(() => Animated.multiply(progress, drawerWidth), [progress, drawerWidth]);
   const drawerDrawn = useDrawnAfterFirstFrame();
+  const focus = useDrawerFocus(open);
   const drawer = drawerDrawn || open ? (renderDrawer ?? render ?? (() => null))() : null;
   return (
     <Layer style={{ ...styles.outer, ...outerStyle }}>
       <Animated.View style={[styles.row, { left: -drawerWidth, width: width + drawerWidth, transform: [{ translateX }] }]}>
-        <Layer style={{ ...styles.drawer, width: drawerWidth }} aria-hidden={!open} accessibilityElementsHidden={!open}>
+        <Layer
+          ref={focus.drawer}
+          style={{ ...styles.drawer, width: drawerWidth }}
+          aria-hidden={!open}
+          accessibilityElementsHidden={!open}
+          importantForAccessibility={open ? "auto" : "no-hide-descendants"}
+        >
           {drawer}
         </Layer>
         <Layer
@@ -123,7 +133,9 @@ export function SlideDrawer({ children, renderDrawer, render, open = false, onOp
           onDragMove={onDragMove}
           onDragEnd={onDragEnd}
         >
-          {children}
+          <Layer ref={focus.covered} style={styles.content}>
+            {children}
+          </Layer>
           <Animated.View
             pointerEvents={open ? "auto" : "none"}
             style={[StyleSheet.absoluteFill, styles.dim, { opacity: progress }]}

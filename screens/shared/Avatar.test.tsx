@@ -23,6 +23,12 @@ function layOutPhoto() {
   fireEvent(screen.getByTestId("avatar-photo"), "layout", { nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 40 } } });
 }
 
+/** A tap as the platforms report one: the press goes down on the element, then presses it. */
+function tap(element: ReturnType<typeof screen.getByTestId>) {
+  fireEvent(element, "pressIn");
+  fireEvent.press(element);
+}
+
 describe("Avatar", () => {
   it.each([
     [{ name: "Maya Okafor", email: "m@x.test" }, undefined, "MO", "hsl(48, 40%, 50%)"],
@@ -67,16 +73,26 @@ describe("Avatar", () => {
     expect(screen.getByText("Maya Okafor")).toBeTruthy();
     expect(screen.getByText("Producer @ Northlight")).toBeTruthy();
     expect(screen.getByText("maya@framewell.test")).toBeTruthy();
-    fireEvent.press(screen.getByText("Producer @ Northlight"));
+    tap(screen.getByText("Producer @ Northlight"));
     expect(screen.queryByTestId("avatar-preview")).toBeNull();
   });
+
+  it.each([["the backdrop", "Close"], ["the card", "Producer @ Northlight"]])(
+    "a press on %s that never went down on it (the lifted finger of the long press) leaves the card up",
+    (_case, target) => {
+      render(<Avatar testID="avatar" user={MAYA} />);
+      fireEvent(screen.getByTestId("avatar"), "longPress");
+      fireEvent.press(target === "Close" ? screen.getByRole("button", { name: "Close" }) : screen.getByText(target));
+      expect(screen.getByTestId("avatar-preview")).toBeTruthy();
+    },
+  );
 
   it("the card's backdrop and the back request close it too", () => {
     render(<Avatar testID="avatar" user={{ name: "Sam", email: "" }} />);
     fireEvent(screen.getByTestId("avatar"), "longPress");
     // Only the lines there are: no subtitle, no e-mail.
     expect(screen.getAllByText("Sam")).toHaveLength(1);
-    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    tap(screen.getByRole("button", { name: "Close" }));
     expect(screen.queryByTestId("avatar-preview")).toBeNull();
 
     fireEvent(screen.getByTestId("avatar"), "longPress");
@@ -91,7 +107,7 @@ describe("Avatar", () => {
     expect(screen.getByRole("button", { name: "Maya Okafor" })).toBeTruthy();
     fireEvent(screen.getByTestId("avatar"), "accessibilityAction", { nativeEvent: { actionName: "longpress" } });
     expect(screen.getByTestId("avatar-preview")).toBeTruthy();
-    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    tap(screen.getByRole("button", { name: "Close" }));
 
     const preventDefault = jest.fn();
     fireEvent(screen.getByTestId("avatar"), "contextMenu", { preventDefault });

@@ -102,6 +102,15 @@ interface AssetViewerComponentProps extends AssetViewerContextValue {
   onStageShown?: () => void;
 }
 
+/**
+ * The stage keeps every drag that starts on it, in any direction: left to the sheet the viewer
+ * slides in on, a sideways drag over the picture would slide the viewer away. The scrub bar's own
+ * drag inside it still comes first.
+ */
+function claimDrag(): boolean {
+  return true;
+}
+
 /** The stage's rectangle in the window, measured again whenever it is laid out or about to be drawn on. */
 function useStageRect() {
   const stage = useRef<NativeView>(null);
@@ -401,7 +410,13 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
               {layout.documentNotice ? <Text style={styles.notice}>{layout.documentNotice}</Text> : null}
             </Layer>
           ) : null}
-          <Layer ref={stage} onLayout={measureStage} style={layout.stage === "ratio" ? styles.stageRatio : styles.stageFill} testID="viewer-stage">
+          <Layer
+            ref={stage}
+            onLayout={measureStage}
+            onDragRequest={claimDrag}
+            style={layout.stage === "ratio" ? styles.stageRatio : styles.stageFill}
+            testID="viewer-stage"
+          >
             <AssetContainer
               asset={record}
               comments={comments}
