@@ -25,7 +25,7 @@ const styles = StyleSheet.create({
   title: { color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 22, textAlign: "center" },
   dots: { flex: PAD_SHARES.dots, flexDirection: "row", alignItems: "center", justifyContent: "center" },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 10 },
-  wait: { color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 16, lineHeight: 22, textAlign: "center", paddingHorizontal: 24 },
+  wait: { flexShrink: 1, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 15, lineHeight: 21, textAlign: "center", paddingHorizontal: 24 },
   keys: { flex: PAD_SHARES.keys },
   row: { flex: 1, flexDirection: "row" },
   cell: { flex: 1, alignItems: "center", justifyContent: "center" },
