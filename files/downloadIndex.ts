@@ -192,7 +192,7 @@ async function keepDamagedAside(index: DownloadIndex, file: IndexFile & { state:
 }
 
 /** A complete index as read: without its damaged copy aside, it neither rules the clean-up nor is written over. */
-async function useComplete(index: DownloadIndex, file: IndexFile & { state: "complete" }): Promise<LoadedIndex> {
+async function takeComplete(index: DownloadIndex, file: IndexFile & { state: "complete" }): Promise<LoadedIndex> {
   if (await keepDamagedAside(index, file)) return { meta: file.meta, trusted: true, writable: true };
   return { meta: file.meta, trusted: false, writable: false };
 }
@@ -211,7 +211,7 @@ function isLaterWrite(temporary: IndexFile & { state: "complete" }, main: IndexF
 
 /** Finishes the rename a torn write left undone; the index read stands even when the rename fails again. */
 async function adoptTemporary(index: DownloadIndex, main: IndexFile, temporary: IndexFile & { state: "complete" }): Promise<LoadedIndex> {
-  const loaded = await useComplete(index, temporary);
+  const loaded = await takeComplete(index, temporary);
   if (!loaded.writable) return loaded;
   if (main.state === "cut") await keepAside(index, index.metaPath);
   await fileSystem.movePath(index.tempPath, index.metaPath).catch(() => undefined);
@@ -238,7 +238,7 @@ async function readWrittenElsewhere(index: DownloadIndex): Promise<LoadedIndex> 
 async function readAfterBothMissing(index: DownloadIndex): Promise<LoadedIndex> {
   const again = await readIndexFile(index.metaPath);
   if (again.state === "missing") return { meta: emptyMeta(), trusted: true, writable: true };
-  if (again.state === "complete") return useComplete(index, again);
+  if (again.state === "complete") return takeComplete(index, again);
   return { meta: emptyMeta(), trusted: false, writable: false };
 }
 
@@ -252,7 +252,7 @@ async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
   const tempAside = temporary.state === "cut" ? await keepAside(index, index.tempPath, ".tmp") : true;
   switch (main.state) {
     case "complete":
-      return useComplete(index, main);
+      return takeComplete(index, main);
     case "missing":
       if (temporary.state === "cut") return { meta: emptyMeta(), trusted: false, writable: tempAside };
       return { meta: emptyMeta(), trusted: false, writable: false };
