@@ -83,7 +83,10 @@ describe("a torn index write", () => {
     const path = join(downloadsPath(), META_TEMP_FILE);
     await writeFile(path, text);
     if (secondsAfterIndex !== undefined) {
-      const { mtime } = await stat(join(downloadsPath(), META_FILE));
+      // Both files get times of whole milliseconds: the file system's own finer ones would set the index apart.
+      const index = join(downloadsPath(), META_FILE);
+      const { mtime } = await stat(index);
+      await utimes(index, mtime, mtime);
       const later = new Date(mtime.getTime() + secondsAfterIndex * 1000);
       await utimes(path, later, later);
     }
