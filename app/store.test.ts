@@ -11,13 +11,14 @@ let secure: MemorySecureStore;
 let ordinary: MemoryKeyValueStore;
 
 /** A fresh app start over the given stored values. */
-function start(stored: { secure?: string; ordinary?: string } = {}): void {
+function start(stored: { secure?: string; ordinary?: string; attempts?: string } = {}): void {
   /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per start */
   jest.isolateModules(() => {
     ({ secureStore: secure } = require("../platform/testing/secureStore") as typeof import("../platform/testing/secureStore"));
     ({ keyValue: ordinary } = require("../platform/testing/keyValue") as typeof import("../platform/testing/keyValue"));
     if (stored.secure !== undefined) secure.data.set("code", stored.secure);
     if (stored.ordinary !== undefined) ordinary.data.set("code", stored.ordinary);
+    if (stored.attempts !== undefined) secure.data.set("pinAttempts", stored.attempts);
     events = require("../api/events") as Events;
     store = require("./store") as StoreModule;
   });
@@ -26,7 +27,7 @@ function start(stored: { secure?: string; ordinary?: string } = {}): void {
 
 /** Restarts over what the previous run left behind. */
 function restart(): void {
-  const left = { secure: secure.data.get("code"), ordinary: ordinary.data.get("code") };
+  const left = { secure: secure.data.get("code"), ordinary: ordinary.data.get("code"), attempts: secure.data.get("pinAttempts") };
   return start(left);
 }
 
@@ -178,6 +179,78 @@ describe("setCode", () => {
     restart();
     await state().loadSecurity();
     expect(state().locked).toBe(false);
+  });
+});
+
+describe("wrong PINs in a row", () => {
+  const T = 1_800_000_000_000;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ now: T });
+    await state().setCode("1234");
+    state().setLocked(true);
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function wrong(times: number): Promise<void> {
+    for (let i = 0; i < times; i++) await expect(state().verifyCode("0000")).resolves.toBe(false);
+  }
+
+  it("four cost no wait; the fifth starts one in which even the right PIN is refused", async () => {
+    await wrong(4);
+    expect(state().pinWaitUntil).toBe(0);
+    await wrong(1);
+    expect(state().pinWaitUntil).toBe(T + 30_000);
+    jest.setSystemTime(T + 29_999);
+    await expect(state().verifyCode("1234")).resolves.toBe(false);
+    jest.setSystemTime(T + 30_000);
+    await expect(state().verifyCode("1234")).resolves.toBe(true);
+    expect(state().pinWaitUntil).toBe(0);
+    expect(secure.data.has("pinAttempts")).toBe(false);
+  });
+
+  it("a wrong PIN typed during a wait is not counted", async () => {
+    await wrong(5);
+    await wrong(3);
+    jest.setSystemTime(T + 30_000);
+    await wrong(1);
+    expect(state().pinWaitUntil).toBe(T + 30_000 + 60_000);
+  });
+
+  it("the count and the wait outlive a restart, and the next wrong PIN waits longer", async () => {
+    await wrong(5);
+    restart();
+    jest.setSystemTime(T + 10_000);
+    await state().loadSecurity();
+    expect(state()).toMatchObject({ locked: true, pinWaitUntil: T + 30_000 });
+    await expect(state().verifyCode("1234")).resolves.toBe(false);
+    jest.setSystemTime(T + 30_000);
+    await wrong(1);
+    expect(state().pinWaitUntil).toBe(T + 30_000 + 60_000);
+  });
+
+  it("after the right PIN a restart starts the count afresh", async () => {
+    await wrong(5);
+    jest.setSystemTime(T + 30_000);
+    await expect(state().verifyCode("1234")).resolves.toBe(true);
+    restart();
+    await state().loadSecurity();
+    await wrong(4);
+    expect(state().pinWaitUntil).toBe(0);
+  });
+
+  it.each([
+    ["a new PIN", "5678"],
+    ["removing the PIN", ""],
+  ])("%s forgets the count", async (_, code) => {
+    await wrong(4);
+    await state().setCode(code);
+    await state().setCode("1234");
+    await wrong(4);
+    expect(state().pinWaitUntil).toBe(0);
   });
 });
 

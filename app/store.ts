@@ -5,6 +5,7 @@ import type { UserRecord } from "../api/records/user";
 import { getStorage, setStorage } from "../api/storage";
 import { secureStore } from "../platform/secureStore";
 import { createContextStore, type SetStore } from "./contextStore";
+import { afterWrongPin, NO_ATTEMPTS, parsePinAttempts, serializePinAttempts, waitLeftMs, type PinAttempts } from "./pinAttempts";
 import { isProtectedPin, pinMatches, protectPin } from "./pinDigest";
 
 export interface StoreState {
@@ -15,11 +16,16 @@ export interface StoreState {
   locked: boolean;
   /** Why the lock state could not be read (the app then stays locked); empty when all is well. */
   securityError: string;
+  /** After too many wrong PINs, no PIN is taken before this time (ms since the epoch); 0 for no wait. */
+  pinWaitUntil: number;
   /** Reads the stored PIN and locks when one is set. */
   loadSecurity(): Promise<void>;
   /** Four digits set a new PIN, the empty text removes it; rejects when it cannot be stored. */
   setCode(code?: string): Promise<void>;
-  /** Whether the digits are the set PIN. */
+  /**
+   * Whether the digits are the set PIN. A wrong one is counted and may start a wait; during a wait
+   * the answer is no without a look at the digits; the right one clears the count.
+   */
   verifyCode(digits: string): Promise<boolean>;
   setLocked(locked: boolean): void;
   setUser(user: UserRecord | null): void;
@@ -31,6 +37,8 @@ export interface StoreState {
 }
 
 export const CODE_KEY = "code";
+/** The wrong PINs in a row and the wait they imposed, beside the PIN so that a restart keeps them. */
+export const PIN_ATTEMPTS_KEY = "pinAttempts";
 /** What `code` holds while a PIN is set. */
 export const PIN_SET = "****";
 export const UNREADABLE_PIN_MESSAGE =
@@ -38,6 +46,24 @@ export const UNREADABLE_PIN_MESSAGE =
 
 /** The stored digest of the PIN, or "" when none is set. Kept out of the state so no screen can read it. */
 let digest = "";
+/** The wrong PINs typed since the last right one, as last stored. */
+let attempts: PinAttempts = NO_ATTEMPTS;
+
+/** The time the wait ends, for the state: 0 when there is none left at `now`. */
+function waitEnd(record: PinAttempts, now: number): number {
+  const left = waitLeftMs(record, now);
+  return left > 0 ? now + left : 0;
+}
+
+async function readAttempts(): Promise<PinAttempts> {
+  return parsePinAttempts(await secureStore.getItem(PIN_ATTEMPTS_KEY));
+}
+
+/** A count left behind would keep its wait over the next PIN, or bring it back after a removal that failed. */
+async function forgetStoredAttempts(): Promise<void> {
+  attempts = NO_ATTEMPTS;
+  await secureStore.removeItem(PIN_ATTEMPTS_KEY).catch(() => undefined);
+}
 
 async function readLegacyPin(): Promise<string> {
   const value = await getStorage<unknown>(CODE_KEY, "");
@@ -90,26 +116,43 @@ function createAppState(state: StoreState, set: SetStore<StoreState>): StoreStat
     code: "",
     locked: false,
     securityError: "",
+    pinWaitUntil: 0,
     async loadSecurity() {
       try {
         digest = await readStoredDigest();
+        attempts = digest ? await readAttempts() : NO_ATTEMPTS;
       } catch {
         // Failing closed: without knowing whether a PIN is set, the app must not open.
         digest = "";
-        set({ code: PIN_SET, locked: true, securityError: UNREADABLE_PIN_MESSAGE });
+        attempts = NO_ATTEMPTS;
+        set({ code: PIN_SET, locked: true, securityError: UNREADABLE_PIN_MESSAGE, pinWaitUntil: 0 });
         return;
       }
-      set({ code: digest ? PIN_SET : "", locked: digest !== "", securityError: "" });
+      set({ code: digest ? PIN_SET : "", locked: digest !== "", securityError: "", pinWaitUntil: waitEnd(attempts, Date.now()) });
     },
     async setCode(code = "") {
       const unchanged = code ? pinMatches(code, digest) : digest === "" && state.code === "";
       if (unchanged) return;
       const next = await persistPin(code);
       digest = next;
-      set({ code: next ? PIN_SET : "" });
+      await forgetStoredAttempts();
+      set({ code: next ? PIN_SET : "", pinWaitUntil: 0 });
     },
     async verifyCode(digits) {
-      return pinMatches(digits, digest);
+      const now = Date.now();
+      if (now < state.pinWaitUntil || !digest) return false;
+      if (pinMatches(digits, digest)) {
+        if (attempts.failures > 0) {
+          await forgetStoredAttempts();
+          set({ pinWaitUntil: 0 });
+        }
+        return true;
+      }
+      attempts = afterWrongPin(attempts, now);
+      set({ pinWaitUntil: waitEnd(attempts, now) });
+      // The answer waits for the write, so an app closed on seeing it cannot have skipped the count.
+      await secureStore.setItem(PIN_ATTEMPTS_KEY, serializePinAttempts(attempts)).catch(() => undefined);
+      return false;
     },
     setLocked(locked) {
       set({ locked });
@@ -123,7 +166,8 @@ function createAppState(state: StoreState, set: SetStore<StoreState>): StoreStat
       // Either copy may be what failed to read; if it stays, the next start fails closed again.
       await secureStore.removeItem(CODE_KEY).catch(() => undefined);
       await setStorage(CODE_KEY, undefined).catch(() => undefined);
-      set({ code: "", locked: false, securityError: "" });
+      await forgetStoredAttempts();
+      set({ code: "", locked: false, securityError: "", pinWaitUntil: 0 });
     },
   };
 }
@@ -140,4 +184,5 @@ export const WithStore = createContextStore<StoreState>(createAppState, followUs
 export async function dropStoredCode(): Promise<void> {
   digest = "";
   await secureStore.removeItem(CODE_KEY).catch(() => undefined);
+  await forgetStoredAttempts();
 }

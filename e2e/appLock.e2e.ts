@@ -2,7 +2,7 @@
 // locks the app at the next start and over the sign-in screen; a wrong PIN is refused and the right one opens; coming
 // back to the page after more than 30 s out of sight locks again, above an open sheet too, after less
 // it does not (the page's clock is the test's); nothing beneath the lock can be read or reached; the
-// current PIN turns the lock off.
+// current PIN turns the lock off; five wrong PINs in a row bring a wait that a reload keeps.
 import type { Page } from "playwright-core";
 
 import { hiddenFor, PHONE_WINDOW, startApp, type AppSession } from "./harness.testkit";
@@ -216,6 +216,64 @@ describe("a PIN store that cannot be read", () => {
     expect(server.state.requests.slice(before).some((request) => request.method === "POST" && request.path === "/logout")).toBe(true);
     await broken.screenshot("lock-phone-12-signed-out");
     expect(broken.pageErrors).toEqual([]);
+  });
+});
+
+describe("wrong PINs in a row", () => {
+  let guessed: AppSession;
+  const waiting = /^Too many wrong PINs\. Try again in \d+ seconds?\.$/;
+
+  beforeAll(async () => {
+    guessed = await startApp({ window: PHONE_WINDOW });
+    await guessed.page.clock.install();
+    await guessed.open(await guessed.signInAddress());
+    await guessed.page.getByTestId("navigation-bar").waitFor();
+    // A PIN left in plain form still locks: the next start takes it over.
+    await guessed.page.evaluate((pin) => localStorage.setItem("secure:code", pin), PIN);
+    await guessed.page.reload({ waitUntil: "load" });
+    await securityLock(guessed.page).waitFor();
+  });
+
+  afterAll(async () => {
+    await guessed?.close();
+  });
+
+  const phone: NamedWindow = { name: "phone", ...PHONE_WINDOW };
+  const label = (page: Page) => dots(page).getAttribute("aria-label");
+
+  it("after the fifth the pad says it waits and takes no digits, also after a reload; the right PIN after it opens and clears the count", async () => {
+    const { page } = guessed;
+    for (let i = 0; i < 4; i++) {
+      await typePin(page, "2468", phone);
+      await page.clock.fastForward(600);
+      await expect(label(page)).resolves.toBe("0 of 4 digits entered");
+    }
+    await typePin(page, "2468", phone);
+    await page.getByText(waiting).waitFor();
+    await expect(label(page)).resolves.toMatch(waiting);
+    await guessed.screenshot("lock-phone-13-waiting");
+
+    // Refused: the right PIN's first digit does not even reach the dots.
+    await page.getByRole("button", { name: PIN[0], exact: true }).click();
+    await expect(label(page)).resolves.toMatch(waiting);
+
+    await page.reload({ waitUntil: "load" });
+    await securityLock(page).waitFor();
+    await page.getByText(waiting).waitFor();
+    await guessed.screenshot("lock-phone-14-waiting-after-reload");
+
+    await page.clock.fastForward(31_000);
+    await page.getByText(waiting).waitFor({ state: "detached" });
+    await expect(label(page)).resolves.toBe("0 of 4 digits entered");
+    await unlock(page, phone);
+
+    expect(await page.evaluate(() => localStorage.getItem("secure:pinAttempts"))).toBeNull();
+    await page.reload({ waitUntil: "load" });
+    await securityLock(page).waitFor();
+    await typePin(page, "2468", phone);
+    await page.clock.fastForward(600);
+    await expect(label(page)).resolves.toBe("0 of 4 digits entered");
+    expect(guessed.pageErrors).toEqual([]);
   });
 });
 

@@ -2,10 +2,11 @@
 // pull that reloads, the debounced search, the sort and flag menu, the filter drawer pulled in by
 // a drag with a workspace and a sender, and a card that opens its review link over the list, also
 // when pressed while the gesture library is still on its way. Only the cards near the visible part
-// of a long feed are drawn.
+// of a long feed are drawn, and workspace names of 100 KB leave the feed and its drawer drawn.
 import type { Page } from "playwright-core";
 
-import { appForFile, waitUntil } from "./harness.testkit";
+import { demoOf } from "../devserver/data";
+import { appForFile, PHONE_WINDOW, waitUntil } from "./harness.testkit";
 import { expectAccessible, expectAppFaces } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
@@ -361,5 +362,39 @@ describe("page 1 on its way", () => {
     expect(await cards().count()).toBe(0);
     await cards().first().waitFor();
     expect(await page().evaluate(() => (window as unknown as { emptyStateSeen?: boolean }).emptyStateSeen)).toBe(false);
+  });
+});
+
+describe("workspace names of 100 KB", () => {
+  const LONG = 100_000;
+  let names: string[] = [];
+
+  beforeAll(async () => {
+    await page().setViewportSize(PHONE_WINDOW);
+    const { accounts } = demoOf(session().server.state);
+    names = accounts.map((account) => account.name);
+    accounts.forEach((account, i) => {
+      account.name = `${"Northlight ".repeat(LONG / 20)}${i} ${"W".repeat(LONG / 2)}`;
+    });
+    await session().open(await session().signInAddress());
+    await cards().first().waitFor();
+  });
+
+  afterAll(() => {
+    demoOf(session().server.state).accounts.forEach((account, i) => {
+      account.name = names[i];
+    });
+  });
+
+  it("leave the feed drawn, and the drawer shows each on one line like any other option", async () => {
+    await openFeed();
+    await pullInDrawer();
+    const drawer = page().getByTestId("feed-filters");
+    const workspaces = drawer.getByRole("group", { name: "Workspaces" }).getByRole("button");
+    await waitUntil(page(), async () => (await workspaces.count()) === 3, "the three workspaces show");
+    const person = await drawer.getByRole("button", { name: "Grace Liu", exact: true }).boundingBox();
+    for (const option of await workspaces.all()) expect((await option.boundingBox())?.height).toBe(person?.height);
+    await session().screenshot("feed-phone-10-long-workspace-names");
+    expect(session().pageErrors).toEqual([]);
   });
 });

@@ -78,23 +78,32 @@ describe("the index", () => {
 describe("a torn index write", () => {
   const entry = (folder: string, id: string) => ({ created: 1, updated: 1, key: `${folder}/x.mp4`, name: "x.mp4", data: { id } });
 
-  async function writeTemporary(text: string, secondsAfterIndex = 0): Promise<void> {
+  /** The temporary file, and with a time given, its modification time that many seconds after the index's. */
+  async function writeTemporary(text: string, secondsAfterIndex?: number): Promise<void> {
     const path = join(downloadsPath(), META_TEMP_FILE);
     await writeFile(path, text);
-    if (secondsAfterIndex > 0) {
-      const { mtime } = await stat(join(downloadsPath(), META_FILE));
+    if (secondsAfterIndex !== undefined) {
+      // Both files get times of whole milliseconds: the file system's own finer ones would set the index apart.
+      const index = join(downloadsPath(), META_FILE);
+      const { mtime } = await stat(index);
+      await utimes(index, mtime, mtime);
       const later = new Date(mtime.getTime() + secondsAfterIndex * 1000);
       await utimes(path, later, later);
     }
   }
 
-  it("takes a complete temporary file newer than the index, and keeps the folders it names", async () => {
+  // A file system that keeps coarse times gives both files the same one when the rename was torn
+  // within its tick; the temporary file is still the later write.
+  it.each([
+    ["newer than the index", 10],
+    ["as old as the index", 0],
+  ])("takes a complete temporary file %s, and keeps the folders it names", async (_, seconds) => {
     await makeFolder("kept-a");
     await makeFolder("kept-b");
     await makeFolder("orphan");
     await writeIndex(JSON.stringify({ "kept-a/x.mp4": entry("kept-a", "a") }));
     const later = JSON.stringify({ "kept-a/x.mp4": entry("kept-a", "a"), "kept-b/x.mp4": entry("kept-b", "b") });
-    await writeTemporary(later, 10);
+    await writeTemporary(later, seconds);
     const store = createDownloadStore();
     await store.ready;
     expect((await store.getFilesData()).map((data) => data.id).sort()).toEqual(["a", "b"]);

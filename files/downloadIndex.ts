@@ -12,6 +12,8 @@ export const META_FILE = "meta.json";
 export const META_TEMP_FILE = "meta.json.tmp";
 /** An index that could not be parsed is moved to this name followed by the time, and never deleted. */
 export const META_ASIDE_PREFIX = "meta.json.unreadable-";
+/** After the prefix and the time: a copy of an index some of whose entries could not be read. */
+export const META_DAMAGED_SUFFIX = ".entries";
 
 export type FileData = Record<string, unknown>;
 export type FileDataUpdate = FileData | ((entry: FileData) => FileData | null | undefined) | null | undefined;
@@ -75,7 +77,21 @@ function toMetaEntry(key: string, value: unknown): DownloadMetaEntry | null {
   };
 }
 
-function parseIndex(text: string): DownloadMeta | null {
+/**
+ * A map of keys read from disk: without a prototype, a key such as "__proto__" is an entry like any
+ * other instead of replacing the map's prototype and vanishing from its entries.
+ */
+function emptyMeta(): DownloadMeta {
+  return Object.create(null) as DownloadMeta;
+}
+
+interface ParsedIndex {
+  meta: DownloadMeta;
+  /** Some entries were no entries (null, a list, a number): what they named is known only from the text. */
+  damaged: boolean;
+}
+
+function parseIndex(text: string): ParsedIndex | null {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -83,12 +99,14 @@ function parseIndex(text: string): DownloadMeta | null {
     return null;
   }
   if (!isObj(parsed)) return null;
-  const meta: DownloadMeta = {};
+  const meta = emptyMeta();
+  let damaged = false;
   for (const [key, value] of Object.entries(parsed)) {
     const entry = toMetaEntry(key, value);
     if (entry) meta[key] = entry;
+    else damaged = true;
   }
-  return meta;
+  return { meta, damaged };
 }
 
 export function createDownloadIndex(folder: DownloadsFolder, now: () => number): DownloadIndex {
@@ -97,7 +115,7 @@ export function createDownloadIndex(folder: DownloadsFolder, now: () => number):
     now,
     metaPath: `${folder.directory}${META_FILE}`,
     tempPath: `${folder.directory}${META_TEMP_FILE}`,
-    meta: {},
+    meta: emptyMeta(),
     writable: true,
     readOnly: false,
     loading: null,
@@ -117,7 +135,7 @@ export function createDownloadIndex(folder: DownloadsFolder, now: () => number):
 /** What one of the two index files holds. */
 type IndexFile =
   | { state: "missing" }
-  | { state: "complete"; meta: DownloadMeta; modified?: number }
+  | { state: "complete"; meta: DownloadMeta; modified?: number; /** The text, when some entries could not be read. */ damagedText?: string }
   /** Cut or otherwise not an index: kept aside, never read as empty. */
   | { state: "cut" }
   /** Perhaps only for now: left where it is. */
@@ -138,8 +156,14 @@ async function readIndexFile(path: string): Promise<IndexFile> {
   } catch {
     return { state: "unreadable" };
   }
-  const meta = parseIndex(text);
-  return meta ? { state: "complete", meta, ...(modified === undefined ? {} : { modified }) } : { state: "cut" };
+  const parsed = parseIndex(text);
+  if (!parsed) return { state: "cut" };
+  return {
+    state: "complete",
+    meta: parsed.meta,
+    ...(modified === undefined ? {} : { modified }),
+    ...(parsed.damaged ? { damagedText: text } : {}),
+  };
 }
 
 /** Moves an index file that cannot be parsed out of the way, so it is neither read again nor overwritten. */
@@ -153,20 +177,45 @@ async function keepAside(index: DownloadIndex, path: string, suffix = ""): Promi
 }
 
 /**
+ * An index with entries that could not be read is copied aside before anything else: the clean-up
+ * keeps every name a kept-aside index mentions, so the folders of those entries outlive the next
+ * write of the index, which leaves them out. False when the copy could not be made.
+ */
+async function keepDamagedAside(index: DownloadIndex, file: IndexFile & { state: "complete" }): Promise<boolean> {
+  if (file.damagedText === undefined) return true;
+  try {
+    await fileSystem.writeText(`${index.folder.directory}${META_ASIDE_PREFIX}${index.now()}${META_DAMAGED_SUFFIX}`, file.damagedText);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A complete index as read: without its damaged copy aside, it neither rules the clean-up nor is written over. */
+async function takeComplete(index: DownloadIndex, file: IndexFile & { state: "complete" }): Promise<LoadedIndex> {
+  if (await keepDamagedAside(index, file)) return { meta: file.meta, trusted: true, writable: true };
+  return { meta: file.meta, trusted: false, writable: false };
+}
+
+/**
  * Whether the temporary file holds a write whose rename over the index never happened. Each write
- * goes to the temporary file first, so where the platform tells no times a complete one is the later.
+ * goes to the temporary file first and a finished rename leaves none, so a complete one is the later
+ * write unless the index is plainly newer: where the platform tells no times, and where both carry
+ * the same time (a file system with coarse times, a rename torn within one tick).
  */
 function isLaterWrite(temporary: IndexFile & { state: "complete" }, main: IndexFile): boolean {
   if (main.state !== "complete") return true;
   if (temporary.modified === undefined || main.modified === undefined) return true;
-  return temporary.modified > main.modified;
+  return temporary.modified >= main.modified;
 }
 
 /** Finishes the rename a torn write left undone; the index read stands even when the rename fails again. */
-async function adoptTemporary(index: DownloadIndex, main: IndexFile, meta: DownloadMeta): Promise<LoadedIndex> {
+async function adoptTemporary(index: DownloadIndex, main: IndexFile, temporary: IndexFile & { state: "complete" }): Promise<LoadedIndex> {
+  const loaded = await takeComplete(index, temporary);
+  if (!loaded.writable) return loaded;
   if (main.state === "cut") await keepAside(index, index.metaPath);
   await fileSystem.movePath(index.tempPath, index.metaPath).catch(() => undefined);
-  return { meta, trusted: true, writable: true };
+  return loaded;
 }
 
 /**
@@ -178,7 +227,7 @@ async function readWrittenElsewhere(index: DownloadIndex): Promise<LoadedIndex> 
     const file = await readIndexFile(path);
     if (file.state === "complete") return { meta: file.meta, trusted: false, writable: false };
   }
-  return { meta: {}, trusted: false, writable: false };
+  return { meta: emptyMeta(), trusted: false, writable: false };
 }
 
 /**
@@ -188,9 +237,9 @@ async function readWrittenElsewhere(index: DownloadIndex): Promise<LoadedIndex> 
  */
 async function readAfterBothMissing(index: DownloadIndex): Promise<LoadedIndex> {
   const again = await readIndexFile(index.metaPath);
-  if (again.state === "missing") return { meta: {}, trusted: true, writable: true };
-  if (again.state === "complete") return { meta: again.meta, trusted: true, writable: true };
-  return { meta: {}, trusted: false, writable: false };
+  if (again.state === "missing") return { meta: emptyMeta(), trusted: true, writable: true };
+  if (again.state === "complete") return takeComplete(index, again);
+  return { meta: emptyMeta(), trusted: false, writable: false };
 }
 
 async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
@@ -198,20 +247,20 @@ async function readIndex(index: DownloadIndex): Promise<LoadedIndex> {
   const main = await readIndexFile(index.metaPath);
   const temporary = await readIndexFile(index.tempPath);
   if (main.state === "missing" && temporary.state === "missing") return readAfterBothMissing(index);
-  if (temporary.state === "complete" && isLaterWrite(temporary, main)) return adoptTemporary(index, main, temporary.meta);
+  if (temporary.state === "complete" && isLaterWrite(temporary, main)) return adoptTemporary(index, main, temporary);
   // A cut temporary file may name folders of a write the index never took: kept aside, they stay.
   const tempAside = temporary.state === "cut" ? await keepAside(index, index.tempPath, ".tmp") : true;
   switch (main.state) {
     case "complete":
-      return { meta: main.meta, trusted: true, writable: true };
+      return takeComplete(index, main);
     case "missing":
-      if (temporary.state === "cut") return { meta: {}, trusted: false, writable: tempAside };
-      return { meta: {}, trusted: false, writable: false };
+      if (temporary.state === "cut") return { meta: emptyMeta(), trusted: false, writable: tempAside };
+      return { meta: emptyMeta(), trusted: false, writable: false };
     case "unreadable":
       // The file stays as it is and this run writes no index over it.
-      return { meta: {}, trusted: false, writable: false };
+      return { meta: emptyMeta(), trusted: false, writable: false };
     case "cut":
-      return { meta: {}, trusted: false, writable: (await keepAside(index, index.metaPath)) && tempAside };
+      return { meta: emptyMeta(), trusted: false, writable: (await keepAside(index, index.metaPath)) && tempAside };
   }
 }
 

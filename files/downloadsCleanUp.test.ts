@@ -76,6 +76,33 @@ describe("start-up", () => {
     expect(await listed()).toEqual([fresh.source.split("/").slice(-2)[0], `${META_ASIDE_PREFIX}5000`, META_FILE, "named-by-old-index"].sort());
   });
 
+  // Written as text: an object literal would take "__proto__" for its prototype, not an entry.
+  const keptEntry = '"kept-a/x.mp4": {"created": 1, "updated": 1, "key": "kept-a/x.mp4", "name": "x.mp4", "data": {"id": "a"}}';
+  it.each([
+    [
+      "an entry keyed __proto__",
+      `{"__proto__": {"created": 1, "updated": 1, "key": "kept-b/x.mp4", "name": "x.mp4", "data": {"id": "b", "source": "file:///old/downloads/kept-b/x.mp4"}}, ${keptEntry}}`,
+    ],
+    ["a null entry", `{"kept-b/x.mp4": null, ${keptEntry}}`],
+    ["an entry that is a list", `{"kept-b/x.mp4": ["x.mp4"], ${keptEntry}}`],
+  ])("keeps every folder of an index with %s, in this run and the next ones", async (_, text) => {
+    await makeFolder("kept-a");
+    await makeFolder("kept-b");
+    await makeFolder("orphan");
+    await writeIndex(text);
+    const first = createDownloadStore();
+    await first.ready;
+    expect(await listed()).toEqual(expect.arrayContaining(["kept-a", "kept-b", META_FILE]));
+    expect(await listed()).not.toContain("orphan");
+
+    // A write of the index as this run holds it, and two starts after it.
+    const fresh = await first.downloadFile(media("key-art.jpg"));
+    await first.setFileData(fresh.source, { id: "new", source: fresh.source });
+    await createDownloadStore().ready;
+    await createDownloadStore().ready;
+    expect(await listed()).toEqual(expect.arrayContaining(["kept-a", "kept-b", fresh.source.split("/").slice(-2)[0], META_FILE]));
+  });
+
   it("leaves an index it cannot read where it is, writes nothing over it, and reads it in the next run", async () => {
     await makeFolder("kept-file", "clip.mp4");
     await makeFolder("orphan");

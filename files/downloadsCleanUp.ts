@@ -31,6 +31,8 @@ function keptNames(index: DownloadIndex): Set<string> {
   };
   for (const [key, entry] of Object.entries(index.meta)) {
     keep(key);
+    // The two differ only in a damaged index, where either may be the one that names the folder.
+    keep(entry.key);
     for (const value of Object.values(entry.data)) {
       if (typeof value === "string" && value.startsWith("file:")) keep(fileKeyOf(value));
     }

@@ -51,6 +51,7 @@ function FeedFilterSection({ title, options = [], filter, setFilter, spaced = fa
         return (
           <Text
             key={`${option.key}:${option.id}`}
+            lines={1}
             style={chosen ? { ...styles.option, ...styles.chosen } : styles.option}
             onTouch={() => setFilter(option)}
             aria-pressed={chosen}

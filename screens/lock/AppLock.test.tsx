@@ -163,6 +163,69 @@ describe("the security lock", () => {
   });
 });
 
+describe("wrong PINs in a row", () => {
+  const status = () => screen.getByRole("status").props["aria-label"] as string;
+
+  async function typeWrong(times: number) {
+    for (let i = 0; i < times; i++) {
+      await type("0000");
+      await elapse(500);
+    }
+  }
+
+  it("after the fifth the pad says how long it waits, takes no digits, and still waits after a restart", async () => {
+    await setPin("1234", true);
+    const first = mountLock();
+    await typeWrong(4);
+    expect(status()).toBe("0 of 4 digits entered");
+    await typeWrong(1);
+    expect(status()).toBe("Too many wrong PINs. Try again in 30 seconds.");
+    expect(screen.getByText("Too many wrong PINs. Try again in 30 seconds.")).toBeTruthy();
+    // The right PIN is not even taken.
+    await type("1234");
+    await elapse(500);
+    expect(screen.queryAllByTestId("pin-dot")).toHaveLength(0);
+    expect(WithStore.state.locked).toBe(true);
+
+    // A restart: the store reads its record again and a new lock mounts.
+    first.unmount();
+    await WithStore.state.loadSecurity();
+    mountLock();
+    expect(status()).toBe("Too many wrong PINs. Try again in 29 seconds.");
+    await elapse(28_000);
+    expect(status()).toBe("Too many wrong PINs. Try again in 1 second.");
+    await elapse(1000);
+    expect(status()).toBe("0 of 4 digits entered");
+
+    await type("1234");
+    await elapse(500);
+    expect(WithStore.state.locked).toBe(false);
+    expect(secureStore.data.has("pinAttempts")).toBe(false);
+  });
+
+  it("a wrong PIN after the wait waits longer, and the settings flow waits too", async () => {
+    await setPin("1234", false);
+    mountRow();
+    tap(lockSwitch());
+    await typeWrong(5);
+    await elapse(30_000);
+    await typeWrong(1);
+    expect(status()).toBe("Too many wrong PINs. Try again in 1 minute.");
+    expect(lockSwitch()).toBeChecked();
+  });
+
+  it("the countdown's timer goes with the pad", async () => {
+    await setPin("1234", true);
+    const view = mountLock();
+    await typeWrong(4);
+    const before = jest.getTimerCount();
+    await typeWrong(1);
+    expect(jest.getTimerCount()).toBe(before + 1);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(before);
+  });
+});
+
 describe("biometrics on the security lock", () => {
   it.each([
     ["no hardware", () => Object.assign(biometricsFake, { hardware: false, enrolled: true })],

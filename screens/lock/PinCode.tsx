@@ -25,6 +25,7 @@ const styles = StyleSheet.create({
   title: { color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 22, textAlign: "center" },
   dots: { flex: PAD_SHARES.dots, flexDirection: "row", alignItems: "center", justifyContent: "center" },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 10 },
+  wait: { flexShrink: 1, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 15, lineHeight: 21, textAlign: "center", paddingHorizontal: 24 },
   keys: { flex: PAD_SHARES.keys },
   row: { flex: 1, flexDirection: "row" },
   cell: { flex: 1, alignItems: "center", justifyContent: "center" },
@@ -48,6 +49,8 @@ export interface PinCodeProps {
   biometrics?: boolean;
   attemptFailed?: boolean;
   attemptSuccessful?: boolean;
+  /** While set, the pad takes no digits and shows this sentence in place of the dots. */
+  waitMessage?: string;
   /** Called with the four digits once the fourth is typed. */
   endProcess(digits: string): void;
   onClose?: () => void;
@@ -93,6 +96,7 @@ export function PinCode({
   biometrics = false,
   attemptFailed = false,
   attemptSuccessful = false,
+  waitMessage = "",
   endProcess,
   onClose = () => undefined,
 }: PinCodeProps) {
@@ -100,7 +104,7 @@ export function PinCode({
   const { entry, latest, setEntry } = useEntry(status, attemptFailed);
 
   const onPressButtonNumber = (digit: string) => {
-    const step = pressDigit(latest.current, digit);
+    const step = pressDigit(latest.current, digit, waitMessage !== "");
     if (step.entry === latest.current) return;
     setEntry(step.entry);
     if (step.complete) endProcess(step.entry);
@@ -132,7 +136,9 @@ export function PinCode({
       );
     }
     if (key === "del") return <PinKey kind="del" size={geometry.keySize} onPress={onPressButtonDelete} onKey={onPadKey} />;
-    return <PinKey kind="digit" digit={key} size={geometry.keySize} onPress={() => onPressButtonNumber(key)} onKey={onPadKey} />;
+    return (
+      <PinKey kind="digit" digit={key} size={geometry.keySize} muted={waitMessage !== ""} onPress={() => onPressButtonNumber(key)} onKey={onPadKey} />
+    );
   };
 
   const colors = pinDotColors(entry.length, attemptFailed, attemptSuccessful);
@@ -147,10 +153,18 @@ export function PinCode({
           <FramewellLogo />
         )}
       </Layer>
-      <Layer role="status" aria-live="polite" aria-label={pinDotsLabel(entry.length, attemptFailed, attemptSuccessful)} accessible style={styles.dots}>
-        {colors.map((color, index) => (
-          <Layer key={index} testID="pin-dot" style={{ ...styles.dot, backgroundColor: color }} />
-        ))}
+      <Layer
+        role="status"
+        aria-live="polite"
+        aria-label={waitMessage || pinDotsLabel(entry.length, attemptFailed, attemptSuccessful)}
+        accessible
+        style={styles.dots}
+      >
+        {waitMessage ? (
+          <Layer style={styles.wait}>{waitMessage}</Layer>
+        ) : (
+          colors.map((color, index) => <Layer key={index} testID="pin-dot" style={{ ...styles.dot, backgroundColor: color }} />)
+        )}
       </Layer>
       <Layer style={styles.keys}>
         {ROWS.map((row) => (

@@ -1,12 +1,17 @@
 // Typing the current PIN: on the security lock (no status, with biometrics where the phone has them)
-// to unlock the app, and in the settings flow "enter" to turn the lock off.
+// to unlock the app, and in the settings flow "enter" to turn the lock off. Both wait as the store
+// says after too many wrong PINs.
+import { useSyncExternalStore } from "react";
+
 import { WithStore } from "../../app/store";
 import { messageOf } from "../../lib/messageOf";
 import { showMessage } from "../../utils/dialogs";
-import { PinCode } from "./PinCode";
+import { PinCode, type PinCodeProps } from "./PinCode";
 import { pinStatus } from "./pinStatus";
 import { nextEntryStep } from "./pinSteps";
+import { pinWaitMessage } from "./pinWait";
 import { usePinSignal } from "./usePinSignal";
+import { usePinWait } from "./usePinWait";
 
 export const ENTER_TITLE = "Enter your current pin:";
 export const PIN_NOT_REMOVED = "PIN Not Removed";
@@ -21,6 +26,13 @@ function removePin(): void {
   WithStore.state.setCode("").catch((error: unknown) => {
     showMessage(PIN_NOT_REMOVED, `The lock stays on: the PIN could not be removed from this device. ${messageOf(error)}`).catch(() => undefined);
   });
+}
+
+/** The pad with the store's wait after too many wrong PINs, counted down while it lasts. */
+function WaitingPinCode(props: Omit<PinCodeProps, "waitMessage">) {
+  const until = useSyncExternalStore(WithStore.subscribe, () => WithStore.state.pinWaitUntil);
+  const left = usePinWait(until);
+  return <PinCode {...props} waitMessage={pinWaitMessage(left)} />;
 }
 
 export function PinCodeEnter({ status, biometrics = false, onClose = () => undefined }: PinCodeEnterProps) {
@@ -45,7 +57,7 @@ export function PinCodeEnter({ status, biometrics = false, onClose = () => undef
   };
 
   return (
-    <PinCode
+    <WaitingPinCode
       status={status}
       title={status === pinStatus.enter ? ENTER_TITLE : undefined}
       biometrics={biometrics}

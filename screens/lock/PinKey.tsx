@@ -9,6 +9,7 @@ import { ThemePalette } from "../../utils/theme";
 
 const styles = StyleSheet.create({
   digitKey: { backgroundColor: ThemePalette.elevation2 },
+  muted: { opacity: 0.35 },
   digit: { color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 28 },
 });
 
@@ -21,6 +22,11 @@ export interface PinKeyProps {
   size: number;
   /** The biometric key without biometrics: an empty place. */
   blank?: boolean;
+  /**
+   * Drawn faded while the pad takes no digits. The key stays enabled, so the keyboard's focus stays
+   * on it; its press does nothing then.
+   */
+  muted?: boolean;
   onPress(): void;
   /** A key typed while this key has the focus (the browser's keyboard); true when the pad used it. */
   onKey?: (key: string) => boolean;
@@ -35,7 +41,7 @@ function face(kind: PinKeyKind, digit: string, size: number): ReactNode {
   return <Layer style={styles.digit}>{digit}</Layer>;
 }
 
-export function PinKey({ kind, digit = "", size, blank = false, onPress, onKey }: PinKeyProps) {
+export function PinKey({ kind, digit = "", size, blank = false, muted = false, onPress, onKey }: PinKeyProps) {
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (blank) return <Layer style={round} />;
   return (
@@ -45,7 +51,7 @@ export function PinKey({ kind, digit = "", size, blank = false, onPress, onKey }
       onTouch={onPress}
       onKey={onKey}
       center
-      style={kind === "digit" ? { ...round, ...styles.digitKey } : round}
+      style={kind === "digit" ? { ...round, ...styles.digitKey, ...(muted ? styles.muted : {}) } : round}
     >
       {face(kind, digit, size)}
     </Layer>

@@ -3,11 +3,12 @@ import { pinStatus } from "./pinStatus";
 
 describe("the pad's keys", () => {
   it.each([
-    ["", "1", { entry: "1", complete: false }],
-    ["123", "4", { entry: "1234", complete: true }],
-    ["1234", "5", { entry: "1234", complete: false }],
-  ] as const)("digit on %p, %p: %p", (entry, digit, step) => {
-    expect(pressDigit(entry, digit)).toEqual(step);
+    ["", "1", false, { entry: "1", complete: false }],
+    ["123", "4", false, { entry: "1234", complete: true }],
+    ["1234", "5", false, { entry: "1234", complete: false }],
+    ["", "1", true, { entry: "", complete: false }], // waiting after too many wrong PINs
+  ] as const)("digit on %p, %p, waiting %p: %p", (entry, digit, waiting, step) => {
+    expect(pressDigit(entry, digit, waiting)).toEqual(step);
   });
 
   it.each([

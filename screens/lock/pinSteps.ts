@@ -8,9 +8,12 @@ export interface KeyStep {
   complete: boolean;
 }
 
-/** A digit key: appended unless the entry is complete already, in which case the key does nothing. */
-export function pressDigit(entry: string, digit: string): KeyStep {
-  if (entry.length >= PIN_LENGTH) return { entry, complete: false };
+/**
+ * A digit key: appended unless the entry is complete already, or the pad waits after too many wrong
+ * PINs; then the key does nothing.
+ */
+export function pressDigit(entry: string, digit: string, waiting = false): KeyStep {
+  if (waiting || entry.length >= PIN_LENGTH) return { entry, complete: false };
   const next = entry + digit;
   return { entry: next, complete: next.length === PIN_LENGTH };
 }
