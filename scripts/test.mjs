@@ -54,7 +54,7 @@ check("typecheck:web", "npx", ["tsc", "-p", "tsconfig.web.json", "--noEmit"]);
 check("deps:expo", "npx", ["expo", "install", "--check"], { EXPO_OFFLINE: "1" });
 check("bundles:native", "node", ["scripts/native-bundles.mjs"]);
 check("projects:native", "node", ["scripts/native-projects.mjs"]);
-jestRun("jest", ["node", "expo"]);
+jestRun("jest", ["node", "expo", "ios", "android"]);
 jestRun("e2e", ["e2e"], ["--runInBand"]);
 
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);
