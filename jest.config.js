@@ -21,6 +21,7 @@ function phoneProject(platform) {
     preset: `jest-expo/${platform}`,
     testMatch: ["<rootDir>/jest/phone/**/*.phone.ts?(x)"],
     setupFiles: ["<rootDir>/jest/phone/setup.js"],
+    setupFilesAfterEnv: ["<rootDir>/jest/phone/teardown.js"],
     resolver: "<rootDir>/jest/phone/resolver.js",
     transformIgnorePatterns: [`node_modules/(?!(${SOURCE_LIBRARIES}))`],
   };

@@ -11,11 +11,17 @@ fs.mkdirSync(path.join(root, "cache"));
 
 /** The local path of a file URL (or of a path already plain); the text is never decoded, as on the phone. */
 function localPath(uri) {
-  return uri.startsWith("file://") ? uri.slice("file://".length) : uri;
+  const at = uri.startsWith("file://") ? uri.slice("file://".length) : uri;
+  // Every path of the app is under the temporary root; anything else would land in the worktree.
+  if (!at.startsWith(`${root}/`) && !at.startsWith("/")) throw new Error(`Not a path on the phone: ${uri}`);
+  return at;
 }
 
+/** The parts as one URI, the slashes doubled by joining taken out after the scheme's own. */
 function joined(parts) {
-  return parts.map((part) => (typeof part === "string" ? part : part.uri)).join("/").replace(/([^:])\/{2,}/g, "$1/");
+  const uri = parts.map((part) => (typeof part === "string" ? part : part.uri)).join("/");
+  const scheme = /^[a-z]+:\/\//i.exec(uri)?.[0] ?? "";
+  return scheme + uri.slice(scheme.length).replace(/\/{2,}/g, "/");
 }
 
 class Entry {
