@@ -14,7 +14,7 @@ const platformLibraries = [
   "react-native-*",
   "@react-native-async-storage/*",
   "@react-native-community/*",
-  "@react-native-cookies/*",
+  "@preeternal/react-native-cookie-manager",
   "@kesha-antonov/*",
   "@smithy/*",
   "@aws-crypto/*",

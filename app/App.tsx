@@ -20,6 +20,7 @@ import { getSafeAreaPadding, type SafeAreaInsets } from "../utils/layout";
 import { ThemeFaces } from "../utils/theme";
 import { applyDevConfig, devConfig } from "./devConfig";
 import { followLink, type LinkHandlerHost } from "./links";
+import { ScreenErrorBoundary } from "./RenderErrorScreens";
 import { replaceAddressWithRoute, WithRoute, type RouteState } from "./router";
 import { preloadScreenFor, screenFor } from "./routeTable";
 import { SignInScreen } from "./SignInScreen";
@@ -192,7 +193,9 @@ export class AppComponent extends Component<AppComponentProps, AppComponentState
     if (!this.props.authenticated) return this.state.linkSigningIn ? null : <SignInScreen keepsRouteShown={!this.wasSignedIn} />;
     return (
       <Layer style={styles.signedIn}>
-        <Layer style={styles.screen}>{screenFor(this.props.route)}</Layer>
+        <Layer style={styles.screen}>
+          <ScreenErrorBoundary routePath={this.props.route.path}>{screenFor(this.props.route)}</ScreenErrorBoundary>
+        </Layer>
         <Navigation />
       </Layer>
     );

@@ -26,6 +26,7 @@ import { alertPalette, holdAlertFocus } from "../utils/dialogs";
 import { ThemePalette } from "../utils/theme";
 import { App } from "./App";
 import { requestLoginServices } from "./loginServices";
+import { AppErrorBoundary } from "./RenderErrorScreens";
 import { startUpdateCheck } from "./updateCheck";
 import { WithDevPage } from "./WithDevPage";
 
@@ -61,13 +62,16 @@ function usePreloadedParts(): void {
 }
 
 function AppWithOverlays(): ReactNode {
-  // A development page brings its own hosts where it needs them.
+  // A development page brings its own hosts where it needs them. What any of it throws while it
+  // renders leaves the recovery screen in the frame.
   return (
-    <WithDevPage>
-      <App />
-      <PortalHost />
-      <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
-    </WithDevPage>
+    <AppErrorBoundary>
+      <WithDevPage>
+        <App />
+        <PortalHost />
+        <AlertHost palette={alertPalette} holdFocus={holdAlertFocus} />
+      </WithDevPage>
+    </AppErrorBoundary>
   );
 }
 

@@ -1,8 +1,11 @@
 // What an incoming link asks the app to do, decided from the link alone: the path rules in order
 // (login link, review link, workspace link, presentation page), then the query rules (session,
-// tokens, MFA demand). Carrying the action out is the link handler's work (links.ts).
+// tokens, MFA demand). Carrying the action out is the link handler's work (links.ts). The path markers
+// of web links are data (webLinkPaths.json) that the phone build's configuration reads too, so the
+// phones hand the app exactly the web links these rules take.
 import { APP_SCHEME } from "../platform/linking";
 import type { DeepLinkRecord } from "../utils/deepLinks";
+import WEB_LINK_PATH_MARKERS from "./webLinkPaths.json";
 
 export type LinkAction =
   | { kind: "login-link"; url: string }
@@ -63,7 +66,7 @@ function segmentAfter(path: string, marker: string): string {
 }
 
 function reviewRoute(link: DeepLinkRecord): LinkAction {
-  const marker = "/review/";
+  const marker = WEB_LINK_PATH_MARKERS.review;
   const after = link.path.slice(link.path.indexOf(marker) + marker.length);
   const linkId = SEGMENT.exec(after)?.[0] ?? "";
   if (!linkId) return { kind: "ignore" };
@@ -89,7 +92,7 @@ function projectOf(path: string): string {
 function workspaceLink(link: DeepLinkRecord): LinkAction {
   return {
     kind: "workspace-link",
-    workspace: segmentAfter(link.path, "/ws/"),
+    workspace: segmentAfter(link.path, WEB_LINK_PATH_MARKERS.workspace),
     query: { asset: segmentAfter(link.path, "/view/"), project: projectOf(link.path), search: link.query.q ?? "" },
   };
 }
@@ -104,9 +107,9 @@ function presentationPage(url: string, appDomain: string): LinkAction {
 
 function pathRule(link: DeepLinkRecord, addresses: ServiceAddresses): LinkAction | null {
   if (isLoginLink(link.url, addresses.apiBase)) return { kind: "login-link", url: link.url };
-  if (link.path.includes("/review/")) return reviewRoute(link);
-  if (link.path.includes("/ws/")) return workspaceLink(link);
-  if (link.path.includes("/glowcase/")) return presentationPage(link.url, addresses.appDomain);
+  if (link.path.includes(WEB_LINK_PATH_MARKERS.review)) return reviewRoute(link);
+  if (link.path.includes(WEB_LINK_PATH_MARKERS.workspace)) return workspaceLink(link);
+  if (link.path.includes(WEB_LINK_PATH_MARKERS.presentation)) return presentationPage(link.url, addresses.appDomain);
   return null;
 }
 

@@ -36,7 +36,7 @@ function lintCases(cases: Case[]): Map<string, Report[]> {
 const FORBIDDEN_IMPORTS: [string, string, string][] = [
   ["api/leak.ts", "@react-native-async-storage/async-storage", "a platform library outside platform/"],
   ["components/leak.tsx", "expo-crypto", "a platform library outside platform/"],
-  ["screens/feed/leak.ts", "@react-native-cookies/cookies", "a platform library outside platform/"],
+  ["screens/feed/leak.ts", "@preeternal/react-native-cookie-manager", "a platform library outside platform/"],
   ["app/leak.ts", "expo", "a platform library outside platform/"],
   ["api/leak.ts", "../components/Text", "the service client importing the kit"],
   ["api/leak.ts", "../utils/format", "the service client importing a helper above it"],

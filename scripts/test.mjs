@@ -1,6 +1,6 @@
-// npm test: lint, both typechecks, the phone bundles and projects, the Jest projects and the browser
-// tests, then one closing line "N passed, N failed" (each Jest test counts once; lint, each typecheck,
-// the phone bundles and the phone projects count as one).
+// npm test: lint, both typechecks, the SDK's version check, the phone bundles and projects, the Jest
+// projects and the browser tests, then one closing line "N passed, N failed" (each Jest test counts
+// once; lint, each typecheck, the version check, the phone bundles and the phone projects count as one).
 import { spawnSync } from "node:child_process";
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -18,9 +18,9 @@ function run(name, command, args, env = {}) {
   return result.status === 0;
 }
 
-function check(name, command, args) {
+function check(name, command, args, env = {}) {
   if (only.length && !only.includes(name)) return;
-  if (run(name, command, args)) passed++;
+  if (run(name, command, args, env)) passed++;
   else {
     failed++;
     failures.push(name);
@@ -49,9 +49,12 @@ function jestRun(name, projects, extra = []) {
 check("lint", "node", ["scripts/lint.mjs"]);
 check("typecheck:native", "npx", ["tsc", "-p", "tsconfig.native.json", "--noEmit"]);
 check("typecheck:web", "npx", ["tsc", "-p", "tsconfig.web.json", "--noEmit"]);
+// The SDK's own version check, against the versions the installed SDK names (bundledNativeModules.json):
+// offline, so that it answers the same on every machine.
+check("deps:expo", "npx", ["expo", "install", "--check"], { EXPO_OFFLINE: "1" });
 check("bundles:native", "node", ["scripts/native-bundles.mjs"]);
 check("projects:native", "node", ["scripts/native-projects.mjs"]);
-jestRun("jest", ["node", "expo"]);
+jestRun("jest", ["node", "expo", "ios", "android"]);
 jestRun("e2e", ["e2e"], ["--runInBand"]);
 
 if (failures.length) console.log(`\nFailed: ${failures.join(", ")}`);

@@ -5,6 +5,7 @@ import type { ComponentType } from "react";
 export type DevPageLoader = () => Promise<ComponentType>;
 
 export const devPages: Readonly<Record<string, DevPageLoader>> = {
+  areaerror: () => import("./RenderErrorPages").then((page) => page.AreaErrorPage),
   browselevel: () => import("./BrowseLevelPage").then((page) => page.BrowseLevelPage),
   browsemenus: () => import("./BrowseMenusPage").then((page) => page.BrowseMenusPage),
   commentsbench: () => import("./CommentsBenchPages").then((page) => page.CommentsBench),
@@ -19,6 +20,7 @@ export const devPages: Readonly<Record<string, DevPageLoader>> = {
   kit: () => import("./KitPage").then((page) => page.KitPage),
   people: () => import("./PeoplePage").then((page) => page.PeoplePage),
   player: () => import("./PlayerPage").then((page) => page.PlayerPage),
+  rendererror: () => import("./RenderErrorPages").then((page) => page.RenderErrorPage),
   share: () => import("./SharePage").then((page) => page.SharePage),
   viewer: () => import("./ViewerPage").then((page) => page.ViewerPage),
   viewerparts: () => import("./ViewerPartsPage").then((page) => page.ViewerPartsPage),
