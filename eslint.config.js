@@ -82,7 +82,7 @@ const layerZones = [
   {
     target: "./screens",
     from: "./app",
-    except: ["./router.ts", "./store.ts", "./contextStore.ts", "./loginServices.ts", "./Navigation.tsx"],
+    except: ["./router.ts", "./store.ts", "./contextStore.ts", "./loginServices.ts", "./navigationContents.ts"],
     message: "Screens read the frame's state (the route, the app store and its factory, the sign-in services read at start), hand the navigation bar their footer, and nothing else of the frame.",
   },
   ...areaZones,

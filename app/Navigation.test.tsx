@@ -7,7 +7,8 @@ import { forgetAccounts } from "../api/workspace";
 import { pause } from "../lib/pause";
 import type { HttpRequest, HttpResponse } from "../platform/http";
 import { httpFake } from "../platform/testing/http";
-import { NavigationComponent, setNavigationContents } from "./Navigation";
+import { NavigationComponent } from "./Navigation";
+import { setNavigationContents } from "./navigationContents";
 import { getRoute, getRouteHistory, navigateRouteHistory, setRoute } from "./router";
 import { avatarLetter, sheetSizing } from "./WorkspaceSwitcher";
 
