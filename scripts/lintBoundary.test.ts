@@ -56,6 +56,17 @@ const FORBIDDEN_IMPORTS: [string, string, string][] = [
   ["app/leak.tsx", "../screens/settings/Settings", "the frame passing by an area's index"],
   ["api/leak.ts", "../devserver/server", "shipped code importing the stand-in"],
   ["components/leak.tsx", "../platform/testing/clipboard", "shipped code importing a platform fake"],
+  ["utils/leak.ts", "../files/downloadStore", "a helper importing the files layer"],
+  ["utils/leak.ts", "../components/Text", "a helper importing the kit"],
+  ["utils/index.ts", "../files/filesStore", "the utilities surface passing on more of the files layer than the downloads store"],
+  ["utils/index.ts", "../components/Text", "the utilities surface passing on the kit"],
+  ["files/leak.ts", "./files.testkit", "shipped code importing a testkit"],
+  ["screens/viewer/leak.tsx", "./viewerRecords.testkit", "shipped code importing a testkit"],
+  ["app/leak.tsx", "./devPages/KitPage", "the frame importing a development page past the map"],
+  ["app/leak.tsx", "../metro.config", "shipped code importing the build's configuration"],
+  ["components/leak.tsx", "../metro/animated.web", "shipped code importing the build's configuration"],
+  ["metro/leak.js", "../api/config", "the build's configuration importing the app's code"],
+  ["metro.config.js", "./app/router", "a root file importing the app's code"],
 ];
 
 /** [file, imported path, why]: each import keeps to the layering. */
@@ -72,6 +83,11 @@ const ALLOWED_IMPORTS: [string, string, string][] = [
   ["platform/share/ok.web.ts", "../clipboard", "a platform module using another facility"],
   ["screens/viewer/ok.test.tsx", "../../platform/testing/player", "a screen's test taking a platform fake"],
   ["api/ok.test.ts", "../devserver/server", "a test starting the stand-in"],
+  ["utils/index.ts", "../files/downloadStore", "the utilities surface passing the downloads store on"],
+  ["app/ok.tsx", "./devPages", "the frame loading the development pages' map"],
+  ["app/devPages/ok.tsx", "./FilesFrame", "a development page using another"],
+  ["files/ok.test.ts", "./files.testkit", "a test taking a testkit"],
+  ["platform/appVersion/ok.web.ts", "../../app.json", "a platform module reading the app's configuration"],
 ];
 
 const cases: Case[] = [...FORBIDDEN_IMPORTS, ...ALLOWED_IMPORTS].map(([filePath, path]) => ({
