@@ -38,8 +38,8 @@ const areaZones = SCREEN_AREAS.map((area) => ({
 const layerZones = [
   {
     target: "./lib",
-    from: ["./api", "./app", "./utils", "./components", "./files", "./screens"],
-    message: "lib/ holds the small helpers every layer uses; it imports nothing of ours but platform/.",
+    from: ["./platform", "./api", "./app", "./utils", "./components", "./files", "./screens"],
+    message: "lib/ is the bottom: small helpers every layer uses, importing nothing of ours and nothing of a platform.",
   },
   {
     target: "./api",
@@ -48,8 +48,8 @@ const layerZones = [
   },
   {
     target: "./platform",
-    from: ["./lib", "./api", "./app", "./utils", "./components", "./files", "./screens"],
-    message: "A platform module imports nothing of the app's: what it needs from above comes in as arguments or props.",
+    from: ["./api", "./app", "./utils", "./components", "./files", "./screens"],
+    message: "A platform module imports nothing of the app's but lib/: what it needs from above comes in as arguments or props.",
   },
   {
     target: ["./components", "./utils", "./files"],

@@ -23,7 +23,7 @@ import {
   type VersionRecord,
 } from "../../api/records";
 import { getRoute, setRouteQuery } from "../../app/router";
-import { uuid } from "../../lib/uuid";
+import { uuid } from "../../utils/uuid";
 import {
   countAfter,
   findComment,
