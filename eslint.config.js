@@ -23,7 +23,7 @@ const platformLibraries = [
 
 /** The folders of the app's own code, and where the stand-in and the tooling sit beside it. */
 const APP_CODE = ["./lib", "./api", "./app", "./utils", "./components", "./files", "./screens", "./platform"];
-const TOOLING = ["./devserver", "./scripts", "./e2e", "./jest"];
+const TOOLING = ["./devserver", "./scripts", "./e2e", "./jest", "./metro"];
 const SCREEN_AREAS = ["feed", "review", "viewer", "comments", "browse", "share", "login", "lock", "settings", "web"];
 const TESTS = ["**/*.test.ts", "**/*.test.tsx", "**/*.testkit.ts", "**/*.testkit.tsx"];
 
@@ -38,8 +38,8 @@ const areaZones = SCREEN_AREAS.map((area) => ({
 const layerZones = [
   {
     target: "./lib",
-    from: ["./api", "./app", "./utils", "./components", "./files", "./screens"],
-    message: "lib/ holds the small helpers every layer uses; it imports nothing of ours but platform/.",
+    from: ["./platform", "./api", "./app", "./utils", "./components", "./files", "./screens"],
+    message: "lib/ is the bottom: small helpers every layer uses, importing nothing of ours and nothing of a platform.",
   },
   {
     target: "./api",
@@ -48,8 +48,8 @@ const layerZones = [
   },
   {
     target: "./platform",
-    from: ["./lib", "./api", "./app", "./utils", "./components", "./files", "./screens"],
-    message: "A platform module imports nothing of the app's: what it needs from above comes in as arguments or props.",
+    from: ["./api", "./app", "./utils", "./components", "./files", "./screens"],
+    message: "A platform module imports nothing of the app's but lib/: what it needs from above comes in as arguments or props.",
   },
   {
     target: ["./components", "./utils", "./files"],
@@ -63,8 +63,32 @@ const layerZones = [
   },
   {
     target: "./utils",
-    from: "./screens",
-    message: "The helpers import no screen.",
+    from: ["./screens", "./components"],
+    message: "The helpers import no screen and nothing of the kit.",
+  },
+  {
+    target: "./utils/**/!(index).*",
+    from: "./files",
+    message: "The helpers import nothing of the files layer, which builds on them.",
+  },
+  {
+    // The utilities surface passes the downloads store's four functions on; nothing else of files/.
+    target: "./utils/index.ts",
+    from: "./files",
+    except: ["./downloadStore.ts"],
+    message: "The utilities surface passes on only the downloads store's functions of the files layer.",
+  },
+  {
+    // The frame opens a development page only through the map that a production build leaves out.
+    target: "./app/*.{ts,tsx}",
+    from: "./app/devPages",
+    except: ["./index.ts"],
+    message: "The frame reaches the development pages only through app/devPages/index.ts, the map a production build leaves out.",
+  },
+  {
+    target: ["./metro", "./*.{js,cjs,mjs}"],
+    from: APP_CODE,
+    message: "The build's configuration (the root files, metro/) imports nothing of the app's code.",
   },
   {
     target: "./files",
@@ -82,7 +106,7 @@ const layerZones = [
   {
     target: "./screens",
     from: "./app",
-    except: ["./router.ts", "./store.ts", "./contextStore.ts", "./loginServices.ts", "./Navigation.tsx"],
+    except: ["./router.ts", "./store.ts", "./contextStore.ts", "./loginServices.ts", "./navigationContents.ts"],
     message: "Screens read the frame's state (the route, the app store and its factory, the sign-in services read at start), hand the navigation bar their footer, and nothing else of the frame.",
   },
   ...areaZones,
@@ -96,6 +120,8 @@ const shippedCodeZones = [
     from: "./platform/testing",
     message: "Only tests import the platform fakes.",
   },
+  { target: APP_CODE, from: "./**/*.testkit.*", message: "Only tests import a testkit." },
+  { target: APP_CODE, from: "./*.{js,cjs,mjs}", message: "Shipped code imports none of the build's configuration." },
 ];
 
 module.exports = defineConfig([

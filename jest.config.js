@@ -43,6 +43,7 @@ module.exports = {
       ...common,
       displayName: "expo",
       preset: "jest-expo",
+      setupFiles: ["<rootDir>/jest/expoSetup.js"],
       testMatch: ["<rootDir>/{api,utils,files,app,platform,components,screens}/**/*.test.tsx"],
       resolver: "<rootDir>/jest/resolver.js",
       transformIgnorePatterns: [`node_modules/(?!(${SOURCE_LIBRARIES}))`],

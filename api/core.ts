@@ -1,4 +1,6 @@
-// The service-core surface: what operations and the screens that read the service directly use.
+// The service-core surface as one list to read: the call, the event bus, the injected headers, the
+// workspace choice and two asset helpers. The operations and the screens import each name from the
+// file that defines it; nothing imports this list.
 export { call, getWorkspaceHeaders } from "./call";
 export type { CallOptions } from "./call";
 export { addEventListener, removeEventListener, dispatchEvent } from "./events";

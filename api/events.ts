@@ -1,5 +1,7 @@
 // The app-wide event bus: named and catch-all listeners, every delivery on a later turn of the
 // thread, each listener with its own shallow copy of the payload.
+import { createStore, listenerList, type Store } from "../lib/createStore";
+
 export type EventPayload = Record<string, unknown>;
 export type NamedListener = (payload: EventPayload) => void;
 export type CatchAllListener = (type: string, payload: EventPayload) => void;
@@ -9,9 +11,36 @@ interface EventListenerEntry {
   callback: NamedListener | CatchAllListener;
 }
 
+export interface DispatchedEvent {
+  type: string;
+  payload: EventPayload;
+}
+
 const ALL = "*";
 const HELD_EVENTS = new Set(["login", "logout"]);
-const entries: EventListenerEntry[] = [];
+
+const dispatched = createStore<{ last: DispatchedEvent | null }>({ last: null });
+
+/** Every dispatched event, as the last one dispatched (a new record each time, so a repeat is told too). */
+export const dispatchedEvents: Store<{ last: DispatchedEvent | null }> = dispatched;
+
+// A listener hears each event of its type on a later turn, with a shallow copy of the payload of its own.
+const entries = listenerList((entry: EventListenerEntry) =>
+  dispatched.subscribe(() => {
+    const { last } = dispatched.getState();
+    if (!last) return;
+    if (entry.type === last.type) {
+      const callback = entry.callback as NamedListener;
+      const copy = copyOf(last.payload);
+      setTimeout(() => callback(copy), 0);
+    } else if (entry.type === ALL) {
+      const callback = entry.callback as CatchAllListener;
+      const copy = copyOf(last.payload);
+      setTimeout(() => callback(last.type, copy), 0);
+    }
+  }),
+  (a, b) => a.type === b.type && a.callback === b.callback,
+);
 let held: { type: string; payload: EventPayload } | null = null;
 
 function copyOf(payload: EventPayload): EventPayload {
@@ -19,20 +48,10 @@ function copyOf(payload: EventPayload): EventPayload {
 }
 
 export function dispatchEvent(type: string, payload: EventPayload = {}): void {
-  if (entries.length === 0 && HELD_EVENTS.has(type)) {
+  if (entries.count() === 0 && HELD_EVENTS.has(type)) {
     held = { type, payload };
   }
-  for (const entry of [...entries]) {
-    if (entry.type === type) {
-      const callback = entry.callback as NamedListener;
-      const copy = copyOf(payload);
-      setTimeout(() => callback(copy), 0);
-    } else if (entry.type === ALL) {
-      const callback = entry.callback as CatchAllListener;
-      const copy = copyOf(payload);
-      setTimeout(() => callback(type, copy), 0);
-    }
-  }
+  dispatched.setState({ last: { type, payload } });
 }
 
 export function addEventListener(type: string, callback: NamedListener): void;
@@ -46,7 +65,7 @@ export function addEventListener(
     typeof typeOrCallback === "function"
       ? { type: ALL, callback: typeOrCallback }
       : { type: typeOrCallback, callback: callback as NamedListener | CatchAllListener };
-  entries.push(entry);
+  entries.add(entry);
   if (held) {
     const { type, payload } = held;
     held = null;
@@ -62,6 +81,5 @@ export function removeEventListener(
 ): void {
   const type = typeof typeOrCallback === "function" ? ALL : typeOrCallback;
   const wanted = typeof typeOrCallback === "function" ? typeOrCallback : callback;
-  const index = entries.findIndex((e) => e.type === type && e.callback === wanted);
-  if (index >= 0) entries.splice(index, 1);
+  entries.remove({ type, callback: wanted as NamedListener | CatchAllListener });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { useEffect } from "react";
+import { Text, View } from "react-native";
 
 import { clearCache } from "../api/cache";
 import { injectedHeaders } from "../api/request";
@@ -7,7 +8,8 @@ import { forgetAccounts } from "../api/workspace";
 import { pause } from "../lib/pause";
 import type { HttpRequest, HttpResponse } from "../platform/http";
 import { httpFake } from "../platform/testing/http";
-import { NavigationComponent, setNavigationContents } from "./Navigation";
+import { NavigationComponent } from "./Navigation";
+import { setNavigationContents } from "./navigationContents";
 import { getRoute, getRouteHistory, navigateRouteHistory, setRoute } from "./router";
 import { avatarLetter, sheetSizing } from "./WorkspaceSwitcher";
 
@@ -134,6 +136,25 @@ describe("the bar", () => {
     expect(screen.getByTestId("tab-feed", { includeHiddenElements: true })).toBeTruthy();
     act(() => setNavigationContents(null));
     expect(screen.queryByText("Footer")).toBeNull();
+  });
+
+  it("a screen mounted with the bar hands it its footer from its first effect, and a bar mounted after the last one went starts with its items", async () => {
+    function Screen() {
+      useEffect(() => setNavigationContents(<Text>Footer</Text>), []);
+      return null;
+    }
+    const view = render(
+      <View>
+        <Screen />
+        <NavigationComponent orientation="portrait" />
+      </View>,
+    );
+    await act(() => pause(20));
+    expect(screen.getByText("Footer")).toBeTruthy();
+    view.unmount();
+    await renderBar();
+    expect(screen.queryByText("Footer")).toBeNull();
+    expect(screen.getByTestId("tab-feed")).toBeTruthy();
   });
 });
 

@@ -1,26 +1,20 @@
 // The bottom navigation bar of a signed-in user: Feed, Browse, the workspace switcher, Files with
 // the transfer badge, and Settings. The asset viewer may put its own footer in place of the items.
-import { cloneElement, Component, useEffect, useRef, type ReactElement, type ReactNode } from "react";
+import { cloneElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 
 import { EnvelopeIcon, ImportExportIcon, ProjectBrowseIcon, SettingsIcon } from "../components/icons";
 import { Layer } from "../components/Layer";
+import { useStore } from "../components/useStore";
 import { useWindowValue } from "../components/WithWindow";
 import type { WorkspaceRecord } from "../api/records/workspace";
 import { ThemePalette } from "../utils/theme";
 import { addRouteListener, getRoute, removeRouteListener, setRoute, WithRoute, type RouteQuery, type RouteState } from "./router";
 import { Progress } from "../files/TransferBadge";
+import { navigationContents, showNavigationBar } from "./navigationContents";
 import { WorkspaceSwitcher } from "./WorkspaceSwitcher";
 
 const BAR_HEIGHT = 60;
 const ICON_SIZE = 23;
-
-// Bars in mount order: replacement contents go to the one mounted last.
-const mountedBars: NavigationComponent[] = [];
-
-/** Replaces the items of the bar mounted last by `contents`; null brings the items back. */
-export function setNavigationContents(contents: ReactNode | null): void {
-  mountedBars[mountedBars.length - 1]?.setContents(contents ?? null);
-}
 
 export interface NavItemProps {
   /** The icon element; drawn at the bar's size and colour. */
@@ -117,53 +111,35 @@ export interface NavigationComponentProps {
   orientation: "portrait" | "landscape";
 }
 
-interface NavigationComponentState {
-  contents: ReactNode | null;
-  /** Set when the user has no workspaces: Browse and the switcher are left out. */
-  hideExtra: boolean;
+/** The contents a screen hands the bar, while the bar is shown. */
+function useNavigationContents(): ReactNode | null {
+  // Before the screens' effects, which may hand the bar its contents in the same commit.
+  useLayoutEffect(() => showNavigationBar(), []);
+  return useStore(navigationContents).contents;
 }
 
-export class NavigationComponent extends Component<NavigationComponentProps, NavigationComponentState> {
-  override state: NavigationComponentState = { contents: null, hideExtra: false };
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    mountedBars.push(this);
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-    const index = mountedBars.indexOf(this);
-    if (index >= 0) mountedBars.splice(index, 1);
-  }
-
-  setContents(contents: ReactNode | null): void {
-    if (this.mounted) this.setState({ contents });
-  }
-
-  private readonly onWorkspaces = (workspaces: readonly WorkspaceRecord[]): void => {
-    if (workspaces.length === 0 && this.mounted) this.setState({ hideExtra: true });
-  };
-
-  override render(): ReactNode {
-    if (this.props.orientation !== "portrait") return null;
-    const { contents, hideExtra } = this.state;
-    return (
-      <Layer testID="navigation-bar" style={{ height: BAR_HEIGHT, flexShrink: 0, backgroundColor: ThemePalette.legacyUltraDark }}>
-        {/* Hidden rather than unmounted under replacement contents: the items keep their state, and none
-            of them can be reached by touch, keyboard or screen reader while covered. */}
-        <Layer role="tablist" style={{ flex: 1, flexDirection: "row", alignItems: "center", display: contents ? "none" : "flex" }}>
-          <Feed />
-          {hideExtra ? null : <ProjectBrowse />}
-          {hideExtra ? null : <WorkspaceSwitcher onWorkspacesLoaded={this.onWorkspaces} />}
-          <DownloadsUploads />
-          <Settings />
-        </Layer>
-        {contents ? <Layer cover>{contents}</Layer> : null}
+export function NavigationComponent({ orientation }: NavigationComponentProps): ReactNode {
+  const contents = useNavigationContents();
+  /** Set when the user has no workspaces: Browse and the switcher are left out. */
+  const [hideExtra, setHideExtra] = useState(false);
+  const onWorkspaces = useCallback((workspaces: readonly WorkspaceRecord[]) => {
+    if (workspaces.length === 0) setHideExtra(true);
+  }, []);
+  if (orientation !== "portrait") return null;
+  return (
+    <Layer testID="navigation-bar" style={{ height: BAR_HEIGHT, flexShrink: 0, backgroundColor: ThemePalette.legacyUltraDark }}>
+      {/* Hidden rather than unmounted under replacement contents: the items keep their state, and none
+          of them can be reached by touch, keyboard or screen reader while covered. */}
+      <Layer role="tablist" style={{ flex: 1, flexDirection: "row", alignItems: "center", display: contents ? "none" : "flex" }}>
+        <Feed />
+        {hideExtra ? null : <ProjectBrowse />}
+        {hideExtra ? null : <WorkspaceSwitcher onWorkspacesLoaded={onWorkspaces} />}
+        <DownloadsUploads />
+        <Settings />
       </Layer>
-    );
-  }
+      {contents ? <Layer cover>{contents}</Layer> : null}
+    </Layer>
+  );
 }
 
 /** The bar; the root mounts it under the screen. */

@@ -76,6 +76,23 @@ describe("createContextStore", () => {
     expect(screen.getByTestId("second").props.children).toBe("c");
   });
 
+  it("the render prop is handed getState()'s copy: what one drawing saw stays as it was after a change", () => {
+    const { Store } = makeListStore();
+    const seen: Readonly<ListState>[] = [];
+    render(
+      <Store>
+        {(s) => {
+          seen.push(s);
+          return <Text>{s.items.join(",")}</Text>;
+        }}
+      </Store>,
+    );
+    act(() => Store.getState().remove("a"));
+    const [first, last] = [seen[0], seen[seen.length - 1]];
+    expect([first.items, last.items]).toEqual([["a", "b", "c"], ["b", "c"]]);
+    expect(last).toBe(Store.getState());
+  });
+
   it("runs the start hook once, with the live state and the set function", async () => {
     const start = jest.fn((_state: ListState, set: SetStore<ListState>) => set({ label: "started" }));
     const { Store } = makeListStore(start);

@@ -1,20 +1,23 @@
-// App-wide state containers: one live state object per store, shown by every mounted instance of
-// the store's render-prop component and changed only through the store's own actions. A store made
-// here has the members of every store of the app (getState, subscribe, its actions), so code outside
-// React reads and follows it as it reads any other.
-import { useSyncExternalStore, type ReactNode } from "react";
+// App-wide state containers: one store each (lib/createStore), shown by every mounted instance of
+// the store's render-prop component and changed only through the store's own actions. The render
+// prop and code outside React read the same copy, `getState()`; the actions work on the live state,
+// so one that awaits reads what is current when it resumes.
+import type { ReactNode } from "react";
+
+import { useStore } from "../components/useStore";
+import { createStore } from "../lib/createStore";
 
 export type SetStore<S> = (patch: Partial<S>) => void;
 export type StoreInitialiser<S> = (state: S, set: SetStore<S>) => S;
 export type StoreStartHook<S> = (state: S, set: SetStore<S>) => unknown;
 
 export interface StoreProps<S> {
-  children: (state: S) => ReactNode;
+  children: (state: Readonly<S>) => ReactNode;
 }
 
 export interface StoreComponent<S> {
   (props: StoreProps<S>): ReactNode;
-  /** The live state, for code outside the component tree; change it only through its actions. */
+  /** The live state the actions work on, as the initialiser and the start hook are given it. */
   readonly state: S;
   /** A copy of the state as it is now: the same object until the next change, a new one after it. */
   getState(): Readonly<S>;
@@ -31,37 +34,22 @@ export function createContextStore<S extends object>(
   start?: StoreStartHook<S>,
 ): StoreComponent<S> {
   const state = {} as S;
-  const subscribers = new Set<() => void>();
-  let version = 0;
+  const store = createStore<S>({} as S);
 
+  // The live state changes first, so a listener finds it as current as the copy; a patch that
+  // changes nothing leaves the copy as it was, and no component draws again for it.
   const set: SetStore<S> = (patch) => {
-    // A patch that changes nothing is no change: no component draws again for it.
-    const keys = Object.keys(patch) as (keyof S)[];
-    if (keys.every((key) => Object.is(state[key], patch[key]))) return;
     Object.assign(state, patch);
-    version++;
-    for (const subscriber of [...subscribers]) subscriber();
-  };
-
-  const subscribe = (subscriber: () => void) => {
-    subscribers.add(subscriber);
-    return () => {
-      subscribers.delete(subscriber);
-    };
-  };
-  const snapshot = () => version;
-  let copy: { version: number; state: Readonly<S> } | null = null;
-  const getState = (): Readonly<S> => {
-    if (!copy || copy.version !== version) copy = { version, state: { ...state } };
-    return copy.state;
+    store.setState(patch);
   };
 
   Object.assign(state, initialiser(state, set));
+  // The first copy holds the initial fields without telling anyone.
+  store.setState({ ...state });
   if (start) Promise.resolve(start(state, set)).catch(() => undefined);
 
   function Store({ children }: StoreProps<S>): ReactNode {
-    useSyncExternalStore(subscribe, snapshot, snapshot);
-    return children(state);
+    return children(useStore(store));
   }
-  return Object.assign(Store, { state, getState, subscribe });
+  return Object.assign(Store, { state, getState: store.getState, subscribe: store.subscribe });
 }

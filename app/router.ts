@@ -6,6 +6,8 @@
 // and Forward move through the history as the app's own back does.
 import { useEffect, useState, type ReactNode } from "react";
 
+import { createStore, listenerList, type Store } from "../lib/createStore";
+
 import { addAddressMoveListener, moveAddress, readAddress, readAddressMemo, writeAddress, type AddressRoute } from "../platform/addressBar";
 import { addBackPressHandler } from "../platform/backButton";
 import { APP_SCHEME, openURL } from "../platform/linking";
@@ -31,7 +33,12 @@ export interface RouteState {
 }
 
 export type RouteListener = (route: RouteState, previous: RouteState) => void;
-type RouteUpdater = () => void;
+
+/** The route as last told, with the one told before it. */
+export interface RouteChange {
+  route: RouteState;
+  previous: RouteState;
+}
 
 interface RouteEntry {
   path: string;
@@ -45,8 +52,6 @@ const OPENABLE_SCHEMES = new Set(["https", "http", "mailto", "itms-apps", "itms-
 let currentPath = "";
 let currentQuery: RouteQuery = {};
 const history: RouteEntry[] = [];
-const listeners: RouteListener[] = [];
-const updaters: RouteUpdater[] = [];
 let lastNotified: RouteState | null = null;
 
 /** The address the page was opened at; null on the phone, which has no page history. */
@@ -120,12 +125,16 @@ export function replaceAddressWithRoute(signedOut: boolean = false): void {
   mirrorAddress(true);
 }
 
+const changes = createStore<RouteChange>({ route: getRoute(), previous: getRoute() });
+
+/** Every move of the route, told even when it lands where it was (a step back through the history does). */
+export const routeChanges: Store<RouteChange> = changes;
+
 function notify(): void {
   const route = getRoute();
   const previous = lastNotified ?? route;
   lastNotified = route;
-  for (const updater of [...updaters]) setTimeout(updater, 0);
-  for (const listener of [...listeners]) setTimeout(() => listener(route, previous), 0);
+  changes.setState({ route, previous });
 }
 
 function hasChanged(path: string, query: RouteQuery): boolean {
@@ -208,21 +217,20 @@ export function getRouteHistory(): RouteEntry[] {
   return history.map((entry) => ({ path: entry.path, query: { ...entry.query } }));
 }
 
+// Listeners hear of a change on a later turn, with the route and the one before as they were then.
+const routeListeners = listenerList((listener: RouteListener) =>
+  routeChanges.subscribe(() => {
+    const { route, previous } = routeChanges.getState();
+    setTimeout(() => listener(route, previous), 0);
+  }),
+);
+
 export function addRouteListener(listener: RouteListener): void {
-  listeners.push(listener);
+  routeListeners.add(listener);
 }
 
 export function removeRouteListener(listener: RouteListener): void {
-  const index = listeners.indexOf(listener);
-  if (index >= 0) listeners.splice(index, 1);
-}
-
-function addUpdater(updater: RouteUpdater): () => void {
-  updaters.push(updater);
-  return () => {
-    const index = updaters.indexOf(updater);
-    if (index >= 0) updaters.splice(index, 1);
-  };
+  routeListeners.remove(listener);
 }
 
 export interface WithRouteProps {
@@ -234,7 +242,7 @@ export function WithRoute({ children }: WithRouteProps): ReactNode {
   const [route, setRouteState] = useState(getRoute);
   useEffect(() => {
     const update = () => setRouteState(getRoute());
-    const remove = addUpdater(update);
+    const remove = routeChanges.subscribe(() => setTimeout(update, 0));
     // A change between the first render and this subscription would otherwise go unseen.
     if (getRoute().url !== route.url) update();
     return remove;

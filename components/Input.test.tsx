@@ -7,7 +7,6 @@ import { Input } from "./Input";
 import { KeyboardAvoidContext, liftFor, WithKeyboardAvoid } from "./WithKeyboardAvoid";
 
 // Animated values move on the JS side here, so the test can read where the host's content went.
-jest.mock("./motion", () => ({ ...jest.requireActual("./motion"), USE_NATIVE_DRIVER: false }));
 
 function field() {
   return screen.getByTestId("name-field");

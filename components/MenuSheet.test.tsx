@@ -6,8 +6,6 @@ import { SendIcon, StarIcon } from "./icons";
 import { getIcon } from "./menuIcons";
 import { MenuSheet, type MenuOption } from "./MenuSheet";
 
-jest.mock("./motion", () => ({ ...jest.requireActual("./motion"), USE_NATIVE_DRIVER: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

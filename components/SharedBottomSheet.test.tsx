@@ -8,7 +8,6 @@ import { keyboardFake } from "../platform/testing/keyboard";
 import { SharedBottomSheet, type SharedBottomSheetHandle, type SharedBottomSheetProps } from "./SharedBottomSheet";
 
 // Animated values move on the JS side here, so movements end under fake timers.
-jest.mock("./motion", () => ({ ...jest.requireActual("./motion"), USE_NATIVE_DRIVER: false }));
 
 const WINDOW = Dimensions.get("window").height;
 

@@ -6,8 +6,6 @@ import { SLIDE_DURATION } from "./motion";
 import { dragOpenness, releaseOpenness, slideOffsets } from "./slideSettings";
 import { SlideView } from "./SlideView";
 
-jest.mock("./motion", () => ({ ...jest.requireActual("./motion"), USE_NATIVE_DRIVER: false }));
-
 const WIDTH = Dimensions.get("window").width;
 
 beforeEach(() => jest.useFakeTimers());

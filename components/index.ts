@@ -1,4 +1,5 @@
-// The UI kit's export list: screens take the kit from here.
+// The UI kit's export list, which the kit's development page (app/devPages/KitPage.tsx) shows whole.
+// Screens import each component from its own file.
 export { Calendar } from "./Calendar";
 export { Grid } from "./Grid";
 export { Input } from "./Input";

@@ -1,23 +1,31 @@
 // App-wide values published under a name, with listeners told of each new value.
-type Listener = (value: unknown) => void;
+import { createStore, type Store } from "../lib/createStore";
 
-const values = new Map<string, unknown>();
-const listeners = new Map<string, Set<Listener>>();
+export interface PublishedValues {
+  values: ReadonlyMap<string, unknown>;
+  /** The name published last; a new record each time, so publishing a value again is told again. */
+  last: { name: string } | null;
+}
+
+const published = createStore<PublishedValues>({ values: new Map(), last: null });
+
+export const publishedValues: Store<PublishedValues> = published;
 
 export function publish<T>(name: string, value: T): void {
+  const values = new Map(published.getState().values);
   values.set(name, value);
-  listeners.get(name)?.forEach((listener) => listener(value));
+  published.setState({ values, last: { name } });
 }
 
 export function readPublished<T>(name: string, fallback: T): T {
+  const { values } = published.getState();
   return values.has(name) ? (values.get(name) as T) : fallback;
 }
 
 /** Calls `listener` with every value published under `name`; returns the function that stops it. */
 export function observe<T>(name: string, listener: (value: T) => void): () => void {
-  const set = listeners.get(name) ?? new Set<Listener>();
-  listeners.set(name, set);
-  const entry = listener as Listener;
-  set.add(entry);
-  return () => set.delete(entry);
+  return published.subscribe(() => {
+    const { values, last } = published.getState();
+    if (last?.name === name) listener(values.get(name) as T);
+  });
 }

@@ -25,8 +25,6 @@ import { filesStore, type DownloadEntry, type FileEntry } from "./filesContext";
 import { FileItem, FileList, FilesScreen, Poster, type BrowsingPlace } from "./FilesScreen";
 import { settleFor } from "../lib/settle.testkit";
 
-jest.mock("../components/motion", () => ({ ...jest.requireActual("../components/motion"), USE_NATIVE_DRIVER: false }));
-
 /** The ids of the entries whose row drew its poster, in order: every drawing of a row draws its poster. */
 const mockDrawnRows: string[] = [];
 jest.mock("./fileKind", () => {

@@ -149,14 +149,12 @@ export function createDownloadStore(options: DownloadStoreOptions = {}): Downloa
 
 const store = createDownloadStore();
 
-export const downloadStoreReady = store.ready;
 export const downloadFile = store.downloadFile;
 export const setFileData = store.setFileData;
 export const getFilesData = store.getFilesData;
 export const deleteFile = store.deleteFile;
 export const updateToCurrentDownloadDirectory = store.updateToCurrentDownloadDirectory;
 export const loadMeta = store.loadMeta;
-export const downloadsDirectory = store.directory;
 export const isDownloadsWriter = store.isWriter;
 export const downloadsWriter = store.whenWriter;
 export const unfinishedDownloads = store.unfinishedDownloads;

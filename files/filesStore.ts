@@ -1,8 +1,7 @@
 // The app-wide list of transfers the user starts: offline copies of assets, uploads into a project,
 // and the one download of a video's original file. The state lives outside React and is changed
 // only by the actions of the modules beside this one; `WithFilesContext` subscribes to it.
-import * as utilities from "../utils/index";
-import { downloadsWriter, isDownloadsWriter, unfinishedDownloads } from "./downloadStore";
+import { deleteFile, downloadFile as keepDownload, downloadsWriter, getFilesData, isDownloadsWriter, setFileData, unfinishedDownloads } from "./downloadStore";
 import { checkFiles } from "./accessCheck";
 import type { FilesActions, FilesContextValue } from "./fileEntries";
 import { createFilesState, subscribeToFiles, type FileStoreApi, type FilesState, type FilesStoreOptions } from "./filesState";
@@ -37,12 +36,12 @@ function bindActions(state: FilesState): FilesActions {
   };
 }
 
-/** The app's downloads store: the utilities surface, and who writes it. */
+/** The app's downloads store (the functions the utilities surface passes on), and who writes it. */
 const appDownloads: FileStoreApi = {
-  downloadFile: utilities.downloadFile,
-  setFileData: utilities.setFileData,
-  getFilesData: utilities.getFilesData,
-  deleteFile: utilities.deleteFile,
+  downloadFile: keepDownload,
+  setFileData,
+  getFilesData,
+  deleteFile,
   isWriter: isDownloadsWriter,
   whenWriter: downloadsWriter,
   unfinishedDownloads,

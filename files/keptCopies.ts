@@ -6,7 +6,7 @@ import { createLinkEvent, readLink } from "../api/operations/links";
 import type { AssetRecord, LinkRecord } from "../api/records";
 import { CancelledError } from "../lib/cancellation";
 import { messageOf } from "../lib/messageOf";
-import { uuid } from "../lib/uuid";
+import { uuid } from "../utils/uuid";
 import { isLocalFile } from "../utils/localFile";
 import type { DownloadEntry, FileEntry, FileKind, FileLookup } from "./fileEntries";
 import {

@@ -4,7 +4,7 @@
 // note of its size, which a file left by an earlier run must match to be shared without a transfer.
 import type { AssetRecord } from "../api/records";
 import { messageOf } from "../lib/messageOf";
-import { uuid } from "../lib/uuid";
+import { uuid } from "../utils/uuid";
 import { addAppStateListener, currentAppState } from "../platform/appState";
 import { earlierTransfers, startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";

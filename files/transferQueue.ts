@@ -3,7 +3,7 @@
 // and progress in hundredths.
 import { CancelledError } from "../lib/cancellation";
 import { messageOf } from "../lib/messageOf";
-import { uuid } from "../lib/uuid";
+import { uuid } from "../utils/uuid";
 import { startTransfer, type Transfer } from "../platform/backgroundDownload";
 import * as fileSystem from "../platform/fileSystem";
 import type { FileData } from "./downloadIndex";

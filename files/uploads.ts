@@ -7,7 +7,7 @@ import { text } from "../api/records/read";
 import { getWorkspace } from "../api/workspace";
 import { CancelledError } from "../lib/cancellation";
 import { messageOf } from "../lib/messageOf";
-import { uuid } from "../lib/uuid";
+import { uuid } from "../utils/uuid";
 import type { SelectedFileRecord } from "../utils/pickers";
 import type { PlaceInput, UploadEntry } from "./fileEntries";
 import { appendEntries, setProgressForFile, setStateForFile, type FilesState } from "./filesState";

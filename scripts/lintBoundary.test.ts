@@ -42,6 +42,7 @@ const FORBIDDEN_IMPORTS: [string, string, string][] = [
   ["api/leak.ts", "../utils/format", "the service client importing a helper above it"],
   ["api/leak.ts", "../app/router", "the service client importing the frame"],
   ["lib/leak.ts", "../api/config", "lib/ importing a layer above it"],
+  ["lib/leak.ts", "../platform/uuid", "lib/ importing a platform module"],
   ["platform/clipboard/leak.ts", "../../api/config", "a platform module importing the service client"],
   ["platform/alerts/leak.tsx", "../../utils/theme", "a platform module importing a helper"],
   ["components/leak.tsx", "../app/router", "the kit importing the frame"],
@@ -56,6 +57,17 @@ const FORBIDDEN_IMPORTS: [string, string, string][] = [
   ["app/leak.tsx", "../screens/settings/Settings", "the frame passing by an area's index"],
   ["api/leak.ts", "../devserver/server", "shipped code importing the stand-in"],
   ["components/leak.tsx", "../platform/testing/clipboard", "shipped code importing a platform fake"],
+  ["utils/leak.ts", "../files/downloadStore", "a helper importing the files layer"],
+  ["utils/leak.ts", "../components/Text", "a helper importing the kit"],
+  ["utils/index.ts", "../files/filesStore", "the utilities surface passing on more of the files layer than the downloads store"],
+  ["utils/index.ts", "../components/Text", "the utilities surface passing on the kit"],
+  ["files/leak.ts", "./files.testkit", "shipped code importing a testkit"],
+  ["screens/viewer/leak.tsx", "./viewerRecords.testkit", "shipped code importing a testkit"],
+  ["app/leak.tsx", "./devPages/KitPage", "the frame importing a development page past the map"],
+  ["app/leak.tsx", "../metro.config", "shipped code importing the build's configuration"],
+  ["components/leak.tsx", "../metro/animated.web", "shipped code importing the build's configuration"],
+  ["metro/leak.js", "../api/config", "the build's configuration importing the app's code"],
+  ["metro.config.js", "./app/router", "a root file importing the app's code"],
 ];
 
 /** [file, imported path, why]: each import keeps to the layering. */
@@ -70,8 +82,14 @@ const ALLOWED_IMPORTS: [string, string, string][] = [
   ["api/ok.ts", "../lib/pause", "the service client using lib/"],
   ["api/ok.ts", "../platform/http", "the service client using a platform module"],
   ["platform/share/ok.web.ts", "../clipboard", "a platform module using another facility"],
+  ["platform/upload/ok.native.ts", "../../lib/messageOf", "a platform module using lib/"],
   ["screens/viewer/ok.test.tsx", "../../platform/testing/player", "a screen's test taking a platform fake"],
   ["api/ok.test.ts", "../devserver/server", "a test starting the stand-in"],
+  ["utils/index.ts", "../files/downloadStore", "the utilities surface passing the downloads store on"],
+  ["app/ok.tsx", "./devPages", "the frame loading the development pages' map"],
+  ["app/devPages/ok.tsx", "./FilesFrame", "a development page using another"],
+  ["files/ok.test.ts", "./files.testkit", "a test taking a testkit"],
+  ["platform/appVersion/ok.web.ts", "../../app.json", "a platform module reading the app's configuration"],
 ];
 
 const cases: Case[] = [...FORBIDDEN_IMPORTS, ...ALLOWED_IMPORTS].map(([filePath, path]) => ({

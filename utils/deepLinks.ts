@@ -1,5 +1,6 @@
 // Incoming links: the launch link and the links the system hands to the running app, parsed and
 // passed to the registered listeners on later turns of the thread, with quick repeats dropped.
+import { createStore, listenerList, type Store } from "../lib/createStore";
 import { APP_SCHEME, addURLListener, getInitialURL } from "../platform/linking";
 
 /** A parsed link. */
@@ -59,7 +60,26 @@ interface ReceivedLink {
   at: number;
 }
 
-const listeners: LinkListener[] = [];
+interface IncomingLinks {
+  /** The link accepted last; null until the first. */
+  last: DeepLinkRecord | null;
+}
+
+const incoming = createStore<IncomingLinks>({ last: null });
+
+/** Every accepted link, as the last one accepted. */
+export const incomingLinks: Store<IncomingLinks> = incoming;
+
+// Each listener hears of an accepted link on a later turn, with a copy of its own.
+const listeners = listenerList((listener: LinkListener) =>
+  incoming.subscribe(() => {
+    const { last } = incoming.getState();
+    if (!last) return;
+    const copy: DeepLinkRecord = { ...last, query: { ...last.query } };
+    setTimeout(() => listener(copy), 0);
+  }),
+);
+
 let launchLinkAsked = false;
 let lastAcceptedUrl = "";
 let lastAcceptedAt = 0;
@@ -71,10 +91,7 @@ function isRepeat(link: ReceivedLink): boolean {
 }
 
 function deliver(record: DeepLinkRecord): void {
-  for (const listener of [...listeners]) {
-    const copy: DeepLinkRecord = { ...record, query: { ...record.query } };
-    setTimeout(() => listener(copy), 0);
-  }
+  incoming.setState({ last: record });
 }
 
 function accept(link: ReceivedLink): void {
@@ -115,13 +132,12 @@ function askForLaunchLink(): void {
  * link; every listener registered before its answer gets it.
  */
 export function addLinkListener(listener: LinkListener): void {
-  listeners.push(listener);
+  listeners.add(listener);
   if (!launchLinkAsked) askForLaunchLink();
 }
 
 export function removeLinkListener(listener: LinkListener): void {
-  const index = listeners.indexOf(listener);
-  if (index >= 0) listeners.splice(index, 1);
+  listeners.remove(listener);
 }
 
 /**

@@ -1,9 +1,11 @@
-// The utilities surface: the one import of the shared helpers for screens.
+// The utilities surface as one list to read, pinned by its test: the shared helpers, with the internet
+// flag, the sort and the downloads store's four functions passed on. Modules import each name from
+// the file that defines it; nothing imports this list.
 export { alert, confirm } from "./dialogs";
 export { debounce } from "./debounce";
 export { openFileDialogue, share } from "./share";
 export { selectFiles } from "./pickers";
-export { uuid } from "../lib/uuid";
+export { uuid } from "./uuid";
 
 export { canDownloadSource, getAssetDetails, isAssetRestricted } from "./assets";
 export { getColorForText } from "./color";

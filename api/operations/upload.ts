@@ -2,7 +2,7 @@
 // object-storage credentials, a presigned PUT that the background upload service transfers, the
 // asset created from the stored object, and the wait until the new asset can be read.
 import { pause } from "../../lib/pause";
-import { uuid } from "../../lib/uuid";
+import { randomUUID } from "../../platform/uuid";
 import type { UploadEvent } from "../../platform/upload";
 import { ApiError } from "../apiError";
 import { call, type WorkspaceOption } from "../call";
@@ -85,7 +85,7 @@ export function uploadName(name: string): string {
 /** A fresh uuid and the upload name's extension (the whole name when it has no dot). */
 export function objectName(name: string): string {
   const upload = uploadName(name);
-  return `${uuid()}.${upload.slice(upload.lastIndexOf(".") + 1)}`;
+  return `${randomUUID()}.${upload.slice(upload.lastIndexOf(".") + 1)}`;
 }
 
 function asTicket(answer: unknown): UploadTicketRecord {

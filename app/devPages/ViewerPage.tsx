@@ -67,7 +67,7 @@ export function useSignedInUser(): void {
     let alive = true;
     readMe().then(
       (user) => {
-        if (alive) WithStore.state.setUser(user);
+        if (alive) WithStore.getState().setUser(user);
       },
       () => undefined,
     );

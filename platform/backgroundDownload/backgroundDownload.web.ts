@@ -1,13 +1,10 @@
 // The browser streams the answer of `fetch` into the origin-private file system. Transfers end
 // with the page, so a later run holds none of them.
+import { messageOf } from "../../lib/messageOf";
 import { fileHandleAt } from "../fileSystem/opfs";
 import type { EarlierTransfers, StartTransfer, Transfer, TransferReports, TransferRequest } from "./types";
 
 const PROGRESS_INTERVAL_MS = 1000;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function streamInto(
   request: TransferRequest,

@@ -1,1 +1,1 @@
-export { getClipboardText, setClipboardText } from "./expoClipboard";
+export { setClipboardText } from "./expoClipboard";

@@ -1,2 +1,2 @@
 export type * from "./types";
-export { getClipboardText, setClipboardText } from "./clipboard";
+export { setClipboardText } from "./clipboard";

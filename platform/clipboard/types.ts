@@ -1,3 +1,2 @@
 /** The system clipboard, for text. */
 export type SetClipboardText = (text: string) => Promise<void>;
-export type GetClipboardText = () => Promise<string>;

@@ -29,15 +29,12 @@ function SvgRoot(props: PropsOf<"Svg">): ReactElement {
 export const Svg = SvgRoot as ComponentType<PropsOf<"Svg">>;
 export const Circle = shape<"Circle">("circle");
 export const ClipPath = shape<"ClipPath">("clipPath");
-export const Defs = shape<"Defs">("defs");
-export const Ellipse = shape<"Ellipse">("ellipse");
 export const G = shape<"G">("g");
 export const Line = shape<"Line">("line");
 export const LinearGradient = shape<"LinearGradient">("linearGradient");
 export const Path = shape<"Path">("path");
 export const Polygon = shape<"Polygon">("polygon");
 export const Polyline = shape<"Polyline">("polyline");
-export const RadialGradient = shape<"RadialGradient">("radialGradient");
 export const Rect = shape<"Rect">("rect");
 export const Stop = shape<"Stop">("stop");
 export const SvgText = shape<"SvgText">("text");

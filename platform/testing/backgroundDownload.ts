@@ -4,6 +4,7 @@ import { createWriteStream, type WriteStream } from "node:fs";
 import { request as httpRequest, type ClientRequest, type IncomingMessage, type RequestOptions } from "node:http";
 import { request as httpsRequest } from "node:https";
 
+import { messageOf } from "../../lib/messageOf";
 import type { EarlierTransfers, StartTransfer, Transfer, TransferReports, TransferRequest } from "../backgroundDownload/types";
 import { plainPath } from "./fileSystem";
 
@@ -84,10 +85,6 @@ export const backgroundDownloadFake = {
     startErrors = [];
   },
 };
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface Run {
   request: TransferRequest;

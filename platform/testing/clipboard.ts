@@ -1,4 +1,4 @@
-import type { GetClipboardText, SetClipboardText } from "../clipboard/types";
+import type { SetClipboardText } from "../clipboard/types";
 
 /** A clipboard for tests: keeps the text and every write. */
 export const clipboardFake = {
@@ -15,8 +15,3 @@ export async function setClipboardText(text: string): Promise<void> {
   clipboardFake.writes.push(text);
 }
 setClipboardText satisfies SetClipboardText;
-
-export async function getClipboardText(): Promise<string> {
-  return clipboardFake.text;
-}
-getClipboardText satisfies GetClipboardText;

@@ -6,6 +6,7 @@ import { request as httpRequest, type ClientRequest } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { fileURLToPath } from "node:url";
 
+import { messageOf } from "../../lib/messageOf";
 import type { CancelUpload, StartUpload, UploadEvent, UploadListener, UploadRequest } from "../upload/types";
 
 interface RunningUpload {
@@ -206,7 +207,7 @@ export async function startUpload(request: UploadRequest, listener: UploadListen
   pump(source, outgoing, upload, onSent)
     .catch((error: unknown) => {
       if (upload.done()) return;
-      upload.report({ type: "error", error: error instanceof Error ? error.message : String(error) });
+      upload.report({ type: "error", error: messageOf(error) });
       outgoing.destroy();
     })
     .finally(() => source.close().catch(() => undefined));

@@ -1,5 +1,6 @@
 import { createUploadTask, FileSystemSessionType, FileSystemUploadType, type UploadTask } from "expo-file-system/legacy";
 
+import { messageOf } from "../../lib/messageOf";
 import { randomUUID } from "../uuid";
 import type { CancelUpload, StartUpload, UploadEvent, UploadListener, UploadRequest } from "./types";
 
@@ -7,10 +8,6 @@ const tasks = new Map<string, UploadTask>();
 
 function fileUri(file: string): string {
   return /^[a-z][a-z0-9+.-]*:/i.test(file) ? file : `file://${file}`;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export async function startUpload(request: UploadRequest, listener: UploadListener): Promise<string> {

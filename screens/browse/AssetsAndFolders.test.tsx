@@ -14,12 +14,10 @@ import { AssetsAndFolders } from "./AssetsAndFolders";
 import type { ShareRequest } from "./selection";
 import { settleFor } from "../../lib/settle.testkit";
 
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(30000);
 
 const server = signedInStandIn({ host: "northlight-london", silently: true });
 const STILLS = LONDON_PROJECT_IDS.outdoorStills;
-
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 const LAYOUT = { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 2000 } } };

@@ -19,7 +19,6 @@ import { fixtureFile, pickersFake } from "../../platform/testing/pickers";
 import { CreateOrUploadSheet } from "./CreateOrUploadSheet";
 import { settleFor } from "../../lib/settle.testkit";
 
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(20000);
 
 const LONG_TIDE = "prj-1104-long-tide";
@@ -76,7 +75,6 @@ async function press(name: string) {
 }
 
 const isDisabled = (name: string) => screen.getByRole("button", { name }).props.accessibilityState?.disabled === true;
-
 
 describe("the folder-name form", () => {
   it("keeps the name across Back, refuses one of spaces, and creates one with its spaces in the folder on show", async () => {

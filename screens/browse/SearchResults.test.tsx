@@ -9,11 +9,9 @@ import { setRoute } from "../../app/router";
 import { SearchResults } from "./SearchResults";
 import { settleFor } from "../../lib/settle.testkit";
 
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(30000);
 
 const server = signedInStandIn();
-
 
 /** The grids draw their cells once they know their width, as a layout would tell them. */
 function layOut(): void {

@@ -6,8 +6,6 @@ import { PortalHost } from "../../components/Portal";
 import { keyboardFake } from "../../platform/testing/keyboard";
 import { CommentEditor, type CommentEditorProps } from "./CommentEditor";
 
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
-
 const VIDEO = { type: "video", proxyWidth: 1920, proxyHeight: 1080, metadata: { "Timecode Offset": "01:00:00:00" } };
 const STAGE = { x: 0, y: 118, width: 390, height: 219 };
 const PICTURE = { x: 0.33, y: 0, width: 389.33, height: 219 };

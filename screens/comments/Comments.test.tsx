@@ -6,7 +6,6 @@ import { dragElement } from "../../platform/testing/gestures";
 import { Comments, type CommentsProps } from "./Comments";
 
 // Animated values move on the JS side here.
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 
 const MAYA = transformUser({ id: "u-maya", firstName: "Maya", lastName: "Okafor", email: "maya@northlight.test" });
 const GUEST = { ...transformUser({ id: "g-1", email: "a.very.long.guest.address@agency.example" }), name: "" };

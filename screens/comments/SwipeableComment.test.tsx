@@ -10,7 +10,6 @@ import { reachability } from "../../platform/testing/netinfo";
 import { SwipeableComment, type SwipeableCommentProps } from "./SwipeableComment";
 
 // Animated values move on the JS side here, so springs settle under fake timers.
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 
 const ME = transformUser({ id: "u-me", firstName: "Maya" });
 

@@ -7,6 +7,7 @@ import * as config from "../../api/config";
 import { addEventListener, removeEventListener } from "../../api/events";
 import { logInWithEmail, logInWithMfa, readSSO, type SsoServiceRecord } from "../../api/operations/account";
 import { removeRouteKeys, setRoute } from "../../app/router";
+import { createStore } from "../../lib/createStore";
 import { alert, confirm } from "../../utils/dialogs";
 import { isAcceptableEmail } from "./emailRule";
 import type { LoginStatus } from "./loginSteps";
@@ -71,16 +72,14 @@ export interface LoginStoreOptions {
 }
 
 export function createLoginStore({ demand: firstDemand = NO_DEMAND, now = Date.now }: LoginStoreOptions = {}): LoginStore {
-  let state = START_STATE;
+  const store = createStore(START_STATE);
   let demand = NO_DEMAND;
   let mfaRequestedAt = 0;
   let shown = true;
-  const listeners = new Set<() => void>();
 
   function update(patch: Partial<LoginState>): void {
     if (!shown) return;
-    state = { ...state, ...patch };
-    listeners.forEach((listener) => listener());
+    store.setState(patch);
   }
 
   /** An alert the screen shows; none once the screen is gone. */
@@ -116,7 +115,7 @@ export function createLoginStore({ demand: firstDemand = NO_DEMAND, now = Date.n
 
   async function submitEmail(): Promise<void> {
     // The address tested is the one sent, whatever the field holds by the time an answer comes.
-    const email = state.email;
+    const email = store.getState().email;
     if (!isAcceptableEmail(email)) {
       tell(EMAIL_NOT_ACCEPTABLE).catch(() => undefined);
       return;
@@ -139,7 +138,7 @@ export function createLoginStore({ demand: firstDemand = NO_DEMAND, now = Date.n
   }
 
   async function submitCode(): Promise<void> {
-    const { code } = state;
+    const { code } = store.getState();
     if (!isAcceptableCode(code)) {
       tell(CODE_NOT_ACCEPTABLE).catch(() => undefined);
       return;
@@ -170,13 +169,8 @@ export function createLoginStore({ demand: firstDemand = NO_DEMAND, now = Date.n
   takeDemand(firstDemand);
 
   return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: store.getState,
+    subscribe: store.subscribe,
     takeDemand,
     changeEmail(text) {
       update({ email: text });
@@ -185,6 +179,7 @@ export function createLoginStore({ demand: firstDemand = NO_DEMAND, now = Date.n
       update({ code: codeFromEdit(text), error: false });
     },
     submit() {
+      const state = store.getState();
       if (state.loading) return;
       const run = state.status === "mfa" ? submitCode : submitEmail;
       run().catch(() => undefined);

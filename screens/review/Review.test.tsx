@@ -10,11 +10,9 @@ import { alertsFake } from "../../platform/testing/alerts";
 import { Review } from "./Review";
 import { settleFor } from "../../lib/settle.testkit";
 
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(30000);
 
 const server = signedInStandIn();
-
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 

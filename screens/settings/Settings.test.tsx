@@ -9,7 +9,6 @@ import { linkingFake } from "../../platform/testing/linking";
 import { Settings } from "./Settings";
 import { settleFor } from "../../lib/settle.testkit";
 
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
 jest.setTimeout(20000);
 
 const server = signedInStandIn();
@@ -18,7 +17,6 @@ beforeEach(async () => {
   linkingFake.reset();
   WithStore.state.setUser(await readMe());
 });
-
 
 async function touch(node: ReturnType<typeof screen.getByText>) {
   await act(async () => {

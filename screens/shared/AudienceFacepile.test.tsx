@@ -3,8 +3,6 @@ import { StyleSheet } from "react-native";
 
 import { AudienceFacepile } from "./AudienceFacepile";
 
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,8 +4,6 @@ import { StyleSheet } from "react-native";
 import { ThemePalette } from "../../utils/theme";
 import { Avatar } from "./Avatar";
 
-jest.mock("../../components/motion", () => ({ ...jest.requireActual("../../components/motion"), USE_NATIVE_DRIVER: false }));
-
 const MAYA = {
   id: "u-maya",
   name: "Maya Okafor",

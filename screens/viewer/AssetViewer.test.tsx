@@ -15,7 +15,7 @@ import type { AssetViewerContextValue } from "./viewerStore";
 import { watchedPositions } from "./watchedPositions";
 
 const footers: (ReactNode | null)[] = [];
-jest.mock("../../app/Navigation", () => ({
+jest.mock("../../app/navigationContents", () => ({
   setNavigationContents: (contents: ReactNode | null) => footers.push(contents),
 }));
 

@@ -8,7 +8,7 @@ import { StyleSheet, type View as NativeView } from "react-native";
 import { appDomain } from "../../api/config";
 import type { AssetRecord, CommentRecord, UserRecord } from "../../api/records";
 import { getWorkspace } from "../../api/workspace";
-import { setNavigationContents } from "../../app/Navigation";
+import { setNavigationContents } from "../../app/navigationContents";
 import { setRouteQuery, WithRoute } from "../../app/router";
 import { WithStore } from "../../app/store";
 import { InfoIcon, KeyboardReturnIcon } from "../../components/icons";

@@ -25,7 +25,7 @@ export function AssetViewerContext({ linkId, assetId, versionId, user, online, c
     store.setInputs({ linkId, assetId, versionId, user, online });
   }, [store, linkId, assetId, versionId, user, online]);
   useEffect(() => () => store.stop(), [store]);
-  const value = useSyncExternalStore(store.subscribe, store.getValue, store.getValue);
+  const value = useSyncExternalStore(store.subscribe, store.getState, store.getState);
   return children(value);
 }
 

@@ -5,7 +5,7 @@
 import "../../api/operations/comments";
 import "../../components/useScreenInsets";
 import "../../files/keptCopies";
-import "../../lib/uuid";
+import "../../utils/uuid";
 import "../../utils/displayAddress";
 import "../../utils/localFile";
 import "./Asset";

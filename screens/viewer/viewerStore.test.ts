@@ -43,7 +43,7 @@ function open(inputs: Partial<AssetViewerInputs> = {}): AssetViewerStore {
   return store;
 }
 
-const value = () => store!.getValue();
+const value = () => store!.getState();
 
 async function loaded(): Promise<void> {
   await until(() => value().status !== 0, "the full load ends");

@@ -23,7 +23,7 @@ import {
   type VersionRecord,
 } from "../../api/records";
 import { getRoute, setRouteQuery } from "../../app/router";
-import { uuid } from "../../lib/uuid";
+import { uuid } from "../../utils/uuid";
 import {
   countAfter,
   findComment,
@@ -86,7 +86,7 @@ export interface AssetViewerContextValue extends AssetViewerData {
 }
 
 export interface AssetViewerStore {
-  getValue(): AssetViewerContextValue;
+  getState(): AssetViewerContextValue;
   subscribe(listener: () => void): () => void;
   /** The route's ids, the user and connectivity; new ids start a full load (so does the first call). */
   setInputs(inputs: AssetViewerInputs): void;
@@ -364,7 +364,7 @@ export function createAssetViewerStore({ now = Date.now, newId = uuid }: AssetVi
   let value: AssetViewerContextValue = { ...data, ...operations };
 
   return {
-    getValue: () => value,
+    getState: () => value,
     subscribe(listener) {
       listeners.add(listener);
       return () => {
