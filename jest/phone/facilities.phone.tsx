@@ -100,7 +100,6 @@ const calls: Record<string, Call> = {
   clipboard: async () => {
     const clipboard = facility<typeof import("../../platform/clipboard")>("clipboard");
     await clipboard.setClipboardText("https://app.example.test/review/1");
-    await clipboard.getClipboardText();
   },
   cookies: async () => {
     const { cookieStore } = facility<typeof import("../../platform/cookies")>("cookies");
