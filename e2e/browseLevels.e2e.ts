@@ -7,6 +7,7 @@ import type { Page } from "playwright-core";
 
 import { ACCOUNT_IDS } from "../devserver/data/workspaces";
 import { BACK_GUARD_MS } from "../screens/browse/backGuard";
+import { SEARCH_DELAY_MS } from "../screens/browse/browseRoutes";
 import { startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
 import { expectAccessible } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
@@ -208,15 +209,32 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     // Two letters cleared within the wait never reach the route or the service.
     await field.pressSequentially("Zq");
     await field.fill("");
-    await page().waitForTimeout(700);
+    // A page timer of the search's wait, set after the last letter, fires after any wait the letters set.
+    await page().evaluate((wait) => new Promise((passed) => setTimeout(passed, wait)), SEARCH_DELAY_MS);
     expect(query()).toEqual({});
     const searchedFor = () => app.server.state.requests.filter((r) => r.path === "/v3/projects" && r.query.name).map((r) => String(r.query.name));
     expect(searchedFor().some((name) => name.includes("Zq"))).toBe(false);
 
+    // On the page's own clock: from the last key to the first frame whose address holds the search.
+    await page().evaluate(() => {
+      const marks = window as unknown as { lastKeyAt?: number; searchAt?: number };
+      document.addEventListener("keydown", () => (marks.lastKeyAt = performance.now()), true);
+      const look = () => {
+        if (new URLSearchParams(location.search).has("search")) marks.searchAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await field.pressSequentially("Tide");
-    await page().waitForTimeout(200);
-    expect(query().search).toBeUndefined();
     await waitForQuery({ search: "Tide" }, "the search applies after the pause");
+    const waitedOnPage = () =>
+      page().evaluate(() => {
+        const marks = window as unknown as { lastKeyAt?: number; searchAt?: number };
+        return (marks.searchAt ?? NaN) - (marks.lastKeyAt ?? NaN);
+      });
+    await waitUntil(page(), async () => !Number.isNaN(await waitedOnPage()), "a frame shows the search in the address");
+    const waited = await waitedOnPage();
+    expect(waited).toBeGreaterThanOrEqual(SEARCH_DELAY_MS);
     const results = page().getByTestId("search-results");
     await results.getByRole("button", { name: "The Long Tide", exact: true }).waitFor();
     expect(await results.getByTestId("asset-item").count()).toBe(0);
