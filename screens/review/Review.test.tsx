@@ -106,7 +106,10 @@ describe("the viewer's reads for a route that names an asset", () => {
     await act(async () => setRoute("feed", { link, asset: ASSET_IDS.teaser }));
     render(<Review />);
     await settleFor(() => shown(page), "the link's own page");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // A viewer's read started at the latest with the link's answer, which the page came after: it
+    // would have gone out by now.
+    const assetPath = `/v3/sharelets/${link}/assets/${ASSET_IDS.teaser}`;
+    expect(httpFake.sent.map((request) => new URL(request.url).pathname)).not.toContain(assetPath);
     expect(assetRead(link)).toEqual([]);
     expect(screen.queryByTestId("asset-viewer")).toBeNull();
   });
