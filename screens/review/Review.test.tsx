@@ -21,18 +21,18 @@ const shown = (text: string) => screen.queryAllByText(text).length > 0;
 
 /**
  * The app's requests whose path matches go on to the stand-in once `release` is called (at once
- * when `released` is given); `sent` counts them as the app sends them, `answered` once their answer
- * is back in the app's hands.
+ * when `released` is given); `onSend` hears of each as the app sends it, `answered` counts those
+ * whose answer is back in the app's hands.
  */
-function passRequests(path: RegExp, released = false): { sent: number; answered: number; release(): void } {
+function passRequests(path: RegExp, released = false, onSend: () => void = () => undefined): { answered: number; release(): void } {
   let release = (): void => undefined;
   const gate = released ? Promise.resolve() : new Promise<void>((open) => (release = open));
   const passing = new WeakSet<Parameters<typeof sendHttp>[0]>();
-  const seen = { sent: 0, answered: 0, release: () => release() };
+  const seen = { answered: 0, release: () => release() };
   httpFake.intercept((request) => {
     if (passing.has(request) || !path.test(new URL(request.url).pathname)) return null;
     passing.add(request);
-    seen.sent += 1;
+    onSend();
     return gate
       .then(() => sendHttp(request))
       .finally(() => {
@@ -82,20 +82,28 @@ describe("the viewer's reads for a route that names an asset", () => {
   });
 
   it("show the asset in the viewer before the folder tree is read, and the playlist under it once it is", async () => {
-    // The tree's reads are held back until the viewer shows.
-    const tree = passRequests(new RegExp(`^/v3/sharelets/${LINK_IDS.open}/folders`));
+    // The tree's reads are held back until the viewer shows, so the viewer cannot be waiting for
+    // them. Each notes whether the viewer's asset had been read when the app sent it: the tree comes
+    // after the viewer's reads (and after the stage shows them, or the longest wait for it, which a
+    // slow first render of the viewer can outlast).
+    const asset = passRequests(new RegExp(`^/v3/sharelets/${LINK_IDS.open}/assets/${ASSET_IDS.teaser}$`), true);
+    const assetReadAtSend: boolean[] = [];
+    const tree = passRequests(new RegExp(`^/v3/sharelets/${LINK_IDS.open}/folders`), false, () => {
+      assetReadAtSend.push(asset.answered > 0);
+    });
     server.state.requests.length = 0;
     try {
       await act(async () => setRoute("feed", { link: LINK_IDS.open, asset: ASSET_IDS.teaser }));
       render(<Review />);
       await settleFor(() => screen.queryByTestId("asset-viewer") !== null, "the viewer");
-      expect(tree.sent).toBe(0);
       expect(screen.queryByTestId("playlist")).toBeNull();
     } finally {
       tree.release();
     }
     await settleFor(() => screen.queryByTestId("playlist") !== null, "the playlist under the viewer");
     expect(screen.queryByTestId("asset-viewer")).not.toBeNull();
+    expect(assetReadAtSend.length).toBeGreaterThan(0);
+    expect(assetReadAtSend).not.toContain(false);
   });
 
   it.each([
