@@ -6,6 +6,8 @@
 import type { Page } from "playwright-core";
 
 import { ACCOUNT_IDS } from "../devserver/data/workspaces";
+import { BACK_GUARD_MS } from "../screens/browse/backGuard";
+import { SEARCH_DELAY_MS } from "../screens/browse/browseRoutes";
 import { startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
 import { expectAccessible } from "./pageChecks";
 import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
@@ -18,8 +20,6 @@ const DAY_01 = "fld-2103-lt-day01";
 const MARKETING = "fld-2106-lt-marketing";
 const SC14 = "ast-3109-lt-sc14-tk3";
 const TEASER = "ast-3114-lt-teaser";
-/** Longer than the back guard, so the next step is a step of its own. */
-const GUARD_PASSED_MS = 850;
 const PROJECT_LIST_PATH = "/v4/core/projects/favorites-first";
 
 let app: AppSession;
@@ -40,7 +40,13 @@ async function tell(path: string, body: object): Promise<void> {
   expect(told.ok).toBe(true);
 }
 
-const settle = () => page().waitForTimeout(GUARD_PASSED_MS);
+/**
+ * Every arming of the back guard so far has run out, so the next step is a step of its own. The
+ * router tells its listeners (the guard among them) of a route change on a timer of its own; a page
+ * timer queued after those and then one of the guard's span fires after the guard's last one, however
+ * late a busy page runs its timers.
+ */
+const settle = () => page().evaluate((span) => new Promise<void>((passed) => setTimeout(() => setTimeout(passed, span), 0)), BACK_GUARD_MS);
 
 /** The panel of a level is on the screen, fully slid in. */
 async function levelShown(depth: number): Promise<void> {
@@ -180,14 +186,19 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
   });
 
   it("names a level the service gives no record for \"unknown\", and one whose read fails \"...\"", async () => {
-    await tell("faults", { match: `/v3/folders/${DAILIES}`, method: "GET", status: 200, body: "", count: 1 });
-    await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES}`);
-    await crumb().getByText("unknown").waitFor();
-    await tell("faults", { match: `/v3/folders/${DAY_01}`, method: "GET", status: 500, body: { message: "Down for a moment." }, count: 5 });
-    await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES},${DAY_01}`);
-    await crumb().getByText("...").waitFor();
-    await app.screenshot(`browse-levels-${size.name}-3-name-not-read`);
-    await page().request.delete(`${app.server.url}/__control/faults`);
+    // A fault matches the folder's lists too, which may reach the stand-in before the folder's own
+    // read does: each covers every read of its folder until it is taken away.
+    try {
+      await tell("faults", { match: `/v3/folders/${DAILIES}`, method: "GET", status: 200, body: "", count: 100 });
+      await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES}`);
+      await crumb().getByText("unknown").waitFor();
+      await tell("faults", { match: `/v3/folders/${DAY_01}`, method: "GET", status: 500, body: { message: "Down for a moment." }, count: 100 });
+      await openBrowse(`/browse?project=${LONG_TIDE}&folders=${DAILIES},${DAY_01}`);
+      await crumb().getByText("...").waitFor();
+      await app.screenshot(`browse-levels-${size.name}-3-name-not-read`);
+    } finally {
+      await page().request.delete(`${app.server.url}/__control/faults`);
+    }
   });
 
   it("searches the projects 500 ms after the typing stops, and clears the search at once", async () => {
@@ -198,15 +209,32 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     // Two letters cleared within the wait never reach the route or the service.
     await field.pressSequentially("Zq");
     await field.fill("");
-    await page().waitForTimeout(700);
+    // A page timer of the search's wait, set after the last letter, fires after any wait the letters set.
+    await page().evaluate((wait) => new Promise((passed) => setTimeout(passed, wait)), SEARCH_DELAY_MS);
     expect(query()).toEqual({});
     const searchedFor = () => app.server.state.requests.filter((r) => r.path === "/v3/projects" && r.query.name).map((r) => String(r.query.name));
     expect(searchedFor().some((name) => name.includes("Zq"))).toBe(false);
 
+    // On the page's own clock: from the last key to the first frame whose address holds the search.
+    await page().evaluate(() => {
+      const marks = window as unknown as { lastKeyAt?: number; searchAt?: number };
+      document.addEventListener("keydown", () => (marks.lastKeyAt = performance.now()), true);
+      const look = () => {
+        if (new URLSearchParams(location.search).has("search")) marks.searchAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     await field.pressSequentially("Tide");
-    await page().waitForTimeout(200);
-    expect(query().search).toBeUndefined();
     await waitForQuery({ search: "Tide" }, "the search applies after the pause");
+    const waitedOnPage = () =>
+      page().evaluate(() => {
+        const marks = window as unknown as { lastKeyAt?: number; searchAt?: number };
+        return (marks.searchAt ?? NaN) - (marks.lastKeyAt ?? NaN);
+      });
+    await waitUntil(page(), async () => !Number.isNaN(await waitedOnPage()), "a frame shows the search in the address");
+    const waited = await waitedOnPage();
+    expect(waited).toBeGreaterThanOrEqual(SEARCH_DELAY_MS);
     const results = page().getByTestId("search-results");
     await results.getByRole("button", { name: "The Long Tide", exact: true }).waitFor();
     expect(await results.getByTestId("asset-item").count()).toBe(0);

@@ -52,15 +52,36 @@ async function openPage(): Promise<void> {
   await stage().getByRole("button", { name: "Play" }).waitFor({ timeout: 20000 });
 }
 
-/** Plays the teaser for a moment, so the comment has a timecode past the start. */
+/** Plays the teaser past its start, so the comment has a timecode past the start. */
 async function playAMoment(): Promise<void> {
   await stage().getByRole("button", { name: "Play" }).click();
-  await app.page.waitForTimeout(1200);
+  const video = stage().locator("video");
+  await waitUntil(app.page, async () => (await video.evaluate((element: HTMLVideoElement) => element.currentTime)) > 0.5, "the teaser plays past its start");
+}
+
+/**
+ * The editor's drawing area has its size and lies over the stage: until the editor has measured the
+ * stage (which may have moved since it was last measured) and its canvas has been laid out, a stroke
+ * lands nowhere.
+ */
+async function drawingAreaOverStage(): Promise<void> {
+  const area = app.page.getByTestId("comment-editor-canvas").getByTestId("drawing-area");
+  await waitUntil(
+    app.page,
+    async () => {
+      const [drawn, shown] = await Promise.all([area.boundingBox(), stage().boundingBox()]);
+      if (!drawn || !shown || drawn.width <= 0 || drawn.height <= 0) return false;
+      const within = (from: number, size: number, outerFrom: number, outerSize: number) => from >= outerFrom - 1 && from + size <= outerFrom + outerSize + 1;
+      return within(drawn.x, drawn.width, shown.x, shown.width) && within(drawn.y, drawn.height, shown.y, shown.height);
+    },
+    "the editor's drawing area lies over the stage",
+  );
 }
 
 async function openEditor(): Promise<void> {
   await app.page.getByRole("button", { name: "Type a comment" }).click();
   await editor().waitFor();
+  await drawingAreaOverStage();
 }
 
 /** The comments the page posted, oldest first. */

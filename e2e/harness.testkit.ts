@@ -1,7 +1,7 @@
 // Starts the stand-in serving the web export and a headless chromium page on it; the waits and page
 // steps the browser tests share.
 import { execFileSync } from "node:child_process";
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from "playwright-core";
 
@@ -20,7 +20,11 @@ const CHROMIUM_FLAGS = [
 ];
 
 export function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const named = process.env.CHROMIUM_PATH;
+  if (named) {
+    if (!existsSync(named)) throw new Error(`CHROMIUM_PATH names no file: ${named}`);
+    return named;
+  }
   for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
     try {
       return execFileSync("which", [name], { encoding: "utf8" }).trim();
@@ -71,11 +75,33 @@ export interface AppOptions {
   webRoot?: string;
 }
 
+interface BrowserPage {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+}
+
+/** The browser with one page; a browser that started but gave no page is closed again. */
+async function openBrowserPage(executablePath: string, window: WindowSize, touch: boolean): Promise<BrowserPage> {
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  try {
+    const context = await browser.newContext({ viewport: window, hasTouch: touch });
+    return { browser, context, page: await context.newPage() };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
 export async function startApp({ window = { width: 414, height: 860 }, touch = false, webRoot = resolve(__dirname, "..", "dist") }: AppOptions = {}): Promise<AppSession> {
+  // The browser is looked for before the stand-in starts, and the stand-in is closed when the browser
+  // fails to start: left listening, it keeps Jest waiting for ever instead of reporting the failure.
+  const executablePath = findChromium();
   const server = await startDevServer({ port: 0, webRoot, quiet: true });
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_FLAGS });
-  const context = await browser.newContext({ viewport: window, hasTouch: touch });
-  const page = await context.newPage();
+  const { browser, context, page } = await openBrowserPage(executablePath, window, touch).catch(async (error: unknown) => {
+    await server.close();
+    throw error;
+  });
   const pageErrors: string[] = [];
   page.on("pageerror", (error) => pageErrors.push(error.message));
   mkdirSync(ARTIFACTS, { recursive: true });

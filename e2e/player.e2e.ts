@@ -1,4 +1,4 @@
-import { startApp, type AppSession } from "./harness.testkit";
+import { startApp, waitUntil, type AppSession } from "./harness.testkit";
 import { expectAccessible } from "./pageChecks";
 
 jest.setTimeout(120000);
@@ -146,7 +146,30 @@ it("names its controls, which work from the keyboard: the tap area, the jumps an
   await video.getByRole("button", { name: "Forward 10 seconds" }).waitFor();
 });
 
-it("saves a screenshot of the players with their controls", async () => {
-  await app.page.getByTestId("video-sample").getByTestId("player-scrub-bar").waitFor();
+async function opacityOf(element: ReturnType<typeof sample>): Promise<number> {
+  return Number(await element.evaluate((node) => getComputedStyle(node).opacity));
+}
+
+it("shows the players with their controls, the video's frame and the audio symbol, and the protected video's error", async () => {
+  const window = app.page.viewportSize();
+  if (!window) throw new Error("the page has no window size");
+  for (const name of ["video", "audio", "drm"]) {
+    const box = await sample(name).boundingBox();
+    expect(box && box.y >= 0 && box.y + box.height <= window.height).toBe(true);
+  }
+  // A frame of the video is on the screen, under controls fully shown.
+  const video = sample("video").locator("video");
+  await waitUntil(app.page, async () => video.evaluate((element: HTMLVideoElement) => element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && element.videoWidth > 0), "the video has a frame");
+  expect(await video.isVisible()).toBe(true);
+  for (const name of ["video", "audio"]) {
+    await waitUntil(app.page, async () => (await opacityOf(sample(name).getByTestId("player-controls"))) === 1, `the ${name}'s controls show`);
+    await expect(sample(name).getByTestId("player-scrub-bar").isVisible()).resolves.toBe(true);
+  }
+  await expect(readout("video")).resolves.toMatch(/^1:00:0\d\.\d\d$/);
+  expect(await sample("video").getByTestId("player-end").textContent()).toBe("1:00:04");
+  await expect(sample("audio").getByTestId("audio-poster").isVisible()).resolves.toBe(true);
+  expect(await sample("audio").getByTestId("player-end").textContent()).toBe("0:06");
+  await sample("drm").getByTestId("drm-error").waitFor();
+  expect(await sample("drm").getByTestId("player-overlay").count()).toBe(0);
   await app.screenshot("player");
 });

@@ -12,6 +12,9 @@ import { WINDOW_SIZES, type NamedWindow } from "./windowSizes";
 
 jest.setTimeout(180000);
 
+/** How long the password form waits after the service refuses a password before it says so. */
+const FAILED_SUBMIT_PAUSE_MS = 3000;
+
 const session = appForFile();
 const page = () => session().page;
 const button = (name: string) => page().getByRole("button", { name, exact: true });
@@ -70,11 +73,27 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByText("This link requires a password.").waitFor();
     const field = page().getByRole("textbox", { name: "Password" });
     await field.fill("not-it");
+    // The pause is timed on the page's own clock, from the end of the service's refusal to the
+    // message's arrival in the page.
+    await page().evaluate((path) => {
+      const marks = window as unknown as { refusedAt?: number; toldAt?: number };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) if (new URL(entry.name).pathname === path) marks.refusedAt = (entry as PerformanceResourceTiming).responseEnd;
+      }).observe({ type: "resource" });
+      new MutationObserver((_changes, observer) => {
+        if (!document.body.textContent?.includes("Wrong password.")) return;
+        marks.toldAt = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, `/v3/sharelets/${LINK_IDS.password}/login`);
     await field.press("Enter");
-    const started = Date.now();
     await session().screenshot(`review-${size.name}-password-checking`);
     await page().getByText("Wrong password.").waitFor();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
+    const paused = await page().evaluate(() => {
+      const marks = window as unknown as { refusedAt?: number; toldAt?: number };
+      return (marks.toldAt ?? NaN) - (marks.refusedAt ?? NaN);
+    });
+    expect(paused).toBeGreaterThanOrEqual(FAILED_SUBMIT_PAUSE_MS);
     await session().screenshot(`review-${size.name}-password-wrong`);
     await button("OK").click();
     expect(await field.inputValue()).toBe("not-it");

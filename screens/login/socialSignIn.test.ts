@@ -3,10 +3,9 @@
 import { apiBase } from "../../api/config";
 import type { LoginServiceRecord } from "../../api/operations";
 import { addFault, arrived, until } from "../../api/operations/standIn.testkit";
-import { pause } from "../../lib/pause";
 import { authSessionFake } from "../../platform/testing/authSession";
 import { linkingFake } from "../../platform/testing/linking";
-import { addLinkListener, removeLinkListener, type DeepLinkRecord } from "../../utils/deepLinks";
+import { addLinkListener, handOverLink, removeLinkListener, type DeepLinkRecord } from "../../utils/deepLinks";
 import { signedOutStandIn } from "./login.testkit";
 import { providerPage, signInWithProvider } from "./socialSignIn";
 
@@ -75,11 +74,14 @@ describe("a tap on a provider", () => {
     ["is cancelled", { type: "cancel" }],
     ["could not open", { type: "failed" }],
     ["returns somewhere else than the app", { type: "success", url: "https://attacker.example/?refresh=rf-1" }],
-  ] as const)("hands nothing over when the browser %s", async (_case, result) => {
+  ] as const)("hands nothing over when the browser %s", async (name, result) => {
     authSessionFake.answerNext(result);
     await signInWithProvider("slack");
-    await pause(20);
-    expect(received).toEqual([]);
+    // Links reach the listeners in the order they were handed over: once a link handed over after
+    // the tap has arrived, anything the tap handed over would have arrived before it.
+    handOverLink(`velto://handed-after?case=${encodeURIComponent(name)}`);
+    await until(() => received.some((link) => link.path === "handed-after"), "the link handed over after the tap arrives");
+    expect(received).toEqual([expect.objectContaining({ path: "handed-after", query: { case: name } })]);
     expect(linkingFake.opened).toEqual([]);
   });
 

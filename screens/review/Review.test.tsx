@@ -7,6 +7,7 @@ import { getRoute, setRoute } from "../../app/router";
 import { ASSET_IDS } from "../../devserver/data";
 import { LINK_IDS } from "../../devserver/data/links";
 import { alertsFake } from "../../platform/testing/alerts";
+import { httpFake, sendHttp } from "../../platform/testing/http";
 import { Review } from "./Review";
 import { settleFor } from "../../lib/settle.testkit";
 
@@ -16,6 +17,29 @@ const server = signedInStandIn();
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 
+/**
+ * The app's requests whose path matches go on to the stand-in once `release` is called (at once
+ * when `released` is given); `onSend` hears of each as the app sends it, `answered` counts those
+ * whose answer is back in the app's hands.
+ */
+function passRequests(path: RegExp, released = false, onSend: () => void = () => undefined): { answered: number; release(): void } {
+  let release = (): void => undefined;
+  const gate = released ? Promise.resolve() : new Promise<void>((open) => (release = open));
+  const passing = new WeakSet<Parameters<typeof sendHttp>[0]>();
+  const seen = { answered: 0, release: () => release() };
+  httpFake.intercept((request) => {
+    if (passing.has(request) || !path.test(new URL(request.url).pathname)) return null;
+    passing.add(request);
+    onSend();
+    return gate
+      .then(() => sendHttp(request))
+      .finally(() => {
+        seen.answered += 1;
+      });
+  });
+  return seen;
+}
+
 beforeEach(() => {
   alertsFake.reset();
   setRoute("feed", {});
@@ -24,12 +48,15 @@ beforeEach(() => {
 it("drops the late answer of a link the route has left, so the page is the current link's", async () => {
   // The empty link's answer comes late; meanwhile the route moves on to the expired one.
   await addFault(server, { match: `/v3/sharelets/${LINK_IDS.empty}`, delayMs: 800 });
+  const lateContents = passRequests(new RegExp(`^/v3/sharelets/${LINK_IDS.empty}/(assets|folders)$`), true);
   await act(async () => setRoute("feed", { link: LINK_IDS.empty }));
   render(<Review />);
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   await act(async () => setRoute("feed", { link: LINK_IDS.expired }));
   await settleFor(() => shown("This link has expired."), "the expired page");
-  await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+  // The late load has gone on to the empty link's contents and has both answers in hand: a load
+  // that was not dropped would show its page now.
+  await settleFor(() => lateContents.answered >= 2, "the late link's contents answered");
   expect(shown("This review link is empty.")).toBe(false);
   expect(shown("This link has expired.")).toBe(true);
   expect(getRoute().query.link).toBe(LINK_IDS.expired);
@@ -39,23 +66,42 @@ describe("the viewer's reads for a route that names an asset", () => {
   const assetRead = (link: string) => arrived(server, `/v3/sharelets/${link}/assets/${ASSET_IDS.teaser}`, "get");
 
   it("start once the link is read and open, while its folder tree is still loading", async () => {
-    await addFault(server, { match: `/v3/sharelets/${LINK_IDS.open}/folders`, delayMs: 1500, count: 20 });
+    // The tree's reads are held back until the asset's read has arrived.
+    const tree = passRequests(new RegExp(`^/v3/sharelets/${LINK_IDS.open}/folders`));
     server.state.requests.length = 0;
-    await act(async () => setRoute("feed", { link: LINK_IDS.open, asset: ASSET_IDS.teaser }));
-    render(<Review />);
-    await settleFor(() => assetRead(LINK_IDS.open).length > 0, "the viewer's asset read", 1000);
+    try {
+      await act(async () => setRoute("feed", { link: LINK_IDS.open, asset: ASSET_IDS.teaser }));
+      render(<Review />);
+      await settleFor(() => assetRead(LINK_IDS.open).length > 0, "the viewer's asset read");
+      expect(tree.answered).toBe(0);
+    } finally {
+      tree.release();
+    }
   });
 
   it("show the asset in the viewer before the folder tree is read, and the playlist under it once it is", async () => {
-    await addFault(server, { match: `/v3/sharelets/${LINK_IDS.open}/folders`, delayMs: 1500, count: 20 });
+    // The tree's reads are held back until the viewer shows, so the viewer cannot be waiting for
+    // them. Each notes whether the viewer's asset had been read when the app sent it: the tree comes
+    // after the viewer's reads (and after the stage shows them, or the longest wait for it, which a
+    // slow first render of the viewer can outlast).
+    const asset = passRequests(new RegExp(`^/v3/sharelets/${LINK_IDS.open}/assets/${ASSET_IDS.teaser}$`), true);
+    const assetReadAtSend: boolean[] = [];
+    const tree = passRequests(new RegExp(`^/v3/sharelets/${LINK_IDS.open}/folders`), false, () => {
+      assetReadAtSend.push(asset.answered > 0);
+    });
     server.state.requests.length = 0;
-    await act(async () => setRoute("feed", { link: LINK_IDS.open, asset: ASSET_IDS.teaser }));
-    render(<Review />);
-    await settleFor(() => screen.queryByTestId("asset-viewer") !== null, "the viewer", 1400);
-    expect(arrived(server, `/v3/sharelets/${LINK_IDS.open}/folders`, "get")).toEqual([]);
-    expect(screen.queryByTestId("playlist")).toBeNull();
-    await settleFor(() => screen.queryByTestId("playlist") !== null, "the playlist under the viewer", 8000);
+    try {
+      await act(async () => setRoute("feed", { link: LINK_IDS.open, asset: ASSET_IDS.teaser }));
+      render(<Review />);
+      await settleFor(() => screen.queryByTestId("asset-viewer") !== null, "the viewer");
+      expect(screen.queryByTestId("playlist")).toBeNull();
+    } finally {
+      tree.release();
+    }
+    await settleFor(() => screen.queryByTestId("playlist") !== null, "the playlist under the viewer");
     expect(screen.queryByTestId("asset-viewer")).not.toBeNull();
+    expect(assetReadAtSend.length).toBeGreaterThan(0);
+    expect(assetReadAtSend).not.toContain(false);
   });
 
   it.each([
@@ -66,7 +112,10 @@ describe("the viewer's reads for a route that names an asset", () => {
     await act(async () => setRoute("feed", { link, asset: ASSET_IDS.teaser }));
     render(<Review />);
     await settleFor(() => shown(page), "the link's own page");
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    // A viewer's read started at the latest with the link's answer, which the page came after: it
+    // would have gone out by now.
+    const assetPath = `/v3/sharelets/${link}/assets/${ASSET_IDS.teaser}`;
+    expect(httpFake.sent.map((request) => new URL(request.url).pathname)).not.toContain(assetPath);
     expect(assetRead(link)).toEqual([]);
     expect(screen.queryByTestId("asset-viewer")).toBeNull();
   });
