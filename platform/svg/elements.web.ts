@@ -11,12 +11,15 @@ type PropsOf<Name extends keyof typeof Library> = ComponentProps<(typeof Library
 
 interface ShapeProps {
   children?: ReactNode;
+  testID?: unknown;
   [attribute: string]: unknown;
 }
 
 function shape<Name extends keyof typeof Library>(tag: string): ComponentType<PropsOf<Name>> {
-  function Shape(props: ShapeProps): ReactElement {
-    return createElement(tag, props);
+  // A test id is the one prop no SVG attribute carries: it goes out as the page's data-testid,
+  // as react-native-web writes it for every view.
+  function Shape({ testID, ...props }: ShapeProps): ReactElement {
+    return createElement(tag, testID === undefined ? props : { ...props, "data-testid": testID });
   }
   Shape.displayName = tag;
   return Shape as ComponentType<PropsOf<Name>>;

@@ -47,16 +47,12 @@ async function signIn(page: Page, server: DevServer): Promise<void> {
   await page.getByTestId("navigation-bar").waitFor();
 }
 
-/**
- * Records every different filling of the badge's ring, with its time, until asked for them. The
- * ring is the badge's dashed circle: the SVG library's web side writes a circle's testID out as a
- * plain attribute, which no data-testid selector finds.
- */
+/** Records every different filling of the badge's ring, with its time, until asked for them. */
 const WATCH_BADGE = `() => {
   const seen = [];
   let last = null;
   const timer = setInterval(() => {
-    const arc = document.querySelector('[data-testid="transfer-badge"] circle[stroke-dasharray]');
+    const arc = document.querySelector('[data-testid="transfer-badge"] [data-testid="progress-arc"]');
     const offset = arc ? arc.getAttribute("stroke-dashoffset") : null;
     if (offset !== null && offset !== last) {
       seen.push({ at: performance.now(), offset: Number(offset) });

@@ -1,0 +1,19 @@
+import { render } from "@testing-library/react-native";
+
+import { Circle, Path } from "./elements.web";
+
+describe("the browser's SVG shapes", () => {
+  it.each([
+    ["a circle", <Circle key="c" testID="progress-arc" cx={5} cy={5} r={4} />],
+    ["a path", <Path key="p" testID="stroke" d="M 0,0 L 4,4" />],
+  ])("write %s's test id as the page's data-testid", (_case, element) => {
+    const node = render(element).toJSON() as { props: Record<string, unknown> } | null;
+    expect(node?.props["data-testid"]).toBe(element.props.testID);
+    expect(node?.props.testID).toBeUndefined();
+  });
+
+  it("leave a shape without a test id as it was given", () => {
+    const node = render(<Path d="M 0,0 L 4,4" stroke="#fff" />).toJSON() as { props: Record<string, unknown> } | null;
+    expect(node?.props).toEqual({ d: "M 0,0 L 4,4", stroke: "#fff" });
+  });
+});
