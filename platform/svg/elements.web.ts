@@ -44,3 +44,21 @@ export const RadialGradient = shape<"RadialGradient">("radialGradient");
 export const Rect = shape<"Rect">("rect");
 export const Stop = shape<"Stop">("stop");
 export const SvgText = shape<"SvgText">("text");
+
+interface PathElement {
+  setAttribute(name: string, value: string): void;
+}
+
+function isPathElement(node: unknown): node is PathElement {
+  return typeof (node as PathElement | null)?.setAttribute === "function";
+}
+
+/**
+ * Sets a drawn path's line straight on the page's element, without a render: a line that grows at
+ * every pointer move costs the browser's drawing alone. False when no element is there yet.
+ */
+export function setPathInPlace(node: unknown, d: string): boolean {
+  if (!isPathElement(node)) return false;
+  node.setAttribute("d", d);
+  return true;
+}
