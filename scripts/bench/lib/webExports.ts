@@ -45,11 +45,6 @@ export function exportBlankApp(workDir: string, outputDir: string): void {
 export interface ExportSizes {
   /** Bytes of the entry chunk alone (all its parts, where the build split it). */
   entryJs: number;
-  /**
-   * Bytes of the scripts the page loads at start: the entry chunk with the runtime and the common
-   * chunk it requires (the modules two later chunks share), when the export has them.
-   */
-  startJs: number;
   /** Bytes of every script of the export, the entry and the chunks loaded later. */
   allJs: number;
   /** Scripts besides the entry, loaded when first used. */
@@ -84,7 +79,6 @@ export function exportSizes(exportDir: string): ExportSizes {
   const size = (file: string) => statSync(file).size;
   return {
     entryJs: entryScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
-    startJs: startScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
     allJs: scripts.reduce((sum, file) => sum + size(file), 0),
     chunks: scripts.length - startScripts(exportDir).length,
     total: files.reduce((sum, file) => sum + size(file), 0),
