@@ -61,6 +61,8 @@ let unneeded = new Set<string>();
 /** Bumped by clearCache: an answer to a request sent before the clear must not be stored after it. */
 let generation = 0;
 let loading: Promise<void> | null = null;
+/** Set once the stored cache has been read into memory (or could not be). */
+let loaded = false;
 let saveTimer: ReturnType<typeof setTimeout> | null = null;
 /** Saves run one after the other, so an older index never lands after a newer one. */
 let saving: Promise<void> = Promise.resolve();
@@ -92,14 +94,18 @@ export function getKey(url: string, headers: CacheHeaders | null | undefined): s
  */
 export function isCacheable(url: string, headers: CacheHeaders): boolean {
   if (Object.keys(headers).some((name) => name.toLowerCase() === "authorization")) return false;
-  let path: string;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    return false;
-  }
-  return !/\/login\/link\//.test(path) && !/\/authenticate\//.test(path);
+  const path = pathOf(url);
+  return path !== null && !/\/login\/link\//.test(path) && !/\/authenticate\//.test(path);
 }
+
+/** A GET looks up and then stores the same address: its path is parsed once for both. */
+const pathOf = memoize((url: string): string | null => {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return null;
+  }
+});
 
 /** The answer as kept: its cookies and other credentials stay with the exchange that brought them. */
 function withoutCredentials(record: ResponseRecord): ResponseRecord {
@@ -160,12 +166,28 @@ async function saveChanges(): Promise<void> {
   for (const key of left.removals) unneeded.add(key);
 }
 
+/** When the cache last changed: a save waits until it has been still for the whole delay. */
+let changedAt = 0;
+
+/**
+ * Saves once the cache has been still for the delay. Every fresh answer touches an entry, so the
+ * timer running is left to run and looks, when it fires, whether a later change moved the save on.
+ */
 function scheduleSave(): void {
-  if (saveTimer) clearTimeout(saveTimer);
+  changedAt = Date.now();
+  if (!saveTimer) armSave(CACHE_SAVE_DELAY);
+}
+
+function armSave(delay: number): void {
   saveTimer = setTimeout(() => {
+    const still = Date.now() - changedAt;
+    if (still < CACHE_SAVE_DELAY) {
+      armSave(CACHE_SAVE_DELAY - still);
+      return;
+    }
     saveTimer = null;
     saving = saving.then(saveChanges).catch(() => undefined);
-  }, CACHE_SAVE_DELAY);
+  }, delay);
 }
 
 function applyStored(stored: StoredCache): void {
@@ -185,7 +207,11 @@ function applyStored(stored: StoredCache): void {
 }
 
 export function initCache(): Promise<void> {
-  loading ??= readStoredCache().then(applyStored, () => undefined);
+  loading ??= readStoredCache()
+    .then(applyStored, () => undefined)
+    .then(() => {
+      loaded = true;
+    });
   return loading;
 }
 
@@ -225,6 +251,22 @@ function entryOf(key: string, slot: Slot): Promise<CacheEntry | undefined> {
   return slot.reading;
 }
 
+function touch(slot: Slot, entry: CacheEntry): CacheEntry {
+  slot.touched = entry.touched = Date.now();
+  scheduleSave();
+  return entry;
+}
+
+/**
+ * The entry `getCache` would give, when memory alone holds it: none while the stored cache or the
+ * entry's stored copy is still unread, which only `getCache` waits for.
+ */
+export function peekCache(url: string, headers: CacheHeaders): CacheEntry | undefined {
+  if (!loaded || !isCacheable(url, headers)) return undefined;
+  const slot = slots.get(getKey(url, headers));
+  return slot?.entry ? touch(slot, slot.entry) : undefined;
+}
+
 export async function getCache(url: string, headers: CacheHeaders): Promise<CacheEntry | undefined> {
   await initCache();
   if (!isCacheable(url, headers)) return undefined;
@@ -233,9 +275,7 @@ export async function getCache(url: string, headers: CacheHeaders): Promise<Cach
   if (!slot) return undefined;
   const entry = await entryOf(key, slot);
   if (!entry || slots.get(key) !== slot) return entry;
-  slot.touched = entry.touched = Date.now();
-  scheduleSave();
-  return entry;
+  return touch(slot, entry);
 }
 
 export function cacheGeneration(): number {

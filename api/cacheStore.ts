@@ -54,16 +54,18 @@ export function entryStorageKey(id: string): string {
   return ENTRY_PREFIX + id;
 }
 
-/** The size in UTF-8 bytes, which is what the phone's store counts. */
+const NOT_ASCII = /[^\x00-\x7f]/;
+/** Code units of two UTF-8 bytes, and each half of a surrogate pair (four bytes for the two). */
+const TWO_BYTES = /[\u0080-\u07ff\ud800-\udfff]/g;
+const THREE_BYTES = /[\u0800-\ud7ff\ue000-\uffff]/g;
+
+/**
+ * The size in UTF-8 bytes, which is what the phone's store counts. Answers are mostly ASCII, and
+ * the engine's own scans count the rest far faster than a loop over every character would.
+ */
 export function byteLength(text: string): number {
-  let bytes = text.length;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) continue;
-    // Two bytes below 0x800; three for the rest of the plane; a surrogate pair makes four in all.
-    bytes += code < 0x800 || (code >= 0xd800 && code <= 0xdfff) ? 1 : 2;
-  }
-  return bytes;
+  if (!NOT_ASCII.test(text)) return text.length;
+  return text.length + (text.match(TWO_BYTES)?.length ?? 0) + 2 * (text.match(THREE_BYTES)?.length ?? 0);
 }
 
 function isCacheStorageKey(key: string): boolean {

@@ -23,9 +23,13 @@ export function workspaceHost(workspace: WorkspaceOption): string | null {
   return workspace.host || workspace.id || null;
 }
 
-export async function getWorkspaceHeaders(workspace: WorkspaceOption): Promise<Record<string, string>> {
+function workspaceHeaders(workspace: WorkspaceOption): Record<string, string> {
   const host = workspaceHost(workspace);
   return host ? { [HOST_HEADER]: host } : {};
+}
+
+export async function getWorkspaceHeaders(workspace: WorkspaceOption): Promise<Record<string, string>> {
+  return workspaceHeaders(workspace);
 }
 
 /** An answer's data as text for an error message; "" when there is none. */
@@ -85,7 +89,7 @@ export async function call<Result = unknown>(options: CallOptions<Result> = {}):
       // The workspace header names a service account: only the service itself may see it.
       headers: {
         ...(options.headers ?? {}),
-        ...(isApiAddress(constructUrl(options.path)) ? await getWorkspaceHeaders(options.workspace) : {}),
+        ...(isApiAddress(constructUrl(options.path)) ? workspaceHeaders(options.workspace) : {}),
       },
     });
     if (record.status >= 400) throw errorOfAnswer(record);

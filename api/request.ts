@@ -1,8 +1,9 @@
 // One HTTP exchange with the service (sendRequest) and, above it, merging of identical reads in
 // flight and retries of requests that got no answer (performRequest).
+import { memoize } from "../lib/memoize";
 import { pause } from "../lib/pause";
 import { HttpFailure, sendHttp, type HttpRequest, type HttpResponse } from "../platform/http";
-import { cacheGeneration, getCache, setCache, type CacheHeaders } from "./cache";
+import { cacheGeneration, getCache, peekCache, setCache, type CacheHeaders } from "./cache";
 import { apiBase, csrf } from "./config";
 import { setCookies } from "./cookies";
 import { getInternet } from "./internet";
@@ -143,10 +144,20 @@ function originOf(url: string): string | null {
   }
 }
 
-/** The session, workspace and CSRF values go to the service's own origin only. */
+/** The API's origin, parsed once for each base it is pointed at. */
+const apiOriginOf = memoize(originOf);
+
+/**
+ * The session, workspace and CSRF values go to the service's own origin only. An address that
+ * begins with that origin and a slash has it (an origin as the parser writes it holds no user,
+ * default port or upper case), so only other addresses are parsed: every request asks this.
+ */
 export function isApiAddress(url: string): boolean {
+  const api = apiOriginOf(apiBase);
+  if (api === null) return false;
+  if (api.startsWith("http") && (url === api || url.startsWith(`${api}/`))) return true;
   const origin = originOf(url);
-  return origin !== null && origin === originOf(apiBase);
+  return origin !== null && origin === api;
 }
 
 /** The request for the address a redirect names, with the method and body fetch would send. */
@@ -213,6 +224,34 @@ export function extractHeaders(headerText: string): Record<string, string> {
  * `onSend` is called once the request is going to the service, past the fresh cache; `onAnswer` once
  * the service has answered (an answer from the cache, fresh or in place of a failure, calls neither).
  */
+/** Where a request goes, with what headers, and under which headers its answer is cached. */
+interface Addressed {
+  url: string;
+  toApi: boolean;
+  requestHeaders: CacheHeaders;
+  cacheHeaders: CacheHeaders;
+}
+
+function addressOf(options: RequestOptions): Addressed {
+  const url = constructUrl(options.path ?? "", options.query ?? {});
+  const toApi = isApiAddress(url);
+  const requestHeaders = cacheHeadersOf(options, toApi);
+  return { url, toApi, requestHeaders, cacheHeaders: options.anyWorkspace ? withoutHost(requestHeaders) : requestHeaders };
+}
+
+/** The fresh answer memory holds for a plain read, without a turn of the event loop; none otherwise. */
+function freshInMemory(options: RequestOptions): ResponseRecord | undefined {
+  if (options.fresh || options.cachebust || (options.method ?? "get").toLowerCase() !== "get") return undefined;
+  let entry: ReturnType<typeof peekCache>;
+  try {
+    const { url, cacheHeaders } = addressOf(options);
+    entry = peekCache(url, cacheHeaders);
+  } catch {
+    return undefined;
+  }
+  return entry && entry.updated > Date.now() - FRESH_WINDOW ? entry.data : undefined;
+}
+
 export async function sendRequest(options: RequestOptions, onSend?: () => void, onAnswer?: () => void): Promise<ResponseRecord> {
   const method = options.method ?? "get";
   const path = options.path ?? "";
@@ -220,10 +259,9 @@ export async function sendRequest(options: RequestOptions, onSend?: () => void, 
   let url = "";
   let cached: ResponseRecord | undefined;
   try {
-    url = constructUrl(path, query);
-    const toApi = isApiAddress(url);
-    const requestHeaders = cacheHeadersOf(options, toApi);
-    const cacheHeaders = options.anyWorkspace ? withoutHost(requestHeaders) : requestHeaders;
+    const addressed = addressOf(options);
+    url = addressed.url;
+    const { toApi, requestHeaders, cacheHeaders } = addressed;
     const isGet = method.toLowerCase() === "get";
     const generation = cacheGeneration();
     if (isGet && !options.fresh) {
@@ -381,9 +419,19 @@ function isRead(method = "get"): boolean {
 
 export function performRequest(options: RequestOptions): Promise<ResponseRecord> {
   if (!isRead(options.method)) return attemptWithRetries(options, () => undefined, () => undefined);
+  // What an exchange would answer at once is given without starting one, when none is in flight
+  // that the read would share: repeated reads (a screen's several parts asking for the same
+  // record) are the cache's most common answers. With nothing in flight, no key is needed.
+  const idle = inFlight.size === 0;
+  const early = idle ? freshInMemory(options) : undefined;
+  if (early) return Promise.resolve(early);
   const key = exchangeKey(options);
   const pending = inFlight.get(key);
-  if (!pending || pending.generation !== cacheGeneration()) return startExchange(options, key).promise;
+  if (!pending) {
+    const fresh = idle ? undefined : freshInMemory(options);
+    return fresh ? Promise.resolve(fresh) : startExchange(options, key).promise;
+  }
+  if (pending.generation !== cacheGeneration()) return startExchange(options, key).promise;
   if (options.fresh && !pending.fresh) return shareIfAnswered(pending, options, key);
   if (!options.fresh && pending.fresh) return shareOrFallBack(pending, options, key);
   return options.cachebust && !pending.cachebust ? shareUnlessCached(pending, options, key) : pending.promise;

@@ -1,6 +1,6 @@
 import { demoOf, LINK_IDS } from "../../devserver/data";
 import { encodeQuery } from "../request";
-import { feedQuery, platformLabel, readFilters, readLinks, updateLink, visibleEntries, type FilterOptionRecord } from "./feed";
+import { feedQuery, platformLabel, readFilters, readLinkPage, readLinks, updateLink, visibleEntries, type FilterOptionRecord } from "./feed";
 import { addFault, arrived, failure, signedInStandIn } from "./standIn.testkit";
 
 const server = signedInStandIn();
@@ -81,6 +81,12 @@ describe("readLinks against the stand-in", () => {
     expect(ids.filter((id) => id === LINK_IDS.open)).toHaveLength(1);
     expect(links.map((l) => l.created)).toEqual([...links.map((l) => l.created)].sort((a, b) => b - a));
     expect(arrived(server, "/users/me")).toHaveLength(1);
+  });
+
+  it("counts a page's entries as the service answered them, hidden ones included", async () => {
+    const page = await readLinkPage({ limit: 50 });
+    expect(page.entries).toBe(50);
+    expect(page.links.length).toBeLessThan(page.entries);
   });
 
   it("pages through the feed as one list", async () => {

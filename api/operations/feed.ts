@@ -148,14 +148,25 @@ export function visibleEntries(entries: FeedEntryAnswer[], email: string): FeedE
   });
 }
 
-export async function readLinks(request: FeedRequest = {}): Promise<LinkRecord[]> {
+/** One page of the feed: its links, and how many entries the service answered before any was hidden. */
+export interface LinkPageRecord {
+  links: LinkRecord[];
+  entries: number;
+}
+
+/** A page of the feed with the length of the service's answer, which alone tells whether a later page can hold more. */
+export async function readLinkPage(request: FeedRequest = {}): Promise<LinkPageRecord> {
   // The user is asked for alongside the entries: only hiding the user's own notices needs the address.
   const [entries, me] = await Promise.all([
     call<FeedEntryAnswer[]>({ path: "v3/feed", query: feedQuery(request), empty: [] }),
     call<{ email?: string } | undefined>({ path: "users/me" }),
   ]);
   const list = Array.isArray(entries) ? entries : [];
-  return visibleEntries(list, text(me?.email)).map((entry) => transformLink(entry));
+  return { links: visibleEntries(list, text(me?.email)).map((entry) => transformLink(entry)), entries: list.length };
+}
+
+export async function readLinks(request: FeedRequest = {}): Promise<LinkRecord[]> {
+  return (await readLinkPage(request)).links;
 }
 
 /** The entry of the user's feed that announced the link, when there is one. */

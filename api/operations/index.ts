@@ -25,8 +25,8 @@ export { createComment, deleteComment, readComments, updateComment } from "./com
 export type { CommentChange, DrawingStroke, NewComment } from "./comments";
 export { createLink, createShare, readDistributionLists, readPreferences } from "./sharing";
 export type { CreateLinkRequest, LinkDefaultsRecord, ShareInviteRequest } from "./sharing";
-export { readFilters, readLinks, updateLink } from "./feed";
-export type { FeedFiltersRecord, FeedRequest, FilterOptionRecord } from "./feed";
+export { readFilters, readLinkPage, readLinks, updateLink } from "./feed";
+export type { FeedFiltersRecord, FeedRequest, FilterOptionRecord, LinkPageRecord } from "./feed";
 export { readAsset, readAssets, readVersions } from "./assets";
 export type { AssetAnswerListener, ReadAssetRequest, ReadAssetsRequest } from "./assets";
 export { createFolder, readFolder, readFolders } from "./folders";

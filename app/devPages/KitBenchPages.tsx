@@ -1,7 +1,7 @@
 // Development pages "gridbench" and "flatlistbench": the same 500 poster tiles in the kit's Grid and
-// in a plain FlatList, each timing its first frame and the frames of a scroll through it, for the
-// benchmark run.
-import { useEffect, useRef, useState } from "react";
+// in a plain FlatList, for the benchmark that times each from the navigation to its first tile and
+// through a scroll.
+import { useState } from "react";
 import { FlatList, View as NativeView, useWindowDimensions } from "react-native";
 
 import { Grid } from "../../components/Grid";
@@ -32,7 +32,7 @@ function benchTiles(): BenchTile[] {
 
 function Tile({ tile }: { tile: BenchTile }) {
   return (
-    <Layer style={{ borderRadius: 4, overflow: "hidden", backgroundColor: ThemePalette.backgroundSecondary }}>
+    <Layer testID="bench-tile" style={{ borderRadius: 4, overflow: "hidden", backgroundColor: ThemePalette.backgroundSecondary }}>
       <Layer style={{ aspectRatio: 80 / 53, backgroundColor: ThemePalette.whiteAlpha10 }}>
         <OptimizedImage source={tile.poster} />
       </Layer>
@@ -43,28 +43,7 @@ function Tile({ tile }: { tile: BenchTile }) {
   );
 }
 
-declare global {
-  interface Window {
-    kitBench?: { firstFrameMs?: number };
-  }
-}
-
-/** Marks the start of the first render and, two frames after the first commit, the first frame. */
-function useFirstFrame(): void {
-  const start = useRef(0);
-  if (start.current === 0) start.current = performance.now();
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => {
-        window.kitBench = { firstFrameMs: performance.now() - start.current };
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-}
-
 export function GridBench() {
-  useFirstFrame();
   const [tiles] = useState(benchTiles);
   return (
     <NativeView style={{ flex: 1, backgroundColor: ThemePalette.backgroundPrimary }}>
@@ -78,7 +57,6 @@ export function GridBench() {
 }
 
 export function FlatListBench() {
-  useFirstFrame();
   const [tiles] = useState(benchTiles);
   const { width } = useWindowDimensions();
   const columns = columnCount(width, TILE_MAX);

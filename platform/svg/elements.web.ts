@@ -11,12 +11,15 @@ type PropsOf<Name extends keyof typeof Library> = ComponentProps<(typeof Library
 
 interface ShapeProps {
   children?: ReactNode;
+  testID?: unknown;
   [attribute: string]: unknown;
 }
 
 function shape<Name extends keyof typeof Library>(tag: string): ComponentType<PropsOf<Name>> {
-  function Shape(props: ShapeProps): ReactElement {
-    return createElement(tag, props);
+  // A test id is the one prop no SVG attribute carries: it goes out as the page's data-testid,
+  // as react-native-web writes it for every view.
+  function Shape({ testID, ...props }: ShapeProps): ReactElement {
+    return createElement(tag, testID === undefined ? props : { ...props, "data-testid": testID });
   }
   Shape.displayName = tag;
   return Shape as ComponentType<PropsOf<Name>>;
@@ -38,3 +41,21 @@ export const Polyline = shape<"Polyline">("polyline");
 export const Rect = shape<"Rect">("rect");
 export const Stop = shape<"Stop">("stop");
 export const SvgText = shape<"SvgText">("text");
+
+interface PathElement {
+  setAttribute(name: string, value: string): void;
+}
+
+function isPathElement(node: unknown): node is PathElement {
+  return typeof (node as PathElement | null)?.setAttribute === "function";
+}
+
+/**
+ * Sets a drawn path's line straight on the page's element, without a render: a line that grows at
+ * every pointer move costs the browser's drawing alone. False when no element is there yet.
+ */
+export function setPathInPlace(node: unknown, d: string): boolean {
+  if (!isPathElement(node)) return false;
+  node.setAttribute("d", d);
+  return true;
+}

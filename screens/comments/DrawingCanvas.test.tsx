@@ -21,10 +21,11 @@ function draw(points: [number, number][]) {
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
-/** The drawn lines, as the vector layer's path elements receive them. */
+/** The drawn lines, as the vector layers' path elements receive them: the strokes', then the one under the finger. */
 function paths(): { d: string; stroke: unknown; strokeWidth: unknown }[] {
-  return screen.getByTestId("drawing-strokes").findAll((node: ReactTestInstance) => typeof node.props.d === "string" && node.props.strokeLinecap === "round" && typeof node.type !== "string")
-    .map((node: ReactTestInstance) => ({ d: node.props.d, stroke: node.props.stroke, strokeWidth: node.props.strokeWidth }));
+  const layers = [screen.getByTestId("drawing-strokes"), ...screen.queryAllByTestId("drawing-live")];
+  return layers.flatMap((layer) => layer.findAll((node: ReactTestInstance) => typeof node.props.d === "string" && node.props.strokeLinecap === "round" && typeof node.type !== "string")
+    .map((node: ReactTestInstance) => ({ d: node.props.d, stroke: node.props.stroke, strokeWidth: node.props.strokeWidth })));
 }
 
 function mount(props: DrawingCanvasProps) {

@@ -7,7 +7,7 @@ import { StyleSheet } from "react-native";
 import type { DrawingStroke } from "../../api/operations";
 import { Layer } from "../../components/Layer";
 import type { LayerStyle, LayerTouchEvent, LayoutRect } from "../../components/layerTypes";
-import { VectorLayer, VectorLine } from "../../components/VectorLayer";
+import { VectorLayer, VectorLine, VectorLiveLine, type VectorLiveLineHandle } from "../../components/VectorLayer";
 import { ThemePalette } from "../../utils/theme";
 import {
   DEFAULT_THICKNESS,
@@ -58,8 +58,10 @@ interface LiveStroke {
   pieces: string[];
   /** Path text of the last piece. */
   path: string;
-  /** Redraws the stroke's line alone, so a move does not draw the whole canvas again. */
-  redraw?: (line: { pieces: string[]; path: string }) => void;
+  /** Draws the finished pieces again, once a piece is full: a move does not draw the whole canvas again. */
+  redraw?: (pieces: string[]) => void;
+  /** Sets the last piece's line alone, as each move extends it. */
+  drawPath?: (path: string) => void;
 }
 
 function startLive(stroke: LiveStroke["stroke"], multiplier: number): LiveStroke {
@@ -72,26 +74,47 @@ function extendLive(live: LiveStroke, point: [number, number], multiplier: numbe
   if ((live.stroke.points.length - 1) % LIVE_PIECE_POINTS === 0) {
     live.pieces = [...live.pieces, live.path];
     live.path = pathStep(point, multiplier, true);
+    live.redraw?.(live.pieces);
   }
-  live.redraw?.({ pieces: live.pieces, path: live.path });
+  live.drawPath?.(live.path);
 }
 
-function LiveLine({ live, color, width }: { live: LiveStroke; color: string; width: number }) {
-  const [line, setLine] = useState({ pieces: live.pieces, path: live.path });
+/** The stroke's finished pieces, drawn again only when one more is full. */
+function LivePieces({ live, color, width }: { live: LiveStroke; color: string; width: number }) {
+  const [pieces, setPieces] = useState(live.pieces);
   useEffect(() => {
-    live.redraw = setLine;
-    setLine({ pieces: live.pieces, path: live.path });
+    live.redraw = setPieces;
+    setPieces(live.pieces);
     return () => {
       live.redraw = undefined;
     };
   }, [live]);
   return (
     <>
-      {line.pieces.map((piece, index) => (
+      {pieces.map((piece, index) => (
         <VectorLine key={index} d={piece} color={color} width={width} />
       ))}
-      <VectorLine d={line.path} color={color} width={width} />
     </>
+  );
+}
+
+/**
+ * The piece under the finger, in a vector layer of its own above the rest: a move changes this one
+ * short line, and the browser lays out and paints its layer alone, however long the drawing.
+ */
+function LiveTail({ live, color, width, box }: { live: LiveStroke; color: string; width: number; box: { width: number; height: number } }) {
+  const last = useRef<VectorLiveLineHandle | null>(null);
+  useEffect(() => {
+    live.drawPath = (path) => last.current?.setPath(path);
+    last.current?.setPath(live.path);
+    return () => {
+      live.drawPath = undefined;
+    };
+  }, [live]);
+  return (
+    <VectorLayer width={box.width} height={box.height} testID="drawing-live">
+      <VectorLiveLine handle={last} d={live.path} color={color} width={width} />
+    </VectorLayer>
   );
 }
 
@@ -188,11 +211,14 @@ export function DrawingCanvas({
           {strokes.map((stroke, index) => {
             if (!stroke.points || stroke.points.length === 0) return null;
             if (live.current?.stroke === stroke) {
-              return <LiveLine key={index} live={live.current} color={strokeColorOf(stroke)} width={strokeWidthOf(stroke)} />;
+              return <LivePieces key={index} live={live.current} color={strokeColorOf(stroke)} width={strokeWidthOf(stroke)} />;
             }
             return <VectorLine key={index} d={pathOf(stroke)} color={strokeColorOf(stroke)} width={strokeWidthOf(stroke)} />;
           })}
         </VectorLayer>
+        {live.current ? (
+          <LiveTail live={live.current} color={strokeColorOf(live.current.stroke)} width={strokeWidthOf(live.current.stroke)} box={fit} />
+        ) : null}
       </Layer>
     </Layer>
   );

@@ -1,11 +1,11 @@
 // The feed's list: the links sent to the user in pages of 15, newest first, by the route's flag,
 // sort and search and the drawer's one filter; pulled to reload, the next page past three quarters
-// of the scroll, narrowed offline to links with files on the phone. Only the cards near the visible
-// part are drawn, so a long feed costs what a short one does.
+// of the scroll until a short page ends the list, narrowed offline to links with files on the
+// phone. Only the cards near the visible part are drawn, so a long feed costs what a short one does.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet } from "react-native";
 
-import { readFilters, readLinks, type FeedFiltersRecord, type FilterOptionRecord } from "../../api/operations";
+import { readFilters, readLinkPage, type FeedFiltersRecord, type FilterOptionRecord, type LinkPageRecord } from "../../api/operations";
 import type { LinkRecord } from "../../api/records/link";
 import { setRouteQuery, WithRoute } from "../../app/router";
 import { Layer } from "../../components/Layer";
@@ -18,7 +18,7 @@ import { NoSearchResults } from "../shared/NoSearchResults";
 import { FeedFilters } from "./FeedFilters";
 import { FeedHeader } from "./FeedHeader";
 import { FeedList } from "./FeedList";
-import { criteriaChanged, FEED_PAGE_SIZE, feedArea, joinPage, nextFilter, renderedLinks, scrollAction, type FeedCriteria } from "./feedRules";
+import { criteriaChanged, endsFeed, FEED_PAGE_SIZE, feedArea, joinPage, nextFilter, renderedLinks, scrollAction, type FeedCriteria } from "./feedRules";
 import { releaseReloads } from "./pullRules";
 import { getRememberedCriteria, rememberCriteria } from "./rememberedCriteria";
 import { SlideDrawer } from "./SlideDrawer";
@@ -59,6 +59,8 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
   const running = useRef<RunningLoad | null>(null);
   const flags = useRef({ loading: false, reloading: false });
   const page = useRef(1);
+  // Set by a short or empty page; only a page 1 read again (a pull, new criteria) clears it.
+  const ended = useRef(false);
   const held = useRef<LinkRecord[]>([]);
   const latest = useRef({ criteria: { flag, search, sort }, filter });
   latest.current = { criteria: { flag, search, sort }, filter };
@@ -81,7 +83,7 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
     const { criteria, filter: chosen } = latest.current;
     const key = criteriaKey(criteria, chosen);
     running.current = { criteria: key };
-    readLinks({ filters: chosen ? [chosen] : [], flag: criteria.flag, search: criteria.search, sort: criteria.sort, limit: FEED_PAGE_SIZE, page: pageNumber }).then(
+    readLinkPage({ filters: chosen ? [chosen] : [], flag: criteria.flag, search: criteria.search, sort: criteria.sort, limit: FEED_PAGE_SIZE, page: pageNumber }).then(
       (answer) => finish(key, pageNumber, answer),
       () => finish(key, pageNumber, null),
     );
@@ -90,12 +92,13 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
   }, []);
 
   /** Applies an answer; one for criteria no longer in force gives way to page 1 of the current ones. */
-  const finish = (key: string, pageNumber: number, answer: LinkRecord[] | null) => {
+  const finish = (key: string, pageNumber: number, answer: LinkPageRecord | null) => {
     if (!mounted.current) return;
     running.current = null;
     const current = criteriaKey(latest.current.criteria, latest.current.filter);
     if (answer && key === current) {
-      held.current = joinPage(held.current, answer, pageNumber);
+      held.current = joinPage(held.current, answer.links, pageNumber);
+      ended.current = endsFeed(answer.entries);
       setLinks(held.current);
     }
     setFlags({ loading: false, reloading: false });
@@ -144,7 +147,7 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
     (event: LayerScrollEvent) => {
       const action = scrollAction(event, flags.current);
       if (action?.kind === "reload") getLinks(1, true);
-      else if (action?.kind === "next") getLinks(page.current + 1);
+      else if (action?.kind === "next" && !ended.current) getLinks(page.current + 1);
     },
     [getLinks],
   );

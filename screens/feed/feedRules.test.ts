@@ -1,4 +1,4 @@
-import { cardTarget, criteriaChanged, feedArea, joinPage, linkKey, nextFilter, renderedLinks, scrollAction } from "./feedRules";
+import { cardTarget, criteriaChanged, endsFeed, feedArea, joinPage, linkKey, nextFilter, renderedLinks, scrollAction } from "./feedRules";
 
 const idle = { loading: false, reloading: false };
 
@@ -14,6 +14,13 @@ describe("scroll reports", () => {
     ["nothing while a page loads", { offsetY: 900, rangeY: 1000, bounceY: 0 }, { loading: true, reloading: false }, null],
   ])("%s", (_case, report, flags, action) => expect(scrollAction(report, flags)).toEqual(action));
 });
+
+it.each([
+  [15, false],
+  [14, true],
+  [1, true],
+  [0, true],
+])("a page whose answer held %p entries ends the feed: %p", (entries, ends) => expect(endsFeed(entries)).toBe(ends));
 
 const link = (id: string, created = 1, user = "u") => ({ id, created, user: { id: user } });
 const keys = (list: ReturnType<typeof link>[]) => list.map(linkKey);

@@ -30,6 +30,15 @@ export function scrollAction({ offsetY, rangeY, bounceY }: ScrollReport, { loadi
   return null;
 }
 
+/**
+ * Whether a page ends the feed: one whose answer held fewer entries than the page size, or none, is
+ * its last, and no later page is asked for until page 1 is read again. The count is the service's,
+ * before the feed hides any entry: a full page with hidden entries may still have more after it.
+ */
+export function endsFeed(entries: number): boolean {
+  return entries < FEED_PAGE_SIZE;
+}
+
 type KeyedLink = Pick<LinkRecord, "id" | "created"> & { user: Pick<LinkRecord["user"], "id"> };
 
 /** A card's identity in the list: the link, when it was sent, and by whom. */

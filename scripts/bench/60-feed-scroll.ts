@@ -1,6 +1,6 @@
-// A feed of 1,000 review links scrolled to its end in the browser build: the page requests made
-// (one per full page while scrolling, and those that follow the end, which the feed does not
-// record), the longest frame while scrolling, and the JS heap after the end beside after page 1.
+// A feed of 1,000 review links scrolled to its end in the browser build: every page request made
+// (one per page while scrolling, and any that follow the end, which a short page marks), the
+// longest frame while scrolling, and the JS heap after the end beside after page 1.
 import { chromium, type Browser, type Page } from "playwright-core";
 
 import { buildWeb } from "../build-web.mjs";
@@ -39,7 +39,7 @@ function growFeed(server: DevServer, count: number): GrownFeed {
   return { total: own.length + archive, lastTitle };
 }
 
-/** The page numbers the feed asked for, in order. */
+/** The page numbers the feed asked for, in order: every request for a page, past the end or not. */
 function requestedPages(server: DevServer): number[] {
   return server.state.requests.filter((r) => r.method === "GET" && r.path === "/v3/feed" && r.query._page).map((r) => Number(r.query._page));
 }
@@ -94,15 +94,16 @@ async function main(): Promise<void> {
       reachedEnd = drawn.some((label) => label.startsWith(`${lastTitle},`));
     }
     const pagesWithLinks = Math.ceil(total / PAGE);
+    // A last page that is full cannot say it is the last: one more, empty, answer ends the list.
+    const expected = total % PAGE === 0 ? pagesWithLinks + 1 : pagesWithLinks;
     const untilLastShown = requestedPages(server);
     for (let step = 0; step < STEPS_AFTER_END; step++) {
       await page.evaluate(`(${SCROLL_BACK_TO_END})()`);
       await page.waitForTimeout(120);
     }
     const pages = requestedPages(server);
-    const forLinks = pages.filter((number) => number <= pagesWithLinks);
-    const repeated = forLinks.length - new Set(forLinks).size;
-    const pastEndBeforeShown = untilLastShown.filter((number) => number > pagesWithLinks).length;
+    const repeated = pages.length - new Set(pages).size;
+    const pastEndBeforeShown = untilLastShown.filter((number) => number > expected).length;
     const pastEndAfter = pages.length - untilLastShown.length;
     const lastHeap = await heap(page);
     const lastDrawn = (await drawnCards(page)).length;
@@ -110,14 +111,14 @@ async function main(): Promise<void> {
     table([
       ["the last card shown", reachedEnd ? `yes, all ${total} links held` : "no"],
       ["cards drawn", `${firstDrawn} after page 1, at most ${mostDrawn} while scrolling, ${lastDrawn} at the end`],
-      ["page requests for pages holding links", `${forLinks.length} for ${pagesWithLinks} pages of ${PAGE} (${repeated} repeated)`],
-      ["page requests past the end", `${pastEndBeforeShown} while the last cards were coming into view, ${pastEndAfter} over ${STEPS_AFTER_END} further scrolls to the end (the feed records no end)`],
+      ["page requests in all", `${pages.length} for ${pagesWithLinks} pages of ${PAGE}${expected > pagesWithLinks ? " and the empty one that ends them" : ""} (${repeated} repeated)`],
+      ["page requests past the end", `${pastEndBeforeShown} while the last cards were coming into view, ${pastEndAfter} over ${STEPS_AFTER_END} further scrolls to the end`],
       ["longest frame while scrolling", `${longest.toFixed(1)} ms`],
       ["JS heap after page 1", formatBytes(firstHeap)],
       ["JS heap at the end", `${formatBytes(lastHeap)} (${formatBytes(growthPer100)} per 100 links)`],
     ]);
     check("the feed's last link showed", reachedEnd, lastTitle);
-    goal("one request per full page while scrolling", forLinks.length === pagesWithLinks && repeated === 0, `${forLinks.length} requests for ${pagesWithLinks} pages`);
+    goal("one request per page, none past the end", pages.length === expected && repeated === 0, `${pages.length} requests for ${expected} pages`);
     goal(`the longest frame under ${GOAL_FRAME_MS} ms`, longest < GOAL_FRAME_MS, `${longest.toFixed(1)} ms`);
   } finally {
     await browser?.close();

@@ -173,6 +173,7 @@ class Tour {
 
   async links(): Promise<void> {
     const feed = await this.step("readLinks", () => ops.readLinks({ limit: 15 }), (l) => names(l));
+    await this.step("readLinkPage", () => ops.readLinkPage({ limit: 15, page: 2 }), (p) => `${p.links.length} links of ${p.entries} entries`);
     await this.step("readFilters", () => ops.readFilters(), (f) => `${f.workspaces.length} workspaces, ${f.contacts.length} contacts, ${f.contexts.length} contexts`);
     await this.step("updateLink (read)", () => ops.updateLink({ link: feed?.[0]?.id ?? OPEN_LINK, read: true }));
     await this.step("readLink", () => ops.readLink({ link: OPEN_LINK }), (l) => l?.title ?? "none");

@@ -1,6 +1,6 @@
 // Web exports built for a benchmark in temp folders: the app's production export, and a blank Expo
 // app that renders one text, built from the same node_modules so both share one Expo and one React.
-import { mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, realpathSync, statSync, symlinkSync, writeFileSync } from "node:fs";
 import { basename, join, resolve } from "node:path";
 
 import { exportWeb as exportAppWeb, expoWebExport } from "../../build-web.mjs";
@@ -25,10 +25,14 @@ export function exportProductionApp(outputDir: string): void {
   exportAppWeb(outputDir, { env: { EXPO_PUBLIC_PRODUCTION: "true" }, quiet: true });
 }
 
-/** A blank Expo app in `workDir` (its node_modules a link to ours), exported into `outputDir` as Expo exports it. */
+/**
+ * A blank Expo app in `workDir` (its node_modules a link to ours), exported into `outputDir` as Expo
+ * exports it. The link goes to the folder's real path: Metro resolves nothing through a link to a
+ * link, as when the checkout's own node_modules is one.
+ */
 export function exportBlankApp(workDir: string, outputDir: string): void {
   mkdirSync(workDir, { recursive: true });
-  symlinkSync(join(root, "node_modules"), join(workDir, "node_modules"), "dir");
+  symlinkSync(realpathSync(join(root, "node_modules")), join(workDir, "node_modules"), "dir");
   writeFileSync(join(workDir, "package.json"), JSON.stringify({ name: "blank", version: "1.0.0", private: true, main: "index.js" }));
   writeFileSync(
     join(workDir, "app.json"),
@@ -41,11 +45,6 @@ export function exportBlankApp(workDir: string, outputDir: string): void {
 export interface ExportSizes {
   /** Bytes of the entry chunk alone (all its parts, where the build split it). */
   entryJs: number;
-  /**
-   * Bytes of the scripts the page loads at start: the entry chunk with the runtime and the common
-   * chunk it requires (the modules two later chunks share), when the export has them.
-   */
-  startJs: number;
   /** Bytes of every script of the export, the entry and the chunks loaded later. */
   allJs: number;
   /** Scripts besides the entry, loaded when first used. */
@@ -80,7 +79,6 @@ export function exportSizes(exportDir: string): ExportSizes {
   const size = (file: string) => statSync(file).size;
   return {
     entryJs: entryScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
-    startJs: startScripts(exportDir).reduce((sum, file) => sum + size(file), 0),
     allJs: scripts.reduce((sum, file) => sum + size(file), 0),
     chunks: scripts.length - startScripts(exportDir).length,
     total: files.reduce((sum, file) => sum + size(file), 0),
