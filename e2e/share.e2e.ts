@@ -2,7 +2,8 @@
 // with an expiry and notices, copied and then refused by the stand-in to a reader without the
 // password; an invitation to a contact, a typed address and a distribution list, e-mailed by the
 // stand-in; the watermarked project that demands named recipients; a refused private link; an
-// expiry the workspace shortens; and mount reads that fail and are tried again.
+// expiry the workspace shortens; mount reads that fail and are tried again; and refusals whose JSON
+// answers say why in a message of their own, shown as that message.
 import type { Locator } from "playwright-core";
 
 import { demoOf } from "../devserver/data";
@@ -300,5 +301,34 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByRole("textbox", { name: "Title" }).waitFor();
     await button("Close").click();
     await page().getByTestId("share-ended").filter({ hasText: "Closed" }).waitFor();
+  });
+});
+
+describe("a refusal the service explains in its answer", () => {
+  beforeAll(async () => {
+    await page().setViewportSize({ width: WINDOW_SIZES[0].width, height: WINDOW_SIZES[0].height });
+  });
+
+  it("shows the answer's own message when the link is not created, and when it is not sent", async () => {
+    await openShare("One asset of The Long Tide");
+    session().server.state.faults.push({ match: "/v3/sharelets", method: "POST", remaining: 1, status: 500, body: { message: "Service said no" } });
+    await button("Create Link").click();
+    await page().getByTestId("share-message").filter({ hasText: "Unable to send link: Service said no" }).waitFor();
+    expect(await page().getByTestId("share-message").textContent()).not.toContain("{");
+
+    await button("Create Link").click();
+    await toast("Link created.");
+    await button("Send Link").click();
+    await page().getByRole("heading", { name: "Invite to Review" }).waitFor();
+    await addContact("pri", "Priya Natarajan");
+    session().server.state.faults.push({ match: "/v3/shares", method: "POST", remaining: 1, status: 503, body: { message: "Storage offline", code: "mailer" } });
+    await button("Send Link").last().click();
+    const refusal = page().getByRole("alertdialog").filter({ hasText: "Storage offline" });
+    await refusal.waitFor();
+    expect(await refusal.textContent()).not.toContain("{");
+    await session().screenshot("share-phone-9-send-refused");
+    await refusal.getByRole("button", { name: "OK" }).click();
+    await refusal.waitFor({ state: "detached" });
+    await page().getByRole("heading", { name: "Invite to Review" }).waitFor();
   });
 });
