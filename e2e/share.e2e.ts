@@ -3,7 +3,8 @@
 // password; an invitation to a contact, a typed address and a distribution list, e-mailed by the
 // stand-in; the watermarked project that demands named recipients; a refused private link; an
 // expiry the workspace shortens; mount reads that fail and are tried again; and refusals whose JSON
-// answers say why in a message of their own, shown as that message.
+// answers say why in a message of their own, shown as that message; and the expiry's calendar, which
+// shows the expiry's month when Custom moves it into another.
 import type { Locator } from "playwright-core";
 
 import { demoOf } from "../devserver/data";
@@ -330,5 +331,47 @@ describe("a refusal the service explains in its answer", () => {
     await refusal.getByRole("button", { name: "OK" }).click();
     await refusal.waitFor({ state: "detached" });
     await page().getByRole("heading", { name: "Invite to Review" }).waitFor();
+  });
+});
+
+describe("the expiry's calendar", () => {
+  const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+  const monthOf = (ms: number): string => `${MONTHS[new Date(ms).getMonth()]} ${new Date(ms).getFullYear()}`;
+  const expirationPreference = () => demoOf(session().server.state).preferences.northlight.find((p) => p.name === "sharelet_expiration");
+
+  beforeAll(async () => {
+    await page().setViewportSize({ width: WINDOW_SIZES[0].width, height: WINDOW_SIZES[0].height });
+  });
+
+  it("shows the month of the expiry and marks its day after Custom moves it into another month", async () => {
+    const preference = expirationPreference();
+    if (!preference) throw new Error("the workspace has no default expiry");
+    const kept = preference.value;
+    // Sixty days ahead always lies in another month than the custom expiry's fourteen.
+    preference.value = "60";
+    try {
+      await openShare("One asset of The Long Tide");
+      await openSection("expiration", "Expiration");
+      const label = page().getByTestId("calendar-label");
+      const grid = page().getByRole("radiogroup");
+      await label.filter({ hasText: monthOf(Date.now() + 60 * DAY) }).waitFor();
+
+      await page().getByRole("radio", { name: "Custom" }).click();
+      const custom = Date.now() + CUSTOM_EXPIRY_SPAN;
+      await page().getByTestId("expiry-date").filter({ hasText: formatTime(custom, "dddd, mmm dS") }).waitFor();
+      await label.filter({ hasText: monthOf(custom) }).waitFor();
+      await grid.getByRole("radio", { checked: true }).filter({ hasText: new RegExp(`^${new Date(custom).getDate()}$`) }).waitFor();
+      await session().screenshot("share-phone-10-custom-month");
+
+      // Leafing through the months moves no expiry, and the calendar stays where it was leafed to.
+      await button("Next month").click();
+      await label.filter({ hasText: monthOf(new Date(new Date(custom).getFullYear(), new Date(custom).getMonth() + 1, 1).getTime()) }).waitFor();
+      await page().getByTestId("expiry-date").filter({ hasText: formatTime(custom, "dddd, mmm dS") }).waitFor();
+      await closeSection();
+      await button("Close").click();
+      await page().getByTestId("share-ended").waitFor();
+    } finally {
+      preference.value = kept;
+    }
   });
 });
