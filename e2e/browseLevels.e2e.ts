@@ -1,5 +1,6 @@
 // Browsing below the project list in the browser against the stand-in: walking into a project and two
-// of its folders and back up by the breadcrumb, the browser's back and the panel's drag; the
+// of its folders and back up by the breadcrumb (which at a project's root empties the query once the
+// project's panel has slid out), the browser's back and the panel's drag; the
 // breadcrumb's names; searching the projects and a project's files; an asset opened in the viewer
 // (its comments, versions and Share from its menu) and closed; the offline text and the MFA notice
 // below the top level. In both windows.
@@ -127,6 +128,19 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByRole("heading", { name: "Projects" }).click();
     await page().waitForTimeout(300);
     expect(query()).toEqual({});
+  });
+
+  it("at a project's root, a breadcrumb tap leaves the sort for the slide and then empties the query as a new entry", async () => {
+    await openBrowse(`/browse?project=${LONG_TIDE}&sort=size&order=desc`);
+    await levelShown(1);
+    await crumb().getByText("The Long Tide").waitFor();
+    await settle();
+    const entries = await page().evaluate(() => history.length);
+    await crumb().click();
+    await page().getByTestId("browse-level-1").waitFor({ state: "detached" });
+    await waitForQuery({}, "the project panel has slid out");
+    expect(await page().evaluate(() => history.length)).toBe(entries + 1);
+    await page().getByRole("heading", { name: "Projects" }).waitFor();
   });
 
   it("steps back one level at a time with the browser's back", async () => {
