@@ -1,7 +1,8 @@
 // The viewer screen in the browser, opened as a review link opens it: the route names the link and
 // the teaser. Playing it moves the selected comment with the playback onto the comment with a
 // drawing, which shows over the picture; a posted comment lands in the list and in the service; the
-// version badge switches versions in place; an approval given from the footer and withdrawn again
+// version badge switches versions in place, every timecode counting from the start timecode of the
+// version on show; an approval given from the footer and withdrawn again
 // holds in the service; copy puts the link's address on the clipboard under a banner a tap takes
 // away; the proxy kept for offline viewing shows its progress on the download icon and is found on
 // the Files screen. Looked at in a phone window
@@ -122,6 +123,47 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await openComments();
     expect(await button("Type a comment").count()).toBe(0);
     await app.screenshot(`asset-viewer-${size.name}-5-version`);
+  });
+
+  it("counts every timecode from the teaser's start timecode, on every version and after a reload", async () => {
+    const panel = () => page().getByTestId("viewer-comments-panel");
+    /** The player's readouts, the first comment's timecode and the input row's agree on one base. */
+    const expectOneHourBase = async (what: string, current: boolean): Promise<void> => {
+      await waitUntil(
+        page(),
+        async () => (await page().getByTestId("player-position").inputValue()) === "1:00:00.00" && (await page().getByTestId("player-end").textContent()) === "1:00:04",
+        `the player counts from the start timecode (${what})`,
+      );
+      if (!current) return;
+      await panel().getByText("1:00:01", { exact: true }).waitFor();
+      expect(await panel().getByText("0:01", { exact: true }).count()).toBe(0);
+      await page().getByTestId("viewer-comment-row").filter({ hasText: /^1:00:00/ }).waitFor();
+    };
+    const switchTo = async (badge: string, id: string): Promise<void> => {
+      await page().getByRole("button", { name: /^Versions, / }).click();
+      await page().getByRole("button", { name: new RegExp(`^${badge} `) }).click();
+      await waitUntil(page(), async () => query().get("version") === id, `the route names ${badge}`);
+      await page().getByRole("button", { name: `Versions, ${badge}` }).waitFor();
+    };
+
+    await openTeaser();
+    await openComments();
+    await expectOneHourBase("opened", true);
+    await switchTo("V1", TEASER_V1);
+    await expectOneHourBase("the first version", false);
+    await switchTo("V3", TEASER);
+    await expectOneHourBase("back on the newest", true);
+    await page().reload({ waitUntil: "load" });
+    await stage().getByRole("button", { name: "Play" }).waitFor({ timeout: 30000 });
+    if (!(await panel().count())) await openComments();
+    await expectOneHourBase("reloaded", true);
+
+    await button("Type a comment").click();
+    const editor = page().getByRole("dialog", { name: "New comment" });
+    await editor.getByRole("switch", { name: "Timecode 1:00:00" }).waitFor();
+    await app.screenshot(`asset-viewer-${size.name}-5b-version-timecode`);
+    await editor.getByRole("button", { name: "Back" }).click();
+    await editor.waitFor({ state: "detached" });
   });
 
   it("shows the info sheet from the menu, and toggles fullscreen from the menu and back from the header's cover", async () => {

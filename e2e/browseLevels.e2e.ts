@@ -1,6 +1,7 @@
-// Browsing below the project list in the browser against the stand-in: walking into a project and two
-// of its folders and back up by the breadcrumb, the browser's back and the panel's drag; the
-// breadcrumb's names; searching the projects and a project's files; an asset opened in the viewer
+// Browsing in the browser against the stand-in: project tiles whose titles wrap between words; walking
+// into a project and two of its folders and back up by the breadcrumb (which at a project's root
+// empties the query once the project's panel has slid out), the browser's back and the panel's drag;
+// the breadcrumb's names; searching the projects and a project's files; an asset opened in the viewer
 // (its comments, versions and Share from its menu) and closed; the offline text and the MFA notice
 // below the top level. In both windows.
 import type { Page } from "playwright-core";
@@ -107,6 +108,32 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await app?.close();
   });
 
+  it("keeps each word of a project tile's title on one line", async () => {
+    await openBrowse();
+    await button("Show as rows").waitFor();
+    await page().getByTestId("project-item").first().waitFor();
+    const broken = await page()
+      .getByTestId("project-item")
+      .evaluateAll((tiles) =>
+        tiles.flatMap((tile) => {
+          const split: string[] = [];
+          const walker = document.createTreeWalker(tile, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, word.index ?? 0);
+              range.setEnd(node, (word.index ?? 0) + word[0].length);
+              const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+              if (lines.size > 1) split.push(word[0]);
+            }
+          }
+          return split;
+        }),
+      );
+    expect(broken).toEqual([]);
+    await app.screenshot(`browse-levels-${size.name}-0-project-tiles`);
+  });
+
   it("walks into a project and two folders and back up by the breadcrumb, each tap in place of the history entry", async () => {
     await walkIntoDay01();
     await expectAccessible(page());
@@ -133,6 +160,19 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByRole("heading", { name: "Projects" }).click();
     await page().waitForTimeout(300);
     expect(query()).toEqual({});
+  });
+
+  it("at a project's root, a breadcrumb tap leaves the sort for the slide and then empties the query as a new entry", async () => {
+    await openBrowse(`/browse?project=${LONG_TIDE}&sort=size&order=desc`);
+    await levelShown(1);
+    await crumb().getByText("The Long Tide").waitFor();
+    await settle();
+    const entries = await page().evaluate(() => history.length);
+    await crumb().click();
+    await page().getByTestId("browse-level-1").waitFor({ state: "detached" });
+    await waitForQuery({}, "the project panel has slid out");
+    expect(await page().evaluate(() => history.length)).toBe(entries + 1);
+    await page().getByRole("heading", { name: "Projects" }).waitFor();
   });
 
   it("steps back one level at a time with the browser's back", async () => {

@@ -3,7 +3,7 @@
 // copied address, a folder created and a duplicate name refused, three files picked with the
 // browser's file chooser and a new version uploaded, with the navigation badge and the Files screen;
 // and on a level of browsing, a new version in its item's place, a new folder's empty level and
-// uploads that appear in it.
+// uploads that appear in it, a file of a few bytes with its size in bytes.
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -277,5 +277,15 @@ describe("on a level of browsing", () => {
     for (const name of names) await button(`Options for ${name}`).waitFor({ timeout: 60000 });
     await expect(page().getByText("This folder is empty").count()).resolves.toBe(0);
     await session().screenshot("browse-menus-11-level-uploads");
+  });
+
+  it("a file of a few bytes uploaded into the level reads its size in bytes", async () => {
+    await button("Add content").click();
+    await dialog("Add Content").getByRole("button", { name: "Upload from Files" }).waitFor();
+    await settled();
+    const chooser = page().waitForEvent("filechooser");
+    await button("Upload from Files").click();
+    await (await chooser).setFiles([fixture("cue-notes.txt", 27)]);
+    await button("cue-notes.txt, 27 B").waitFor({ timeout: 60000 });
   });
 });

@@ -2,7 +2,7 @@
 // with a timecode and a drawing in two colours reaches the stand-in with its strokes where they were
 // drawn (the same proxy pixels with the stage at two heights); the text bar shows while its field
 // has the focus and fades when it loses it; a post the stand-in refuses comes back as one alert, and
-// the next editor opens with what was typed and drawn.
+// the next editor opens with what was typed and drawn; a refusal's JSON answer shows as its own message.
 import type { Locator } from "playwright-core";
 
 import { startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
@@ -203,5 +203,29 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await app.screenshot(`comment-editor-${size.name}-4-draft`);
     await editor().getByRole("button", { name: "Back" }).click();
     await editor().waitFor({ state: "detached" });
+  });
+});
+
+describe("a refusal the service explains in its answer", () => {
+  beforeAll(async () => {
+    await app.page.setViewportSize({ width: WINDOW_SIZES[0].width, height: WINDOW_SIZES[0].height });
+  });
+
+  afterAll(async () => {
+    await app.page.request.delete(`${app.server.url}/__control/comments`);
+  });
+
+  it("shows the answer's own message after the alert's words", async () => {
+    await openPage();
+    const answer = await app.page.request.post(`${app.server.url}/__control/comments`, { data: { action: "comment", status: 503, message: "Storage offline" } });
+    expect(answer.ok()).toBe(true);
+    await openEditor();
+    await editor().getByRole("textbox", { name: "Comment" }).fill("Warmer here");
+    await editor().getByRole("button", { name: "Send comment" }).click();
+
+    const failure = app.page.getByRole("alertdialog", { name: "Failed to comment: Storage offline", exact: true });
+    await failure.waitFor();
+    await failure.getByRole("button", { name: "OK" }).click();
+    await failure.waitFor({ state: "detached" });
   });
 });

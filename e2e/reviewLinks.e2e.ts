@@ -1,6 +1,7 @@
 // Review links in the browser against the stand-in, in both windows: each access state's page (the
-// MFA page after the sign-in by tokens of a user without MFA), a password refused and then accepted,
-// the sentence that says to wait once the service turns tries away, a single-asset link straight into the viewer, a link with
+// MFA page after the sign-in by tokens of a user without MFA), the single-sign-on question that goes
+// with its link, a password refused and then accepted, the sentence that says to wait once the
+// service turns tries away, a single-asset link straight into the viewer, a link with
 // folders three levels deep walked in and out by the header's back and the browser's, and the
 // viewer sliding over the playlist and away again, leaving its level and scroll as they were.
 import { LINK_IDS } from "../devserver/data/links";
@@ -66,6 +67,20 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await button("Cancel").click();
     await heading("This link requires Single-Sign-On authorization.").waitFor();
     await session().screenshot(`review-${size.name}-state-sso`);
+  });
+
+  it("takes the single-sign-on question away when Back leaves the link, and the feed takes taps again", async () => {
+    await session().open("/feed");
+    await page().getByTestId("feed-screen").waitFor();
+    await page().getByRole("button", { name: /^Quiet Hours — Ep1 Assembly/ }).click();
+    const question = page().getByRole("alertdialog").filter({ hasText: "This link requires Single Sign On authorization." });
+    await question.waitFor();
+    await page().goBack();
+    await question.waitFor({ state: "detached" });
+    await page().getByTestId("review-screen").waitFor({ state: "detached" });
+    expect(query().get("link")).toBeNull();
+    await page().getByRole("button", { name: /^Brightwater — Final Logo Files/ }).click();
+    await page().getByText("This review link is empty.").waitFor();
   });
 
   it("refuses a wrong password after the pause and opens with the right one", async () => {

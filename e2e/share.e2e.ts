@@ -2,7 +2,9 @@
 // with an expiry and notices, copied and then refused by the stand-in to a reader without the
 // password; an invitation to a contact, a typed address and a distribution list, e-mailed by the
 // stand-in; the watermarked project that demands named recipients; a refused private link; an
-// expiry the workspace shortens; and mount reads that fail and are tried again.
+// expiry the workspace shortens; mount reads that fail and are tried again; and refusals whose JSON
+// answers say why in a message of their own, shown as that message; and the expiry's calendar, which
+// shows the expiry's month when Custom moves it into another.
 import type { Locator } from "playwright-core";
 
 import { demoOf } from "../devserver/data";
@@ -300,5 +302,76 @@ describe.each(WINDOW_SIZES)("in a $name window", (size: NamedWindow) => {
     await page().getByRole("textbox", { name: "Title" }).waitFor();
     await button("Close").click();
     await page().getByTestId("share-ended").filter({ hasText: "Closed" }).waitFor();
+  });
+});
+
+describe("a refusal the service explains in its answer", () => {
+  beforeAll(async () => {
+    await page().setViewportSize({ width: WINDOW_SIZES[0].width, height: WINDOW_SIZES[0].height });
+  });
+
+  it("shows the answer's own message when the link is not created, and when it is not sent", async () => {
+    await openShare("One asset of The Long Tide");
+    session().server.state.faults.push({ match: "/v3/sharelets", method: "POST", remaining: 1, status: 500, body: { message: "Service said no" } });
+    await button("Create Link").click();
+    await page().getByTestId("share-message").filter({ hasText: "Unable to send link: Service said no" }).waitFor();
+    expect(await page().getByTestId("share-message").textContent()).not.toContain("{");
+
+    await button("Create Link").click();
+    await toast("Link created.");
+    await button("Send Link").click();
+    await page().getByRole("heading", { name: "Invite to Review" }).waitFor();
+    await addContact("pri", "Priya Natarajan");
+    session().server.state.faults.push({ match: "/v3/shares", method: "POST", remaining: 1, status: 503, body: { message: "Storage offline", code: "mailer" } });
+    await button("Send Link").last().click();
+    const refusal = page().getByRole("alertdialog").filter({ hasText: "Storage offline" });
+    await refusal.waitFor();
+    expect(await refusal.textContent()).not.toContain("{");
+    await session().screenshot("share-phone-9-send-refused");
+    await refusal.getByRole("button", { name: "OK" }).click();
+    await refusal.waitFor({ state: "detached" });
+    await page().getByRole("heading", { name: "Invite to Review" }).waitFor();
+  });
+});
+
+describe("the expiry's calendar", () => {
+  const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+  const monthOf = (ms: number): string => `${MONTHS[new Date(ms).getMonth()]} ${new Date(ms).getFullYear()}`;
+  const expirationPreference = () => demoOf(session().server.state).preferences.northlight.find((p) => p.name === "sharelet_expiration");
+
+  beforeAll(async () => {
+    await page().setViewportSize({ width: WINDOW_SIZES[0].width, height: WINDOW_SIZES[0].height });
+  });
+
+  it("shows the month of the expiry and marks its day after Custom moves it into another month", async () => {
+    const preference = expirationPreference();
+    if (!preference) throw new Error("the workspace has no default expiry");
+    const kept = preference.value;
+    // Sixty days ahead always lies in another month than the custom expiry's fourteen.
+    preference.value = "60";
+    try {
+      await openShare("One asset of The Long Tide");
+      await openSection("expiration", "Expiration");
+      const label = page().getByTestId("calendar-label");
+      const grid = page().getByRole("radiogroup");
+      await label.filter({ hasText: monthOf(Date.now() + 60 * DAY) }).waitFor();
+
+      await page().getByRole("radio", { name: "Custom" }).click();
+      const custom = Date.now() + CUSTOM_EXPIRY_SPAN;
+      await page().getByTestId("expiry-date").filter({ hasText: formatTime(custom, "dddd, mmm dS") }).waitFor();
+      await label.filter({ hasText: monthOf(custom) }).waitFor();
+      await grid.getByRole("radio", { checked: true }).filter({ hasText: new RegExp(`^${new Date(custom).getDate()}$`) }).waitFor();
+      await session().screenshot("share-phone-10-custom-month");
+
+      // Leafing through the months moves no expiry, and the calendar stays where it was leafed to.
+      await button("Next month").click();
+      await label.filter({ hasText: monthOf(new Date(new Date(custom).getFullYear(), new Date(custom).getMonth() + 1, 1).getTime()) }).waitFor();
+      await page().getByTestId("expiry-date").filter({ hasText: formatTime(custom, "dddd, mmm dS") }).waitFor();
+      await closeSection();
+      await button("Close").click();
+      await page().getByTestId("share-ended").waitFor();
+    } finally {
+      preference.value = kept;
+    }
   });
 });

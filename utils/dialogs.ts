@@ -51,13 +51,19 @@ export async function alert(
 
 /**
  * "Confirm" with OK, then Cancel (cancel style). Resolves on OK; rejects without an error value on
- * Cancel, so `await confirm(...)` stops the caller's code there.
+ * Cancel, so `await confirm(...)` stops the caller's code there. A `withdraw` signal that aborts
+ * answers it as Cancel, for a question whose screen has gone.
  */
-export async function confirm(message: string): Promise<void> {
-  const tapped = await showAlert("Confirm", message, [
-    { text: "OK", style: "default" },
-    { text: "Cancel", style: "cancel" },
-  ]);
+export async function confirm(message: string, withdraw?: AbortSignal): Promise<void> {
+  const tapped = await showAlert(
+    "Confirm",
+    message,
+    [
+      { text: "OK", style: "default" },
+      { text: "Cancel", style: "cancel" },
+    ],
+    withdraw,
+  );
   // Cancel is the user's answer, not a fault: callers guard the await and need no error object.
   if (tapped !== 0) return Promise.reject();
 }

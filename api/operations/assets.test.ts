@@ -50,9 +50,9 @@ describe("readAsset", () => {
     ["the newest", TEASER, 3],
     ["the middle one of three", "ast-3116-lt-teaser-v2", 2],
     ["the first", "ast-3115-lt-teaser-v1", 1],
-  ])("reads %s version from the version list with its number", async (_which, version, number) => {
+  ])("reads %s version from the version list with its number and the metadata of its answer", async (_which, version, number) => {
     const asset = await readAsset({ asset: TEASER, version });
-    expect(asset).toMatchObject({ id: version, version: number });
+    expect(asset).toMatchObject({ id: version, version: number, metadata: { "Timecode Offset": "01:00:00:00" } });
     expect(arrived(server, /\/metadata$/, "get")).toHaveLength(0);
   });
 

@@ -2,7 +2,7 @@
 // listings of a folder, a project root, a search or a link, and an asset's versions.
 import { call } from "../call";
 import { transformAsset, transformVersion, type AssetRecord, type CommentRecord, type VersionRecord } from "../records";
-import { isObj, list as listOf, obj, type Json } from "../records/read";
+import { foldMetadata, isObj, list as listOf, obj, type Json } from "../records/read";
 import { readComments } from "./comments";
 import { readApprovals, readLink } from "./links";
 import { apiPath, assetPath, linkPath } from "./paths";
@@ -32,15 +32,7 @@ export function assetSortField(sort?: string): string {
   }
 }
 
-/** Metadata pairs as one map; a later pair replaces an earlier one of the same key. */
-export function foldMetadata(answer: unknown): Record<string, unknown> {
-  const map: Record<string, unknown> = {};
-  if (!Array.isArray(answer)) return map;
-  for (const pair of answer) {
-    if (isObj(pair) && typeof pair.key === "string") map[pair.key] = pair.value;
-  }
-  return map;
-}
+export { foldMetadata };
 
 /** A comment list's size with every comment's replies counted too. */
 function countWithReplies(comments: unknown[]): number {

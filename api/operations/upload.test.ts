@@ -110,6 +110,12 @@ describe("createAsset", () => {
     expect(put.headers).toEqual({ "content-type": "video/mp4", "content-length": String(file.size) });
   });
 
+  it.each([27, 1023, 1025, 300_000])("gives the new asset the size of its %p-byte file, to the byte", async (size) => {
+    const asset = await createAsset({ file: fixture("notes.txt", size, "text/plain"), project: LONG_TIDE }).asset;
+    expect(asset.size).toBe(size);
+    expect(asset.sourceFileSize).toBe(size);
+  });
+
   it("stores a HEIC photo as JPG, titled by its upload name, at the project root", async () => {
     const asset = await createAsset({ file: fixture("IMG_0001.HEIC", 2000, "image/jpeg"), project: LONG_TIDE }).asset;
     expect(asset).toMatchObject({ title: "IMG_0001.JPG", filename: "IMG_0001.JPG", folder: "" });

@@ -161,6 +161,9 @@ describe("sizes, versions and times", () => {
     [{ folderId: 77 }, "folder", "77"],
     [{ approvalCount: 2, commentCount: 5 }, "comments", 5],
     [{ metadata: { "Timecode Offset": "01:00:00:00", Frames: 24 } }, "metadata", { "Timecode Offset": "01:00:00:00", Frames: "24" }],
+    [{ assetMetadata: [{ key: "Timecode Offset", value: "01:00:00:00" }, { key: "Width", value: 640 }] }, "metadata", { "Timecode Offset": "01:00:00:00", Width: "640" }],
+    [{ assetMetadata: [{ key: "Timecode Offset", value: "01:00:00:00" }], metadata: { Codec: "H.264" } }, "metadata", { Codec: "H.264" }],
+    [{ assetMetadata: [{ key: "Timecode Offset", value: "01:00:00:00" }], metadata: null }, "metadata", { "Timecode Offset": "01:00:00:00" }],
   ])("%j gives %s %j", (input, field, value) => {
     expect(transformAsset(input)[field as keyof ReturnType<typeof transformAsset>]).toEqual(value);
   });

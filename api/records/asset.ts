@@ -1,5 +1,5 @@
 import * as config from "../config";
-import { finite, idText, isObj, list, nonZero, num, obj, text, type Json } from "./read";
+import { finite, foldMetadata, idText, isObj, list, nonZero, num, obj, text, type Json } from "./read";
 
 /** Asset sizes arrive in units of 1024 bytes; every size in a record is in bytes. */
 export const FILE_SIZE_BASE = 1024;
@@ -228,6 +228,23 @@ function progressOf(value: unknown): number {
   return num(n) / 100;
 }
 
+/**
+ * The map an operation read from the metadata endpoint; else the pairs of the asset's own answer, so
+ * that a record read on a road without that endpoint (one version from the version list, the asset's
+ * first answer) has the same metadata, its timecode offset among them.
+ */
+function metadataOf(asset: Json): Record<string, string> {
+  return metadataMap(isObj(asset.metadata) ? asset.metadata : foldMetadata(asset.assetMetadata));
+}
+
+/** The metadata key of the media's starting timecode, which every shown timecode counts from. */
+export const TIMECODE_OFFSET_KEY = "Timecode Offset";
+
+/** The asset's starting timecode as its metadata gives it: the one base of its player and its comments. */
+export function timecodeOffsetOf(asset: Partial<Pick<AssetRecord, "metadata">> | null | undefined): string {
+  return asset?.metadata?.[TIMECODE_OFFSET_KEY] ?? "";
+}
+
 export function transformAsset(item: unknown): AssetRecord {
   const asset = obj(item);
   const derivatives = derivativesOf(asset);
@@ -264,7 +281,7 @@ export function transformAsset(item: unknown): AssetRecord {
     height: nonZero(metaHeight) ?? nonZero(main?.height) ?? 0,
     proxyWidth: nonZero(proxy?.width) ?? nonZero(main?.width) ?? nonZero(metaWidth) ?? 0,
     proxyHeight: nonZero(proxy?.height) ?? nonZero(main?.height) ?? nonZero(metaHeight) ?? 0,
-    metadata: metadataMap(asset.metadata),
+    metadata: metadataOf(asset),
     progress: drm ? 1 : progressOf(asset.progress),
     proxyUrl,
     sourceUrl,

@@ -59,3 +59,13 @@ export function firstId(...values: unknown[]): string {
   }
   return "";
 }
+
+/** Metadata pairs as one map; a later pair replaces an earlier one of the same key. */
+export function foldMetadata(answer: unknown): Record<string, unknown> {
+  const map: Record<string, unknown> = {};
+  if (!Array.isArray(answer)) return map;
+  for (const pair of answer) {
+    if (isObj(pair) && typeof pair.key === "string") map[pair.key] = pair.value;
+  }
+  return map;
+}

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
 
 import { readMe, type DrawingStroke } from "../../api/operations";
-import type { AssetRecord, CommentRecord } from "../../api/records";
+import { timecodeOffsetOf, type AssetRecord, type CommentRecord } from "../../api/records";
 import { Button } from "../../components/Button";
 import { Layer } from "../../components/Layer";
 import type { LayoutRect } from "../../components/layerTypes";
@@ -19,10 +19,9 @@ import type { PlayerApi } from "../../components/player/playerTypes";
 import { PortalHost } from "../../components/Portal";
 import { Text } from "../../components/Text";
 import { AlertHost } from "../../platform/alerts";
-import { ColorPicker, CommentEditor, Comments, DrawingCanvas, useCommentComposer, type CommentEditorProps } from "../../screens/comments";
+import { ColorPicker, CommentEditor, Comments, DrawingCanvas, timecodeText, useCommentComposer, type CommentEditorProps } from "../../screens/comments";
 import { AssetContainer, WithAssetViewerContext, type AssetViewerContextValue } from "../../screens/viewer";
 import { alertPalette, holdAlertFocus } from "../../utils/dialogs";
-import { formatDuration } from "../../utils/format";
 import { ThemePalette } from "../../utils/theme";
 import { getRoute, setRouteQuery, WithRoute } from "../router";
 import { WithStore } from "../store";
@@ -204,7 +203,7 @@ function ViewerDemo({ value, selectedId, userId }: ViewerDemoProps): ReactNode {
         <Comments {...listProps} />
       </Layer>
       <Layer style={styles.inputRow}>
-        <Text style={styles.timecode}>{formatDuration(api.current?.getPosition() ?? 0)}</Text>
+        <Text style={styles.timecode}>{timecodeText(api.current?.getPosition() ?? 0, timecodeOffsetOf(asset))}</Text>
         <Button onTouch={beginComment} style={styles.input} textStyle={styles.inputLabel} testID="viewer-comment-row">
           Type a comment
         </Button>

@@ -9,6 +9,9 @@ describe("offsetMs", () => {
     ["00:00:10;12", 0], // a drop-frame separator makes the seconds no number
     ["xx:02:03", 123000],
     ["00:00:01:07", 1000], // frames after the seconds are ignored
+    ["0x1:00:00", 0], // read as decimal numbers only
+    ["1e1:00:00", 0],
+    [" 01 :00:00", 3600000],
   ])("%p is %p ms", (offset, ms) => {
     expect(offsetMs(offset)).toBe(ms);
   });

@@ -4,13 +4,20 @@ const HOUR = 3600000;
 const MINUTE = 60000;
 const SECOND = 1000;
 
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+/** A part of a timecode as a decimal number; 0 for anything else (a frame separator, "0x10", "1e3"). */
 function partValue(part: string | undefined): number {
-  const value = Number(part ?? "");
-  return Number.isFinite(value) ? value : 0;
+  const trimmed = (part ?? "").trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
 }
 
-/** "hh:mm:ss" (seconds may have a fraction) in ms; a missing or unreadable part counts 0. */
-export function offsetMs(offset: string): number {
+/**
+ * "hh:mm:ss" (seconds may have a fraction) in ms; a missing or unreadable part counts 0 and what
+ * follows the seconds (frames) is ignored. The one reading of an offset: the player's readouts and
+ * every timecode beside a comment count from it.
+ */
+export function offsetMs(offset: string | null | undefined): number {
   if (!offset) return 0;
   const [hours, minutes, seconds] = offset.split(":");
   return partValue(seconds) * SECOND + partValue(minutes) * MINUTE + partValue(hours) * HOUR;

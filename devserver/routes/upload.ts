@@ -319,7 +319,9 @@ function createAsset(req: DevRequest, ctx: DevContext): DevReply {
   const fileName = textOf(body.fileName) || object.key.slice(object.key.lastIndexOf("/") + 1);
   const type = assetType(fileName);
   const now = Date.now();
-  const kilobytes = Math.round(object.size / 1024);
+  // The service counts sizes in units of 1024 bytes, a fraction where the file is no whole number of
+  // them: a small file keeps its size.
+  const kilobytes = object.size / 1024;
   const asset: ServerAsset = {
     id: `ast-up-${randomText(6, "hex")}`,
     title: textOf(body.title) || fileName,

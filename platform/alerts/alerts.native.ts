@@ -3,8 +3,8 @@ import { Alert } from "react-native";
 import { presentNativeAlert } from "./nativeAlert";
 import type { AlertButton, AlertHostProps, AlertHostView, ShowAlert } from "./types";
 
-export function showAlert(title: string, message: string, buttons: readonly AlertButton[]): Promise<number> {
-  return presentNativeAlert(Alert, title, message, buttons);
+export function showAlert(title: string, message: string, buttons: readonly AlertButton[], withdraw?: AbortSignal): Promise<number> {
+  return presentNativeAlert(Alert, title, message, buttons, withdraw);
 }
 showAlert satisfies ShowAlert;
 

@@ -26,4 +26,13 @@ describe("the phone's alert", () => {
     calls[0][2]?.[index].onPress();
     await expect(answer).resolves.toBe(index);
   });
+
+  it("answers as its cancel button once withdrawn, and ignores the tap that comes after", async () => {
+    const { api, calls } = recordingApi();
+    const withdraw = new AbortController();
+    const answer = presentNativeAlert(api, "Confirm", "Sign on?", [{ text: "OK" }, { text: "Cancel", style: "cancel" }], withdraw.signal);
+    withdraw.abort();
+    calls[0][2]?.[0].onPress();
+    await expect(answer).resolves.toBe(1);
+  });
 });

@@ -1,6 +1,9 @@
 /**
  * System alerts. `showAlert` shows a title, a message and buttons that are the only way to close it,
- * and resolves with the index of the button tapped; it never rejects.
+ * and resolves with the index of the button tapped; it never rejects. Its caller may hand it a
+ * `withdraw` signal: once that aborts, the alert resolves with its cancel button's index (-1 without
+ * one) and a later tap counts for nothing. In the browser the alert also leaves the screen; the
+ * phone's system alert cannot be taken away, so it stays until it is tapped.
  *
  * In the browser the alert is our own modal, drawn by `AlertHost` in the palette it is given and held
  * by the focus facility it is given: the app mounts it once near its root, and alerts asked for before
@@ -16,7 +19,7 @@ export interface AlertButton {
   style?: AlertButtonStyle;
 }
 
-export type ShowAlert = (title: string, message: string, buttons: readonly AlertButton[]) => Promise<number>;
+export type ShowAlert = (title: string, message: string, buttons: readonly AlertButton[], withdraw?: AbortSignal) => Promise<number>;
 
 /** The colours and font faces the browser's alert is drawn in; the app's theme supplies them. */
 export interface AlertPalette {

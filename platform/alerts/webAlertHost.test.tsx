@@ -119,4 +119,37 @@ describe("the browser's alert host", () => {
     await expect(answer).resolves.toBe(1);
     expect(screen.queryByText("Confirm")).toBeNull();
   });
+
+  it("takes an alert away once its caller withdraws it, answering as its cancel button, and shows the next", async () => {
+    render(<AlertHost palette={palette} holdFocus={holdFocus} />);
+    const asked = new AbortController();
+    const queued = new AbortController();
+    let answer: Promise<number> = Promise.resolve(-2);
+    let later: Promise<number> = Promise.resolve(-2);
+    act(() => {
+      answer = showAlert("Confirm", "Sign on?", [{ text: "OK" }, { text: "Cancel", style: "cancel" }], asked.signal);
+      later = showAlert("Queued", "never seen", [{ text: "OK" }], queued.signal);
+      void showAlert("Next", "after them", [{ text: "OK" }]);
+    });
+    act(() => queued.abort());
+    await expect(later).resolves.toBe(-1);
+    expect(screen.getByText("Confirm")).toBeTruthy();
+    act(() => asked.abort());
+    await expect(answer).resolves.toBe(1);
+    expect(screen.queryByText("Confirm")).toBeNull();
+    expect(await screen.findByText("Next")).toBeTruthy();
+    expect(holds.map((hold) => hold.released)).toEqual([true, false]);
+  });
+
+  it("never shows an alert whose caller withdrew it before asking", async () => {
+    render(<AlertHost palette={palette} holdFocus={holdFocus} />);
+    const gone = new AbortController();
+    gone.abort();
+    let answer: Promise<number> = Promise.resolve(-2);
+    act(() => {
+      answer = showAlert("Confirm", "Too late", [{ text: "Cancel", style: "cancel" }, { text: "OK" }], gone.signal);
+    });
+    await expect(answer).resolves.toBe(0);
+    expect(screen.queryByText("Confirm")).toBeNull();
+  });
 });

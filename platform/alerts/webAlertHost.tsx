@@ -8,6 +8,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 
 import type { AlertButton, AlertHostProps, AlertHostView, ShowAlert } from "./types";
 import { AlertWindow, cancelIndexOf, type PendingAlert } from "./webAlertWindow";
+import { whenWithdrawn, withdrawnAnswer } from "./withdrawal";
 
 let queue: readonly PendingAlert[] = [];
 let nextId = 1;
@@ -30,14 +31,20 @@ function currentQueue(): readonly PendingAlert[] {
   return queue;
 }
 
-export function showAlert(title: string, message: string, buttons: readonly AlertButton[]): Promise<number> {
+export function showAlert(title: string, message: string, buttons: readonly AlertButton[], withdraw?: AbortSignal): Promise<number> {
   return new Promise((resolve) => {
     const id = nextId++;
+    let answered = false;
+    let stopListening = (): void => undefined;
     const answer = (index: number): void => {
+      if (answered) return;
+      answered = true;
+      stopListening();
       publish(queue.filter((entry) => entry.id !== id));
       resolve(index);
     };
     publish([...queue, { id, title, message, buttons, answer }]);
+    stopListening = whenWithdrawn(withdraw, () => answer(withdrawnAnswer(buttons)));
   });
 }
 showAlert satisfies ShowAlert;

@@ -1,4 +1,5 @@
 import type { AlertButton, AlertHostProps, AlertHostView, ShowAlert } from "../alerts/types";
+import { whenWithdrawn, withdrawnAnswer } from "../alerts/withdrawal";
 
 /** One alert the code under test asked for, with a way to tap its buttons. */
 export interface ShownAlert {
@@ -6,6 +7,8 @@ export interface ShownAlert {
   message: string;
   buttons: readonly AlertButton[];
   answered: boolean;
+  /** Answered by its caller's withdrawal rather than by a tap. */
+  withdrawn: boolean;
   /** Taps the button with this text. */
   press(text: string): void;
 }
@@ -33,21 +36,30 @@ export const alertsFake = {
   },
 };
 
-export function showAlert(title: string, message: string, buttons: readonly AlertButton[]): Promise<number> {
+export function showAlert(title: string, message: string, buttons: readonly AlertButton[], withdraw?: AbortSignal): Promise<number> {
   return new Promise((resolve) => {
+    let stopListening = (): void => undefined;
     const shown: ShownAlert = {
       title,
       message,
       buttons,
       answered: false,
+      withdrawn: false,
       press(text: string) {
         const index = buttons.findIndex((button) => button.text === text);
         if (index < 0 || shown.answered) throw new Error(`The alert "${title}" has no open button "${text}"`);
         shown.answered = true;
+        stopListening();
         resolve(index);
       },
     };
     alertsFake.shown.push(shown);
+    stopListening = whenWithdrawn(withdraw, () => {
+      if (shown.answered) return;
+      shown.answered = true;
+      shown.withdrawn = true;
+      resolve(withdrawnAnswer(buttons));
+    });
     const scripted = alertsFake.scripted.shift();
     if (scripted !== undefined) shown.press(scripted);
   });

@@ -23,7 +23,9 @@ export interface ProjectItemProps {
 const styles = StyleSheet.create({
   tile: { borderRadius: 6, overflow: "hidden", backgroundColor: ThemePalette.backgroundSecondary },
   tilePoster: { width: "100%", aspectRatio: 15 / 7 },
-  tileTitle: { height: 54, paddingTop: 10, paddingBottom: 10, paddingLeft: 12, paddingRight: 40 },
+  // The title stops short of the more-options mark's dots, not of its whole touch area: a desktop's
+  // three tiles to a row leave a long word no room to spare.
+  tileTitle: { height: 54, paddingTop: 10, paddingBottom: 10, paddingLeft: 12, paddingRight: 34 },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 8, paddingLeft: 4, paddingRight: 44, minHeight: 64 },
   rowPoster: { width: 64, aspectRatio: 4 / 3, borderRadius: 4, overflow: "hidden" },
   rowTitle: { flex: 1, minWidth: 0, marginLeft: 12 },

@@ -1,4 +1,4 @@
-import { closeGoesToTop, idsToLookUp, levelView, opensDeeper, requestHoldsItems, searchNeedsReread, searchRead, shownLevels } from "./browseStack";
+import { closeGoesToTop, closeReportSteps, idsToLookUp, levelView, opensDeeper, requestHoldsItems, searchNeedsReread, searchRead, shownLevels } from "./browseStack";
 
 const deep = ["first", "p1", "f1", "f2"];
 
@@ -33,6 +33,14 @@ describe("the panel stack", () => {
     [1, false],
     [4, false],
   ])("the panel over level %p reports its close to the top: %p", (depth, top) => expect(closeGoesToTop(depth)).toBe(top));
+
+  it.each<[string, string[], number, boolean]>([
+    ["the project panel dragged away, the project still in the route", ["first", "p1"], 0, true],
+    ["the project panel after the breadcrumb or back took the project out", ["first"], 0, true],
+    ["a folder panel dragged away, its folder still in the route", ["first", "p1", "f1"], 1, true],
+    ["a folder panel after back took its folder out", ["first", "p1"], 1, false],
+    ["the second folder's panel after the breadcrumb took it out", ["first", "p1", "f1"], 2, false],
+  ])("the close report of %s steps: %p", (_what, levels, parentDepth, steps) => expect(closeReportSteps(levels, parentDepth)).toBe(steps));
 });
 
 describe("the share request", () => {

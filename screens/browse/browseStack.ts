@@ -27,11 +27,13 @@ export function shownLevels(levels: readonly string[], held: readonly string[], 
 }
 
 /**
- * A panel's close report is a back step only while its level is still in the route: once a control or
- * the history has taken the level out, the report comes after the fact and must not take another.
+ * A folder panel's close report is a back step only while its level is still in the route: once a
+ * control or the history has taken the level out, the report comes after the fact and must not take
+ * another. The project panel's always reports: its close empties the whole query, which a breadcrumb
+ * tap or a back step that took the project out left holding the sort and the order.
  */
 export function closeReportSteps(levels: readonly string[], parentDepth: number): boolean {
-  return opensDeeper(levels, parentDepth);
+  return parentDepth === 0 || opensDeeper(levels, parentDepth);
 }
 
 /** The viewer's end of slide is a back step only while the route still names the asset. */

@@ -1,5 +1,6 @@
 import { getRoute, navigateRouteHistory, setRoute } from "../../app/router";
 import { BACK_GUARD_MS } from "./backGuard";
+import { breadcrumbTapQuery } from "./browseRoutes";
 import { navigateBack, reportPanelClosed, reportViewerClosed } from "./navigateBack";
 
 // The router tells its listeners on a later turn; the guard's arming comes with that.
@@ -81,5 +82,20 @@ describe("a slide's close report that lands after the guard", () => {
     await goTo(start);
     report();
     expect(getRoute().query).toEqual(after);
+  });
+
+  it.each([
+    ["a back step", { project: "p1", sort: "size", order: "desc" }, () => navigateBack()],
+    ["the breadcrumb", { project: "p1", sort: "size", order: "desc" }, () => setRoute("browse", breadcrumbTapQuery(getRoute().query) ?? {}, true)],
+  ])("the project panel's, once %s took the project out, empties the query as a new entry", async (_, start, takeOut) => {
+    await goTo(start);
+    takeOut();
+    expect(getRoute().query).toEqual({ sort: "size", order: "desc" });
+    await settle();
+    await jest.advanceTimersByTimeAsync(BACK_GUARD_MS);
+    reportPanelClosed(0);
+    expect(getRoute().query).toEqual({});
+    navigateRouteHistory(-1);
+    expect(getRoute().query).toEqual({ sort: "size", order: "desc" });
   });
 });

@@ -5,7 +5,7 @@ import { useRef, useState } from "react";
 import { StyleSheet, type View as NativeView } from "react-native";
 
 import type { DrawingStroke } from "../../api/operations";
-import type { AssetRecord } from "../../api/records";
+import { timecodeOffsetOf, type AssetRecord } from "../../api/records";
 import { ChevronLeftIcon, EraserIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
 import type { LayerStyle, LayoutRect } from "../../components/layerTypes";
@@ -154,7 +154,7 @@ function CommentEditorComponent({
             clean={filterCommentText}
             onSubmit={submit}
             position={hasTimecode(position) ? position : undefined}
-            offset={asset.metadata?.["Timecode Offset"] ?? ""}
+            offset={timecodeOffsetOf(asset)}
             timecode={timecode}
             onTimecodeChange={setTimecode}
             placeholder="Type a comment"

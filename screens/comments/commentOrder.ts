@@ -1,18 +1,7 @@
 // How the comments list orders comments and writes their timecodes.
-import type { AssetRecord, CommentRecord } from "../../api/records";
+import { timecodeOffsetOf, type AssetRecord, type CommentRecord } from "../../api/records";
+import { offsetMs } from "../../components/player/timecode";
 import { formatDuration } from "../../utils/format";
-
-/** The metadata key of the media's starting timecode, which shown timecodes count from. */
-export const TIMECODE_OFFSET_KEY = "Timecode Offset";
-
-const PLACE_MS = [3600000, 60000, 1000] as const;
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A part of a timecode as a decimal number; 0 for anything else (a frame separator, "0x10"). */
-function decimalOf(part: string): number {
-  const trimmed = part.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
-}
 
 /** Media whose comments sit on its timeline: they are ordered and shown by their position. */
 export function hasTimeline(asset: Pick<AssetRecord, "type"> | null | undefined): boolean {
@@ -21,14 +10,10 @@ export function hasTimeline(asset: Pick<AssetRecord, "type"> | null | undefined)
 
 /**
  * A timecode offset of hours, minutes and seconds joined by colons, in ms. A part that is missing or
- * no number counts as 0, and what follows the seconds (frames) is ignored.
+ * no number counts as 0, and what follows the seconds (frames) is ignored: the player reads it alike.
  */
 export function getOffsetValue(text: string | null | undefined): number {
-  if (!text) return 0;
-  return text
-    .split(":")
-    .slice(0, 3)
-    .reduce((sum, part, index) => sum + decimalOf(part) * PLACE_MS[index], 0);
+  return offsetMs(text);
 }
 
 /**
@@ -44,5 +29,5 @@ export function sortComments(comments: readonly CommentRecord[], asset: Pick<Ass
 /** The timecode a comment row shows: its position after the asset's offset; empty when it shows none. */
 export function commentTimecode(asset: Pick<AssetRecord, "type" | "metadata"> | null | undefined, position: number): string {
   if (!asset || !hasTimeline(asset) || position === -1) return "";
-  return formatDuration(position + getOffsetValue(asset.metadata?.[TIMECODE_OFFSET_KEY]));
+  return formatDuration(position + getOffsetValue(timecodeOffsetOf(asset)));
 }

@@ -14,7 +14,6 @@ export { Comments, type CommentsProps } from "./Comments";
 export { CommentItem, ReplyItem } from "./CommentRows";
 export { CommentEditor, EMPTY_DRAFT, type CommentDraft, type CommentEditorProps, type EditorAsset } from "./CommentEditor";
 export { timecodeText, type CommentSubmission } from "./commentEditorRules";
-export { TIMECODE_OFFSET_KEY } from "./commentOrder";
 export { COMMENT_FAILED, useCommentComposer, type AddComment, type CommentComposer, type CommentComposerOptions } from "./commentComposer";
 export { DrawingCanvas, type DrawingCanvasProps } from "./DrawingCanvas";
 export { prepareCommentsModules } from "./commentsModules";

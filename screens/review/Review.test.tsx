@@ -1,5 +1,6 @@
 // The review screen as drawn, over the real router and operations against the stand-in: a load for
-// a link the route has left never shows, and a wrong password is told only when the service said so.
+// a link the route has left never shows, a wrong password is told only when the service said so, and
+// the single sign-on question goes with its link.
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { addFault, arrived, signedInStandIn } from "../../api/operations/standIn.testkit";
@@ -8,7 +9,7 @@ import { ASSET_IDS } from "../../devserver/data";
 import { LINK_IDS } from "../../devserver/data/links";
 import { alertsFake } from "../../platform/testing/alerts";
 import { httpFake, sendHttp } from "../../platform/testing/http";
-import { Review } from "./Review";
+import { Review, SSO_QUESTION } from "./Review";
 import { settleFor } from "../../lib/settle.testkit";
 
 jest.setTimeout(30000);
@@ -174,5 +175,27 @@ describe("the password form", () => {
     await settleFor(() => alertsFake.shown.length > 0, "the alert", 6000);
     expect(alertsFake.shown.map((a) => a.title)).toEqual(["Connection failed."]);
     expect(shown("This link requires a password.")).toBe(true);
+  });
+});
+
+describe("the single sign-on question", () => {
+  const question = () => alertsFake.shown.filter((shown) => shown.message === SSO_QUESTION);
+
+  async function openSingleSignOnLink(): Promise<void> {
+    await act(async () => setRoute("feed", { link: LINK_IDS.sso }));
+    render(<Review />);
+    await settleFor(() => question().length === 1, "the single sign-on question");
+  }
+
+  it.each([
+    ["Back to the feed", { link: undefined }],
+    ["another link", { link: LINK_IDS.expired }],
+  ])("is answered as Cancel once the route leaves the link for %s", async (_case, query) => {
+    await openSingleSignOnLink();
+    const path = getRoute().path;
+    await act(async () => setRoute("feed", query.link ? { link: query.link } : {}));
+    await settleFor(() => alertsFake.open().length === 0, "the question to go");
+    expect(question()[0]).toMatchObject({ answered: true, withdrawn: true });
+    expect(getRoute().path).toBe(path);
   });
 });

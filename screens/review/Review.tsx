@@ -67,14 +67,35 @@ function showsViewerPage(kind: ReviewContent["kind"]): boolean {
   return kind === "opening" || kind === "viewer" || kind === "playlist";
 }
 
-function askForSingleSignOn(error: unknown): void {
+function askForSingleSignOn(error: unknown, withdraw: AbortSignal): void {
   const address = isApiError(error) ? error.url : undefined;
-  confirm(SSO_QUESTION).then(
+  confirm(SSO_QUESTION, withdraw).then(
     () => {
       if (address) setRoute(address);
     },
     () => undefined,
   );
+}
+
+/**
+ * The single sign-on question belongs to the link it was asked for: leaving that link (Back, another
+ * link, the screen's removal) answers it as Cancel, so it never stands over the feed.
+ */
+function useLinkQuestion(linkId: string): (error: unknown) => void {
+  const asked = useRef<AbortController | null>(null);
+  useEffect(
+    () => () => {
+      asked.current?.abort();
+      asked.current = null;
+    },
+    [linkId],
+  );
+  return useCallback((error: unknown) => {
+    asked.current?.abort();
+    const question = new AbortController();
+    asked.current = question;
+    askForSingleSignOn(error, question.signal);
+  }, []);
 }
 
 function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
@@ -90,6 +111,7 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
   internetNow.current = internet;
   const readMarks = useRef(new Set<() => void>());
   const stage = useStageShown();
+  const askSingleSignOn = useLinkQuestion(linkId);
 
   useEffect(() => {
     const marks = readMarks.current;
@@ -147,10 +169,10 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
         dropHandedLoad();
         const state = stateAfterFailure(error);
         setStatus(state);
-        if (state === "sso") askForSingleSignOn(error);
+        if (state === "sso") askSingleSignOn(error);
       },
     );
-  }, [linkId, load]);
+  }, [linkId, load, askSingleSignOn]);
 
   const fetchForPassword = useCallback(async () => {
     await load(false);
@@ -161,8 +183,8 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
   }, []);
   const passwordState = useCallback((state: LinkAccessState, error: unknown) => {
     setStatus(state);
-    if (state === "sso") askForSingleSignOn(error);
-  }, []);
+    if (state === "sso") askSingleSignOn(error);
+  }, [askSingleSignOn]);
 
   /** A single asset's viewer leaves for the feed, unless the route has already left this link. */
   const closeSingleAsset = useCallback(() => {

@@ -12,7 +12,7 @@ import { Text } from "../../components/Text";
 import { formatTime } from "../../utils/format";
 import { ThemePalette } from "../../utils/theme";
 import type { PanelProps } from "./AccessSettings";
-import { chooseExpiry, customExpiry, expiryOnDay, halfOf, shiftedToHalf, typedExpiry, type Half } from "./expiryTime";
+import { chooseExpiry, customExpiry, expiryCalendarKey, expiryOnDay, halfOf, shiftedToHalf, typedExpiry, type Half } from "./expiryTime";
 
 const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", marginBottom: 16 },
@@ -118,7 +118,7 @@ function CustomExpiry({ expires, onChange }: Pick<PanelProps, "expires" | "onCha
           {refusal}
         </Text>
       )}
-      <Calendar value={expires} onChange={(day) => report(expiryOnDay(expires, day))} />
+      <Calendar key={expiryCalendarKey(expires)} value={expires} onChange={(day) => report(expiryOnDay(expires, day))} />
     </Layer>
   );
 }

@@ -1,6 +1,6 @@
 /** @jest-environment ./utils/timeZoneEnvironment.js
  *  @jest-environment-options {"timeZone": "America/New_York"} */
-import { chooseExpiry, customExpiry, expiryOnDay, halfOf, PAST_EXPIRY, shiftedToHalf, typedExpiry } from "./expiryTime";
+import { chooseExpiry, customExpiry, expiryCalendarKey, expiryOnDay, halfOf, PAST_EXPIRY, shiftedToHalf, typedExpiry } from "./expiryTime";
 
 const at = (y: number, m: number, d: number, h: number, min: number, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
 
@@ -44,6 +44,18 @@ describe("the calendar day", () => {
     [at(2027, 1, 31, 10, 0), at(2027, 2, 10, 0, 0), at(2027, 2, 10, 10, 0)],
     [at(2027, 3, 13, 22, 30, 5, 9), at(2027, 3, 14, 0, 0), at(2027, 3, 14, 22, 30, 5, 9)], // across the spring change of clocks
   ])("%p moved to the day %p is %p", (expires, day, wanted) => expect(expiryOnDay(expires, day)).toBe(wanted));
+});
+
+describe("the calendar under the expiry", () => {
+  it.each([
+    ["a custom expiry in the month before the default one", at(2027, 2, 3, 9, 0), at(2027, 1, 19, 9, 0), false],
+    ["the same day of the next year", at(2027, 1, 19, 9, 0), at(2028, 1, 19, 9, 0), false],
+    ["the first and the last moment of one month", at(2027, 1, 1, 0, 0), at(2027, 1, 31, 23, 59, 59, 999), true],
+    ["a time typed on the same day", at(2027, 1, 19, 9, 0), at(2027, 1, 19, 21, 30), true],
+    ["a typed time that carries into the next month", at(2027, 1, 31, 22, 0), at(2027, 2, 1, 1, 0), false],
+  ])("is made anew for %s: %p", (_what, before, after, kept) => {
+    expect(expiryCalendarKey(before) === expiryCalendarKey(after)).toBe(kept);
+  });
 });
 
 describe("an expiry in the past", () => {

@@ -1,5 +1,5 @@
-// The expiration panel's rules: the custom expiry, the AM/PM halves, the typed time, the calendar day,
-// and the refusal of an expiry that has already passed. All in local time.
+// The expiration panel's rules: the custom expiry, the AM/PM halves, the typed time, the calendar day
+// and month, and the refusal of an expiry that has already passed. All in local time.
 export const CUSTOM_EXPIRY_SPAN = 1209600000;
 const HALF_DAY = 43200000;
 const TYPED_TIME = /^[0-9]{1,2}:[0-9]{1,2}$/;
@@ -59,6 +59,16 @@ export function expiryOnDay(expires: number, day: number): number {
     time.getSeconds(),
     time.getMilliseconds(),
   ).getTime();
+}
+
+/**
+ * The calendar's identity under the expiry: the expiry's local month. A calendar shows the month it
+ * was made with, so one is made anew whenever the expiry moves into another month, by any of the
+ * panel's controls; leafing through months with its arrows moves no expiry and keeps it.
+ */
+export function expiryCalendarKey(expires: number): string {
+  const date = new Date(expires);
+  return `${date.getFullYear()}-${date.getMonth() + 1}`;
 }
 
 export type ExpiryChoice = { kind: "take"; expires: number } | { kind: "refuse"; reason: string } | { kind: "none" };

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import { Image } from "react-native";
 
-import type { AssetRecord } from "../../api/records/asset";
+import { timecodeOffsetOf, type AssetRecord } from "../../api/records/asset";
 import type { LinkRecord } from "../../api/records/link";
 import { QuarantineIcon } from "../../components/icons";
 import { MarkshieldIcon } from "../../components/icons/MarkshieldIcon";
@@ -273,7 +273,7 @@ function Contents({ props, shown, choice, address, type, extension, fitted, load
         source={address}
         controls={loaded && controls}
         framerate={shown.framerate ?? 0}
-        offset={shown.metadata?.["Timecode Offset"] ?? ""}
+        offset={timecodeOffsetOf(shown)}
         poster={shown.poster ?? ""}
         drm={choice.drm}
         onApi={onApi}

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet, type View as NativeView } from "react-native";
 
 import { appDomain } from "../../api/config";
-import type { AssetRecord, CommentRecord, UserRecord } from "../../api/records";
+import { timecodeOffsetOf, type AssetRecord, type CommentRecord, type UserRecord } from "../../api/records";
 import { getWorkspace } from "../../api/workspace";
 import { setNavigationContents } from "../../app/navigationContents";
 import { setRouteQuery, WithRoute } from "../../app/router";
@@ -29,7 +29,7 @@ import { copyText } from "../../utils/clipboard";
 import { getSafeAreaPadding, type SafeAreaInsets } from "../../utils/layout";
 import { share } from "../../utils/share";
 import { ThemePalette } from "../../utils/theme";
-import { CommentEditor, Comments, DrawingCanvas, TIMECODE_OFFSET_KEY, timecodeText, useCommentComposer } from "../comments";
+import { CommentEditor, Comments, DrawingCanvas, timecodeText, useCommentComposer } from "../comments";
 import { Share } from "../share";
 import { DownloadProgressModal } from "../shared/DownloadProgressModal";
 import { AssetContainer } from "./AssetContainer";
@@ -458,7 +458,7 @@ export function AssetViewerComponent(props: AssetViewerComponentProps): ReactNod
             </Layer>
             {isCurrentVersion ? (
               <Layer accessibilityLabel={COMMENT_PLACEHOLDER} onTouch={onCommentBegin} style={styles.inputRow} testID="viewer-comment-row">
-                <Text style={styles.timecode}>{timecodeText(api.current?.getPosition() ?? 0, record.metadata?.[TIMECODE_OFFSET_KEY] ?? "")}</Text>
+                <Text style={styles.timecode}>{timecodeText(api.current?.getPosition() ?? 0, timecodeOffsetOf(record))}</Text>
                 <Layer style={styles.inputBox}>
                   <Text style={styles.placeholder}>{COMMENT_PLACEHOLDER}</Text>
                   <KeyboardReturnIcon size={18} color={ThemePalette.legacyGray} />
