@@ -18,6 +18,9 @@ const LEFT_OUT = new Set(["@smithy/core/event-streams"]);
 const RNW_ANIMATED = path.join("react-native-web", "dist", "vendor", "react-native", "Animated", "Animated.js");
 const LEAN_ANIMATED = path.join(__dirname, "metro", "animated.web.js");
 
+// The browser build's faces are WOFF2 (assets/fonts/), which Expo's default asset types leave out.
+config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(moduleName)) return { type: "empty" };
   const resolved = context.resolveRequest(context, moduleName, platform);

@@ -97,6 +97,34 @@ it("shows the e-mail step at phone size and in a desktop window", async () => {
   await app.screenshot("login-02-email-desktop");
 });
 
+it("draws its text in the app's three faces, fetched as WOFF2", async () => {
+  // A context of its own, so no earlier page's cache answers the faces.
+  const context = await app.browser.newContext({ viewport: PHONE_WINDOW });
+  try {
+    const page = await context.newPage();
+    const fonts: { path: string; status: number; type: string }[] = [];
+    page.on("response", (response) => {
+      if (response.request().resourceType() !== "font") return;
+      fonts.push({ path: new URL(response.url()).pathname, status: response.status(), type: response.headers()["content-type"] ?? "" });
+    });
+    await page.goto(`${app.server.url}/`);
+    await page.getByRole("heading", { name: "Welcome" }).waitFor();
+    const faces = await page.evaluate(() => Array.from(document.fonts, (face) => ({ family: face.family.replace(/^"|"$/g, ""), status: face.status })));
+    expect(faces.sort((a, b) => a.family.localeCompare(b.family))).toEqual([
+      { family: "ProximaNova-Bold", status: "loaded" },
+      { family: "ProximaNova-Regular", status: "loaded" },
+      { family: "ProximaNova-Semibold", status: "loaded" },
+    ]);
+    expect(fonts.map(({ path, status, type }) => ({ face: /\/(Inter_\w+?)\.[0-9a-f]+\.(\w+)$/.exec(path)?.slice(1).join(".") ?? path, status, type })).sort((a, b) => a.face.localeCompare(b.face))).toEqual([
+      { face: "Inter_400Regular.woff2", status: 200, type: "font/woff2" },
+      { face: "Inter_600SemiBold.woff2", status: 200, type: "font/woff2" },
+      { face: "Inter_700Bold.woff2", status: 200, type: "font/woff2" },
+    ]);
+  } finally {
+    await context.close();
+  }
+});
+
 it("asks for a login link, then signs in through the mailed link", async () => {
   await signedOutStart();
   await typeEmail(DEMO_EMAIL);

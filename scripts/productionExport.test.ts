@@ -93,10 +93,10 @@ describe("what the production web export loads at start", () => {
     expect(shipped.filter((path) => /^node_modules\/(expo-font|fontfaceobserver)\//.test(path))).toEqual([]);
   });
 
-  it("ships the three faces the app registers and no other font file", () => {
+  it("ships the three faces the app registers, as WOFF2, and no other font file", () => {
     const faces = readdirSync(outDir, { recursive: true, encoding: "utf8" })
       .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
-      .map((file) => /(Inter_\w+?)\.[0-9a-f]+\.ttf$/.exec(file)?.[1] ?? file)
+      .map((file) => /(Inter_\w+?)\.[0-9a-f]+\.woff2$/.exec(file)?.[1] ?? file)
       .sort();
     expect(faces).toEqual(["Inter_400Regular", "Inter_600SemiBold", "Inter_700Bold"]);
   });

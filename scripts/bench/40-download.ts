@@ -1,198 +1,174 @@
-// Offline downloads: a 50 MB file from the stand-in through the downloads store and the Node
-// transfer, beside curl of the same address in the same run; and the start-up clean-up with the
-// index load of 500 kept files.
-import { spawn } from "node:child_process";
-import { mkdir, readdir, rm, stat, writeFile } from "node:fs/promises";
+// A 50 MB asset kept offline in the browser build, beside curl of the same file from the same
+// stand-in: the files context's keep-offline action (what the viewer's Download and a link's
+// download call) streams the file through the downloads store into the browser's origin-private
+// file system, timed from the tap on the development page's Download to the Files row's finished
+// state, and the transfer alone by the browser's own timing of the request; beside them a bare page
+// piping the same file into the same storage, the floor the browser sets. Each round runs curl
+// and the browser one after the other, the order turned each round; the figures are the medians of
+// the rounds' ratios.
+import { rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { performance } from "node:perf_hooks";
+import type { Browser } from "playwright-core";
 
-import { META_FILE } from "../../files/downloadIndex";
-import { DOWNLOADS_FOLDER } from "../../files/downloadsFolder";
-import { createDownloadStore } from "../../files/downloadStore";
-import { backgroundDownloadFake } from "../../platform/testing/backgroundDownload";
-import { fileSystemFake, plainPath } from "../../platform/testing/fileSystem";
-import { check, finish, formatBytes, formatMs, goal, median, section, table } from "./lib/report";
+import { demoOf } from "../../devserver/data";
+import type { DevServer } from "../../devserver/server";
+import { runBrowserSection } from "./lib/browserSection";
+import { curl, MB, mbPerSecond, percent, range, requestMs, roundRatios, signedInContext, type CurlRun } from "./lib/browserTransfers";
+import { check, formatBytes, goal, median, table } from "./lib/report";
 
-const FILE_BYTES = 50 * 1024 * 1024;
-const TRANSFER_ROUNDS = 5;
-const KEPT_FILES = 500;
-const ORPHANS = 50;
-const STARTUP_ROUNDS = 7;
-const THROUGHPUT_GOAL = 0.8;
-const STARTUP_GOAL_MS = 200;
+const FILE_BYTES = 50 * MB;
+const ROUNDS = 5;
+/** Rounds run first and not counted: the first pages of a fresh browser start slower. */
+const WARM_UP_ROUNDS = 1;
+const GOAL_RATIO = 0.8;
+const TEASER = "ast-3114-lt-teaser";
+const TEASER_TITLE = "The Long Tide — Teaser Trailer";
+const BYTES_PATH = `/__control/bytes/${FILE_BYTES}`;
 
-function mbPerSecond(bytes: number, ms: number): number {
-  return bytes / 1024 / 1024 / (ms / 1000);
-}
-
-/** curl writing to a file as the store does. */
-function curl(url: string, into: string): Promise<{ bytes: number; ms: number }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn("curl", ["-s", "-o", into, "-w", "%{size_download} %{time_total}", url]);
-    let out = "";
-    child.stdout.on("data", (chunk: Buffer) => (out += chunk.toString()));
-    child.on("error", reject);
-    child.on("close", (code) => {
-      if (code !== 0) return reject(new Error(`curl exited with ${code}`));
-      const [bytes, seconds] = out.trim().split(" ").map(Number);
-      resolve({ bytes, ms: seconds * 1000 });
-    });
+/**
+ * Notes the first tap and the moment the asset's row on the Files list shows it kept (its menu
+ * appears once the transfer has finished). Kept as page source text: the compiled form of a
+ * function here would carry helpers the page lacks.
+ */
+const WATCH_KEEP = `(title) => {
+  window.__keep = {};
+  document.addEventListener("pointerdown", () => { window.__keep.tapped = performance.now(); }, { capture: true, once: true });
+  const observer = new MutationObserver(() => {
+    const row = Array.from(document.querySelectorAll('[data-testid^="file-row-"]')).find((r) => r.textContent.includes(title));
+    if (!row || !row.querySelector('[data-testid="file-more"]')) return;
+    window.__keep.kept = performance.now();
+    observer.disconnect();
   });
-}
+  observer.observe(document.body, { childList: true, subtree: true });
+}`;
 
-const repo = join(__dirname, "..", "..");
+/** The largest file in the origin-private file system, in bytes. */
+const LARGEST_KEPT_FILE = `(async () => {
+  let largest = 0;
+  async function walk(folder) {
+    for await (const entry of folder.values()) {
+      if (entry.kind === "directory") await walk(entry);
+      else largest = Math.max(largest, (await entry.getFile()).size);
+    }
+  }
+  await walk(await navigator.storage.getDirectory());
+  return largest;
+})()`;
 
-/** The stand-in in a process of its own, so neither client shares a thread with it. */
-function standInProcess(): Promise<{ url: string; stop(): Promise<void> }> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ["--import", "tsx", join(repo, "devserver", "main.ts")], {
-      cwd: repo,
-      env: { ...process.env, PORT: "0" },
-      stdio: ["ignore", "pipe", "inherit"],
-    });
-    let out = "";
-    child.on("error", reject);
-    child.stdout.on("data", (chunk: Buffer) => {
-      out += chunk.toString();
-      const found = /running at (http:\/\/\S+)/.exec(out);
-      if (!found) return;
-      child.stdout.removeAllListeners("data");
-      child.stdout.resume();
-      resolve({
-        url: found[1],
-        stop: () =>
-          new Promise<void>((done) => {
-            child.once("close", () => done());
-            child.kill("SIGTERM");
-          }),
-      });
-    });
-  });
-}
-
-async function storeDownload(url: string): Promise<{ bytes: number; ms: number }> {
-  fileSystemFake.reset();
-  const store = createDownloadStore();
-  await store.ready;
+/**
+ * The browser's own floor, with none of the app's code: the same file fetched and piped straight
+ * into a file of the origin-private file system, in ms.
+ */
+const BARE_STREAM = `async (url) => {
   const started = performance.now();
-  const result = await store.downloadFile(url, "bench.bin");
+  const folder = await navigator.storage.getDirectory();
+  const response = await fetch(url);
+  await response.body.pipeTo(await (await folder.getFileHandle("bare-stream.bin", { create: true })).createWritable());
   const ms = performance.now() - started;
-  const bytes = (await stat(plainPath(result.source))).size;
-  await rm(fileSystemFake.rootPath(), { recursive: true, force: true });
-  return { bytes: Math.min(bytes, result.size), ms };
+  await folder.removeEntry("bare-stream.bin");
+  return ms;
+}`;
+
+interface BrowserRun {
+  /** From the tap to the Files row's finished state. */
+  keptMs: number;
+  /** The browser's own timing of the file's request. */
+  transferMs: number;
+  bytes: number;
+  /** The bare stream of the same file in the same context, after the app's. */
+  bareMs: number;
 }
 
-async function throughput(origin: string): Promise<void> {
-  section("A 50 MB download", "The stand-in runs in its own process on 127.0.0.1; both clients write the file to disk; rounds alternate.");
-  const url = `${origin}/__control/bytes/${FILE_BYTES}`;
-  const node: number[] = [];
-  const reference: number[] = [];
-  let whole = true;
-  for (let round = 0; round < TRANSFER_ROUNDS; round++) {
-    const curlFile = join(tmpdir(), `framewell-go-bench-${process.pid}.bin`);
-    const viaCurl = await curl(url, curlFile);
-    await rm(curlFile, { force: true });
-    const viaStore = await storeDownload(url);
-    whole &&= viaCurl.bytes === FILE_BYTES && viaStore.bytes === FILE_BYTES;
-    reference.push(mbPerSecond(viaCurl.bytes, viaCurl.ms));
-    node.push(mbPerSecond(viaStore.bytes, viaStore.ms));
-  }
-  const ours = median(node);
-  const theirs = median(reference);
-  table([
-    ["downloads store (Node transfer)", `${ours.toFixed(0)} MB/s  (median of ${TRANSFER_ROUNDS})`],
-    ["curl", `${theirs.toFixed(0)} MB/s  (median of ${TRANSFER_ROUNDS})`],
-    ["ratio", `${((ours / theirs) * 100).toFixed(0)} %`],
-  ]);
-  check("every download arrived whole", whole, `${formatBytes(FILE_BYTES)} each`);
-  goal("at least 80 % of curl's throughput", ours / theirs >= THROUGHPUT_GOAL, `${((ours / theirs) * 100).toFixed(0)} %`);
+/** The teaser's proxy rendition, the file a keep-offline takes, becomes the stand-in's 50 MB of bytes. */
+function pointTeaserAtLargeFile(server: DevServer): string {
+  const url = `${server.url}${BYTES_PATH}`;
+  const teaser = demoOf(server.state).assets.find((asset) => asset.id === TEASER);
+  const proxy = teaser?.derivatives.find((derivative) => derivative.type === "proxy");
+  if (!teaser || !proxy) throw new Error(`The stand-in has no proxy rendition of ${TEASER}.`);
+  proxy.url = url;
+  proxy.fileSize = FILE_BYTES / 1024;
+  return url;
 }
 
-/** A downloads folder as 500 finished downloads leave it (each with a file and a poster), and some leftovers. */
-async function keptFolder(root: string): Promise<void> {
-  const downloads = join(root, DOWNLOADS_FOLDER);
-  await mkdir(downloads, { recursive: true });
-  const index: Record<string, unknown> = {};
-  for (let i = 0; i < KEPT_FILES; i++) {
-    const id = `00000000-0000-4000-8000-${String(i).padStart(12, "0")}`;
-    const poster = `10000000-0000-4000-8000-${String(i).padStart(12, "0")}`;
-    await mkdir(join(downloads, id));
-    await mkdir(join(downloads, poster));
-    await writeFile(join(downloads, id, `Clip ${i}.mp4`), "v");
-    await writeFile(join(downloads, poster, `${poster}.jpg`), "p");
-    const key = `${id}/Clip ${i}.mp4`;
-    index[key] = {
-      created: i,
-      updated: i,
-      key,
-      name: `Clip ${i}.mp4`,
-      data: {
-        type: "download",
-        id: `entry-${i}`,
-        asset: `ast-${i}`,
-        link: "sl-4105-lt-distributors",
-        email: "demo@framewell.test",
-        origin: `https://media.framewell.example/assets/ast-${i}/proxy.mp4?token=${"t".repeat(40)}`,
-        source: `file:///var/mobile/Containers/Data/Application/OLD/Documents/downloads/${key}`,
-        poster: `file:///var/mobile/Containers/Data/Application/OLD/Documents/downloads/${poster}/${poster}.jpg`,
-        title: `SC${i} TK1 - The Long Tide`,
-        filename: `Clip ${i}.mp4`,
-        progress: 1,
-        size: 73728,
-        workspace: "3c9a7e52-1b4d-4f8a-9e6c-2d7f0b8a4e11",
-      },
-    };
-  }
-  await writeFile(join(downloads, META_FILE), JSON.stringify(index));
-}
-
-async function addOrphans(root: string): Promise<void> {
-  for (let i = 0; i < ORPHANS; i++) {
-    const folder = join(root, DOWNLOADS_FOLDER, `20000000-0000-4000-8000-${String(i).padStart(12, "0")}`);
-    await mkdir(folder, { recursive: true });
-    await writeFile(join(folder, "partial.mp4"), "x");
-  }
-}
-
-async function startup(): Promise<void> {
-  section(`Start-up clean-up and index load with ${KEPT_FILES} kept files`, `Each round also finds ${ORPHANS} unfinished downloads to delete.`);
-  fileSystemFake.reset();
-  const root = fileSystemFake.rootPath();
-  await keptFolder(root);
-  const times: number[] = [];
-  let restored = 0;
-  let left = 0;
-  for (let round = 0; round < STARTUP_ROUNDS; round++) {
-    await addOrphans(root);
-    const started = performance.now();
-    const store = createDownloadStore();
-    await store.ready;
-    restored = (await store.getFilesData()).length;
-    times.push(performance.now() - started);
-    left = (await readdir(join(root, DOWNLOADS_FOLDER))).length;
-  }
-  const ms = median(times);
-  table([["clean-up and index load", `${formatMs(ms)}  (median of ${STARTUP_ROUNDS}; slowest ${formatMs(Math.max(...times))})`]]);
-  check("every kept file restored", restored === KEPT_FILES, `${restored} of ${KEPT_FILES}`);
-  check("only the leftovers deleted", left === KEPT_FILES * 2 + 1, `${left} names left (${KEPT_FILES} files, ${KEPT_FILES} posters, the index)`);
-  goal(`under ${STARTUP_GOAL_MS} ms`, ms < STARTUP_GOAL_MS, formatMs(ms));
-  await rm(root, { recursive: true, force: true });
-}
-
-async function main(): Promise<void> {
-  const server = await standInProcess();
+async function keepInBrowser(browser: Browser, server: DevServer): Promise<BrowserRun> {
+  const { context, page } = await signedInContext(browser, server);
   try {
-    await throughput(server.url);
+    await page.goto(`${server.url}/?devpage=downloads`);
+    await page.getByTestId(`dev-download-${TEASER}`).waitFor();
+    await page.getByTestId("files-empty").waitFor();
+    await page.evaluate(`(${WATCH_KEEP})(${JSON.stringify(TEASER_TITLE)})`);
+    await page.getByTestId(`dev-download-${TEASER}`).click();
+    await page.waitForFunction("window.__keep.kept !== undefined", undefined, { timeout: 120000 });
+    const { tapped, kept } = (await page.evaluate("window.__keep")) as { tapped: number; kept: number };
+    const transferMs = await requestMs(page, BYTES_PATH);
+    const bytes = (await page.evaluate(LARGEST_KEPT_FILE)) as number;
+    const bareMs = (await page.evaluate(`(${BARE_STREAM})(${JSON.stringify(`${server.url}${BYTES_PATH}`)})`)) as number;
+    return { keptMs: kept - tapped, transferMs, bytes, bareMs };
   } finally {
-    backgroundDownloadFake.reset();
-    await server.stop();
+    await context.close();
   }
-  await startup();
-  finish();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+async function curlToDisk(url: string): Promise<CurlRun> {
+  const into = join(tmpdir(), `framewell-go-bench-${process.pid}.bin`);
+  try {
+    return await curl(["-o", into, url]);
+  } finally {
+    rmSync(into, { force: true });
+  }
+}
+
+runBrowserSection(
+  "A 50 MB asset kept offline in the browser",
+  "The stand-in runs in this process and serves the web export; headless chromium keeps the asset through the app's downloads store into its origin-private file system (a fresh context each round), and curl in its own process writes the same file to disk. " +
+    `Each round runs both, the order turned each round; medians of ${ROUNDS} rounds' ratios after ${WARM_UP_ROUNDS} uncounted.`,
+  async (browser, server) => {
+    const url = pointTeaserAtLargeFile(server);
+    const app: BrowserRun[] = [];
+    const reference: CurlRun[] = [];
+    for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+      let viaApp: BrowserRun;
+      let viaCurl: CurlRun;
+      if (round % 2) {
+        viaApp = await keepInBrowser(browser, server);
+        viaCurl = await curlToDisk(url);
+      } else {
+        viaCurl = await curlToDisk(url);
+        viaApp = await keepInBrowser(browser, server);
+      }
+      if (round < WARM_UP_ROUNDS) continue;
+      app.push(viaApp);
+      reference.push(viaCurl);
+    }
+    const curlMs = reference.map((run) => run.ms);
+    const kept = roundRatios(
+      app.map((run) => run.keptMs),
+      curlMs,
+    );
+    const transfer = roundRatios(
+      app.map((run) => run.transferMs),
+      curlMs,
+    );
+    const bare = roundRatios(
+      app.map((run) => run.bareMs),
+      curlMs,
+    );
+    const againstBare = app.map((run) => run.bareMs / run.keptMs);
+    const rate = (ms: readonly number[]) => `${mbPerSecond(FILE_BYTES, median(ms)).toFixed(0)} MB/s`;
+    table([
+      ["file", formatBytes(FILE_BYTES)],
+      ["browser, tap to kept (downloads store into the origin-private file system)", `${rate(app.map((run) => run.keptMs))}, ${percent(median(kept))} of curl (rounds ${range(kept)})`],
+      ["browser, the request alone (its resource timing)", `${rate(app.map((run) => run.transferMs))}, ${percent(median(transfer))} of curl (rounds ${range(transfer)})`],
+      ["bare page, the same file piped into the origin-private file system", `${rate(app.map((run) => run.bareMs))}, ${percent(median(bare))} of curl (rounds ${range(bare)})`],
+      ["curl to disk", rate(curlMs)],
+      ["browser, tap to kept, beside the bare page", `${percent(median(againstBare))} of its throughput (rounds ${range(againstBare)})`],
+    ]);
+    check(
+      "every download arrived whole",
+      app.every((run) => run.bytes === FILE_BYTES) && reference.every((run) => run.status === 200 && run.bytes === FILE_BYTES),
+      `${formatBytes(FILE_BYTES)} each`,
+    );
+    goal(`keeping the asset offline at least ${GOAL_RATIO * 100} % of curl's throughput`, median(kept) >= GOAL_RATIO, percent(median(kept)));
+  },
+);

@@ -1,146 +1,140 @@
-// Uploads of a 5 MB and a 50 MB file to the stand-in's object store: the Node transfer of the
-// background upload service beside a plain `curl -T` of the same file to the same presigned
-// address. The transfer streams the file, so its memory must not grow with the file.
-import { spawn } from "node:child_process";
-import { createWriteStream, mkdtempSync, readFileSync, rmSync } from "node:fs";
+// A 5 MB and a 50 MB file picked in the browser build's create-or-upload sheet and uploaded to the
+// stand-in's object store (the app's upload path: its ticket, the signing and the browser's PUT of
+// the picked file), beside `curl -T` of the same file to a presigned address of the same store.
+// Each round runs curl and the sheet one after the other, the order turned each round; the figures
+// are the medians of the rounds' ratios. The PUT is timed by the browser's own timing of the request,
+// the span curl's time_total covers; the time from the pick until the store holds the file is given
+// beside it.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import { once } from "node:events";
+import { join } from "node:path";
+import { performance } from "node:perf_hooks";
+import type { Browser, FileChooser, Page } from "playwright-core";
 
-import { startDevServer, type DevServer } from "../../devserver/server";
+import { storedObjects } from "../../devserver/routes/upload";
+import type { DevServer } from "../../devserver/server";
+import { runBrowserSection } from "./lib/browserSection";
+import { curl, MB, mbPerSecond, percent, range, requestMs, roundRatios, signedInContext, type CurlRun } from "./lib/browserTransfers";
 import { presignedAddress } from "./lib/presignedUpload";
-import { check, finish, formatBytes, goal, median, section, table } from "./lib/report";
+import { check, formatBytes, goal, median, table } from "./lib/report";
 
-const MB = 1024 * 1024;
 const SIZES = [5 * MB, 50 * MB];
-const ROUNDS = 3;
-const CONTENT_TYPE = "video/mp4";
+const ROUNDS = 5;
+/** Rounds run first and not counted: the first pages of a fresh browser start slower. */
+const WARM_UP_ROUNDS = 1;
 const GOAL_RATIO = 0.8;
-/** More than this between the small and the large file means the transfer holds the file in memory. */
-const FLAT_MEMORY = 8 * MB;
-const ROOT = resolve(__dirname, "..", "..");
+const CONTENT_TYPE = "video/mp4";
+/** The store's presigned PUT addresses, which the app's transfer is sent to. */
+const STORE_PATH = "/s3/";
 
-interface Run {
-  status: number;
-  ms: number;
-  peakRss: number;
-  baselineRss?: number;
+function writeFixture(dir: string, size: number): string {
+  const bytes = Buffer.alloc(size);
+  for (let i = 0; i < bytes.length; i += 4096) bytes[i] = (i / 4096) % 251;
+  const path = join(dir, `bench-put-${size / MB}mb.mp4`);
+  writeFileSync(path, bytes);
+  return path;
 }
 
-async function writeFixture(path: string, size: number): Promise<void> {
-  const out = createWriteStream(path);
-  const chunk = Buffer.alloc(MB);
-  for (let i = 0; i < chunk.length; i++) chunk[i] = (i * 131) % 251;
-  for (let written = 0; written < size; written += chunk.length) {
-    if (!out.write(chunk.subarray(0, Math.min(chunk.length, size - written)))) await once(out, "drain");
-  }
-  out.end();
-  await once(out, "finish");
+interface SheetRun {
+  /** The browser's own timing of the PUT. */
+  putMs: number;
+  /** From the file handed to the chooser until the store holds it. */
+  storedMs: number;
+  whole: boolean;
 }
 
-
-/** The child's resident set as /proc reports its high-water mark; 0 once it is gone. */
-function highWaterMark(pid: number): number {
-  try {
-    const match = /VmHWM:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, "utf8"));
-    return match ? Number(match[1]) * 1024 : 0;
-  } catch {
-    return 0;
+/** The chooser the sheet's "Upload from Files" opens; tapped again while the sheet still slides up. */
+async function chooser(page: Page): Promise<FileChooser> {
+  const upload = page.getByRole("button", { name: "Upload from Files" });
+  for (;;) {
+    const opened = page.waitForEvent("filechooser", { timeout: 2000 });
+    await upload.click();
+    const picker = await opened.catch(() => null);
+    if (picker) return picker;
   }
 }
 
-function runChild(command: string, args: string[]): Promise<{ stdout: string; peak: number }> {
-  return new Promise((resolveRun, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: ["ignore", "pipe", "inherit"] });
-    let stdout = "";
-    let peak = 0;
-    const sample = setInterval(() => {
-      if (child.pid) peak = Math.max(peak, highWaterMark(child.pid));
-    }, 2);
-    child.stdout.on("data", (chunk: Buffer) => (stdout += chunk.toString()));
-    child.on("error", reject);
-    child.on("exit", (code) => {
-      clearInterval(sample);
-      if (code !== 0) reject(new Error(`${command} exited with ${code}`));
-      else resolveRun({ stdout, peak });
-    });
-  });
+async function untilStored(server: DevServer, count: number): Promise<number> {
+  const deadline = performance.now() + 120000;
+  while (storedObjects(server.state).length < count) {
+    if (performance.now() > deadline) throw new Error("the upload never reached the store");
+    await new Promise((resolve) => setTimeout(resolve, 2));
+  }
+  return performance.now();
 }
 
-/** The rounds in one process, as the app sends one upload after another. */
-async function nodeTransfers(urls: string[], file: string): Promise<Run[]> {
-  const { stdout } = await runChild(process.execPath, ["--import", "tsx", join(ROOT, "scripts/bench/lib/nodeTransfer.ts"), file, CONTENT_TYPE, ...urls]);
-  return stdout
-    .trim()
-    .split("\n")
-    .map((line) => JSON.parse(line) as Run);
-}
-
-async function curlTransfer(url: string, file: string): Promise<Run> {
-  const { stdout, peak } = await runChild("curl", ["-sS", "-T", file, "-H", `content-type: ${CONTENT_TYPE}`, "-o", "/dev/null", "-w", "%{http_code} %{time_total}", url]);
-  const [status, seconds] = stdout.trim().split(" ");
-  return { status: Number(status), ms: Number(seconds) * 1000, peakRss: peak };
-}
-
-function throughput(size: number, ms: number): number {
-  return size / MB / (ms / 1000);
-}
-
-async function measure(server: DevServer, cookie: string, file: string): Promise<{ node: Run[]; curl: Run[] }> {
-  const urls: string[] = [];
-  for (let round = 0; round < ROUNDS; round++) urls.push(await presignedAddress(server, cookie, "bench.mp4", CONTENT_TYPE));
-  const node = await nodeTransfers(urls, file);
-  const curl: Run[] = [];
-  for (let round = 0; round < ROUNDS; round++) curl.push(await curlTransfer(await presignedAddress(server, cookie, "bench.mp4", CONTENT_TYPE), file));
-  return { node, curl };
-}
-
-async function main(): Promise<void> {
-  section(
-    "Upload transfer to the object store",
-    "The stand-in runs in this process. The Node transfers run one after another in a child process of their own, each curl in its own; medians of 3 rounds.",
-  );
-  const server = await startDevServer({ port: 0, quiet: true, webRoot: null });
-  const dir = mkdtempSync(join(tmpdir(), "framewell-bench-upload-"));
-  const growth: number[] = [];
+async function uploadFromSheet(browser: Browser, server: DevServer, path: string, size: number): Promise<SheetRun> {
+  const { context, page } = await signedInContext(browser, server);
   try {
-    const session = await fetch(`${server.url}/__control/session`, { method: "POST", body: "{}" });
-    const cookie = (session.headers.get("set-cookie") ?? "").split(";")[0];
-    for (const size of SIZES) {
-      const file = join(dir, `bench-${size}.mp4`);
-      await writeFixture(file, size);
-      const { node, curl } = await measure(server, cookie, file);
-      const nodeRate = median(node.map((r) => throughput(size, r.ms)));
-      const curlRate = median(curl.map((r) => throughput(size, r.ms)));
-      const nodePeak = median(node.map((r) => r.peakRss));
-      const nodeGrowth = median(node.map((r) => r.peakRss - (r.baselineRss ?? r.peakRss)));
-      growth.push(nodeGrowth);
-      console.log(`\n${formatBytes(size)} file`);
-      table([
-        ["Node transfer", `${nodeRate.toFixed(1)} MB/s, peak RSS ${formatBytes(nodePeak)} (${formatBytes(nodeGrowth)} above its start)`],
-        ["  first (cold start)", `${throughput(size, node[0].ms).toFixed(1)} MB/s`],
-        ["curl -T", `${curlRate.toFixed(1)} MB/s, peak RSS ${formatBytes(median(curl.map((r) => r.peakRss)))}`],
-        ["throughput ratio", `${((nodeRate / curlRate) * 100).toFixed(0)} % of curl`],
-      ]);
-      const statuses = [...node, ...curl].map((r) => r.status);
-      check("every transfer stored", statuses.every((s) => s === 200), statuses.join(", "));
-      goal(`Node transfer ≥ ${GOAL_RATIO * 100} % of curl's throughput`, nodeRate >= GOAL_RATIO * curlRate, `${((nodeRate / curlRate) * 100).toFixed(0)} %`);
-    }
-    const grew = growth[1] - growth[0];
-    console.log("");
-    check(
-      `memory stays flat from ${formatBytes(SIZES[0])} to ${formatBytes(SIZES[1])} (peak above the transfer process's start)`,
-      grew < FLAT_MEMORY,
-      `${formatBytes(Math.max(0, grew))} more for a file ${SIZES[1] / SIZES[0]}× larger (limit ${formatBytes(FLAT_MEMORY)})`,
-    );
+    await page.goto(`${server.url}/?devpage=browsemenus`);
+    await page.getByRole("button", { name: "Add content" }).click();
+    const picker = await chooser(page);
+    const before = storedObjects(server.state).length;
+    const started = performance.now();
+    await picker.setFiles(path);
+    const stored = await untilStored(server, before + 1);
+    const object = storedObjects(server.state).slice(before)[0];
+    // The browser ends the request's timing once the answer has come, just after the store holds the file.
+    await page.waitForFunction(`performance.getEntriesByType("resource").some((e) => e.name.includes(${JSON.stringify(STORE_PATH)}) && e.responseEnd > 0)`);
+    return { putMs: await requestMs(page, STORE_PATH), storedMs: stored - started, whole: object?.size === size };
   } finally {
-    rmSync(dir, { recursive: true, force: true });
-    await server.close();
+    await context.close();
   }
-  finish();
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+async function curlPut(server: DevServer, cookie: string, path: string): Promise<CurlRun> {
+  const url = await presignedAddress(server, cookie, "bench.mp4", CONTENT_TYPE);
+  return curl(["-T", path, "-H", `content-type: ${CONTENT_TYPE}`, "-o", "/dev/null", url]);
+}
+
+runBrowserSection(
+  "Uploads of a picked file from the create-or-upload sheet",
+  "The stand-in runs in this process and serves the web export; headless chromium uploads the file picked in the sheet (a fresh context each round), and curl in its own process sends the same file. " +
+    `Each round runs both, the order turned each round; medians of ${ROUNDS} rounds' ratios after ${WARM_UP_ROUNDS} uncounted.`,
+  async (browser, server) => {
+    const dir = mkdtempSync(join(tmpdir(), "framewell-bench-put-"));
+    try {
+      const session = await fetch(`${server.url}/__control/session`, { method: "POST", body: "{}" });
+      const cookie = (session.headers.get("set-cookie") ?? "").split(";")[0];
+      for (const size of SIZES) {
+        const path = writeFixture(dir, size);
+        const app: SheetRun[] = [];
+        const reference: CurlRun[] = [];
+        for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+          let viaApp: SheetRun;
+          let viaCurl: CurlRun;
+          if (round % 2) {
+            viaApp = await uploadFromSheet(browser, server, path, size);
+            viaCurl = await curlPut(server, cookie, path);
+          } else {
+            viaCurl = await curlPut(server, cookie, path);
+            viaApp = await uploadFromSheet(browser, server, path, size);
+          }
+          if (round < WARM_UP_ROUNDS) continue;
+          app.push(viaApp);
+          reference.push(viaCurl);
+        }
+        const curlMs = reference.map((run) => run.ms);
+        const put = roundRatios(
+          app.map((run) => run.putMs),
+          curlMs,
+        );
+        const stored = roundRatios(
+          app.map((run) => run.storedMs),
+          curlMs,
+        );
+        const rate = (ms: readonly number[]) => `${mbPerSecond(size, median(ms)).toFixed(0)} MB/s`;
+        console.log(`\n${formatBytes(size)} file`);
+        table([
+          ["the sheet's PUT (the browser's timing of the request)", `${rate(app.map((run) => run.putMs))}, ${percent(median(put))} of curl (rounds ${range(put)})`],
+          ["the sheet, pick to stored (ticket, signing, PUT)", `${rate(app.map((run) => run.storedMs))}, ${percent(median(stored))} of curl (rounds ${range(stored)})`],
+          ["curl -T", rate(curlMs)],
+        ]);
+        check("every upload stored whole", app.every((run) => run.whole) && reference.every((run) => run.status === 200), `${formatBytes(size)} each`);
+        goal(`the sheet's PUT at least ${GOAL_RATIO * 100} % of curl's throughput`, median(put) >= GOAL_RATIO, percent(median(put)));
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);
