@@ -16,12 +16,16 @@ import "./AssetViewer";
 import "./Header";
 import "./ViewerFooter";
 import "./WithAssetViewerContext";
+import "./approvals";
 import "./assetKind";
+import "./commentPosts";
 import "./commentSelection";
 import "./playbackRules";
 import "./useIsOnline";
 import "./viewerHandoff";
+import "./viewerReads";
 import "./viewerRules";
+import "./viewerState";
 import "./viewerStore";
 import "./watchedPositions";
 
