@@ -1,7 +1,8 @@
 // The asset viewer's area. `Asset` (Asset.tsx) renders one asset and `AssetContainer` wraps it for
 // the viewer (the kept copy, playback analytics and the comment playback follows, decided in
 // playbackRules); `WithAssetViewerContext` hands the viewer its data and operations from the viewer
-// store (viewerStore), whose comment and approval edits are pure functions in commentTree.
+// store (viewerStore: its reads, comment posts and approval in viewerReads, commentPosts and
+// approvals), whose comment and approval edits are pure functions in commentTree.
 export { Asset, type ShownAsset } from "./Asset";
 export { AssetContainer } from "./AssetContainer";
 export { WithAssetViewerContext } from "./WithAssetViewerContext";
