@@ -9,11 +9,11 @@
 // library as the comments load, not as the first row draws.
 import "./SwipeableComment";
 
-export { ColorPicker, DRAWING_COLORS, type ColorPickerProps } from "./ColorPicker";
-export { Comments, type CommentsProps } from "./Comments";
+export { ColorPicker } from "./ColorPicker";
+export { Comments } from "./Comments";
 export { CommentItem, ReplyItem } from "./CommentRows";
-export { CommentEditor, EMPTY_DRAFT, type CommentDraft, type CommentEditorProps, type EditorAsset } from "./CommentEditor";
-export { timecodeText, type CommentSubmission } from "./commentEditorRules";
-export { COMMENT_FAILED, useCommentComposer, type AddComment, type CommentComposer, type CommentComposerOptions } from "./commentComposer";
-export { DrawingCanvas, type DrawingCanvasProps } from "./DrawingCanvas";
+export { CommentEditor, type CommentEditorProps } from "./CommentEditor";
+export { timecodeText } from "./commentEditorRules";
+export { useCommentComposer } from "./commentComposer";
+export { DrawingCanvas } from "./DrawingCanvas";
 export { prepareCommentsModules } from "./commentsModules";
