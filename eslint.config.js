@@ -92,9 +92,9 @@ const layerZones = [
 const shippedCodeZones = [
   { target: APP_CODE, from: TOOLING, message: "Shipped code imports nothing of the stand-in or the tooling." },
   {
-    target: APP_CODE.filter((folder) => folder !== "./platform"),
+    target: APP_CODE,
     from: "./platform/testing",
-    message: "Only tests import the platform fakes.",
+    message: "Only tests import the platform fakes: Jest takes a facility's fake in place of its side by name.",
   },
 ];
 
@@ -127,7 +127,7 @@ module.exports = defineConfig([
   },
   {
     files: ["{lib,api,app,utils,components,files,screens,platform}/**/*.{ts,tsx}"],
-    ignores: TESTS,
+    ignores: [...TESTS, "platform/testing/**"],
     rules: {
       "import/no-restricted-paths": ["error", { zones: [...layerZones, ...shippedCodeZones] }],
     },

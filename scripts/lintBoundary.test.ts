@@ -56,6 +56,7 @@ const FORBIDDEN_IMPORTS: [string, string, string][] = [
   ["app/leak.tsx", "../screens/settings/Settings", "the frame passing by an area's index"],
   ["api/leak.ts", "../devserver/server", "shipped code importing the stand-in"],
   ["components/leak.tsx", "../platform/testing/clipboard", "shipped code importing a platform fake"],
+  ["platform/clipboard/clipboard.ts", "../testing/clipboard", "a facility's side importing its fake"],
 ];
 
 /** [file, imported path, why]: each import keeps to the layering. */
@@ -71,6 +72,7 @@ const ALLOWED_IMPORTS: [string, string, string][] = [
   ["api/ok.ts", "../platform/http", "the service client using a platform module"],
   ["platform/share/ok.web.ts", "../clipboard", "a platform module using another facility"],
   ["screens/viewer/ok.test.tsx", "../../platform/testing/player", "a screen's test taking a platform fake"],
+  ["platform/testing/secureStore.ts", "./keyValue", "a fake built on another fake"],
   ["api/ok.test.ts", "../devserver/server", "a test starting the stand-in"],
 ];
 

@@ -1,1 +1,1 @@
-export { getClipboardText, setClipboardText } from "../testing/clipboard";
+export { getClipboardText, setClipboardText } from "./expoClipboard";

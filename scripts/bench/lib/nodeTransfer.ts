@@ -3,7 +3,7 @@
 // {status, ms, baselineRss, peakRss}, the first of them paying for a cold start.
 import { stat } from "node:fs/promises";
 
-import { startUpload } from "../../../platform/upload";
+import { startUpload } from "../../../platform/testing/upload";
 
 function transfer(url: string, file: string, size: number, contentType: string): Promise<number> {
   return new Promise<number>((resolve, reject) => {

@@ -1,1 +1,0 @@
-export { getClipboardText, setClipboardText } from "./expoClipboard";
