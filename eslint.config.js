@@ -82,8 +82,8 @@ const layerZones = [
   {
     target: "./screens",
     from: "./app",
-    except: ["./router.ts", "./store.ts", "./contextStore.ts", "./loginServices.ts", "./Navigation.tsx"],
-    message: "Screens read the frame's state (the route, the app store and its factory, the sign-in services read at start), hand the navigation bar their footer, and nothing else of the frame.",
+    except: ["./router.ts", "./store.ts", "./contextStore.ts", "./Navigation.tsx"],
+    message: "Screens read the frame's state (the route, the app store and its factory), hand the navigation bar their footer, and nothing else of the frame.",
   },
   ...areaZones,
 ];

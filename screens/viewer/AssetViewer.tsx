@@ -22,7 +22,7 @@ import { View } from "../../components/View";
 import { WithInternet } from "../../components/WithInternet";
 import { useWindowValue, type WindowValue } from "../../components/WithWindow";
 import { WithFilesContext, type FilesContextValue } from "../../files/filesContext";
-import { Progress } from "../../files/TransferBadge";
+import { Progress } from "../../files/Progress";
 import { messageOf } from "../../lib/messageOf";
 import { canDownloadSource } from "../../utils/assets";
 import { copyText } from "../../utils/clipboard";

@@ -1,6 +1,6 @@
 // The sign-in services asked for once per run: each case loads the module afresh, as at app start.
-import { addFault, arrived, resetClient, startStandIn, stopStandIn } from "../api/operations/standIn.testkit";
-import type { DevServer } from "../devserver/server";
+import { addFault, arrived, resetClient, startStandIn, stopStandIn } from "../../api/operations/standIn.testkit";
+import type { DevServer } from "../../devserver/server";
 
 let server: DevServer;
 
@@ -13,8 +13,8 @@ afterAll(() => stopStandIn(server));
 beforeEach(() => resetClient(server));
 
 type LoginServices = typeof import("./loginServices");
-type Config = typeof import("../api/config");
-type Cache = typeof import("../api/cache");
+type Config = typeof import("../../api/config");
+type Cache = typeof import("../../api/cache");
 
 /** Each fresh copy's cache, emptied at the end so that no save stays pending. */
 const caches: Cache[] = [];
@@ -26,8 +26,8 @@ afterEach(async () => {
 function freshStart(): LoginServices {
   let module: LoginServices | undefined;
   jest.isolateModules(() => {
-    jest.requireActual<Config>("../api/config").pointServicesAt(server.url);
-    caches.push(jest.requireActual<Cache>("../api/cache"));
+    jest.requireActual<Config>("../../api/config").pointServicesAt(server.url);
+    caches.push(jest.requireActual<Cache>("../../api/cache"));
     module = jest.requireActual<LoginServices>("./loginServices");
   });
   if (!module) throw new Error("the module did not load");

@@ -2,7 +2,7 @@
 import { act, render } from "@testing-library/react-native";
 import { useState } from "react";
 
-import { TOAST_MS, useToastHide } from "./useToast";
+import { TOAST_MS, useToastHide } from "./useToastHide";
 
 let setText: (text: string) => void = () => undefined;
 let shown = "";

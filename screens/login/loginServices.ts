@@ -1,7 +1,7 @@
 // The sign-in services on offer (the social providers), asked for once when the app starts, so that
 // the sign-in screen's buttons find the answer at hand and every tap uses the same one. A request
 // that failed is made again at the next ask, rather than leaving the buttons dead for the run.
-import { readLoginServices, type LoginServiceRecord } from "../api/operations/account";
+import { readLoginServices, type LoginServiceRecord } from "../../api/operations/account";
 
 let answer: Promise<LoginServiceRecord[]> | null = null;
 

@@ -1,14 +1,19 @@
 // The transfer badge of the navigation bar's Files tab and of the viewer's download icon: the number
 // of unfinished downloads and uploads and their mean progress, shown while transfers run and for two
-// seconds after the last one ends.
+// seconds after the last one ends. The files layer feeds it its transfers (files/Progress.tsx).
 import { Component, type ReactNode } from "react";
 import { Animated, Easing } from "react-native";
 
-import { Layer } from "../components/Layer";
-import { ProgressCircle } from "../components/ProgressCircle";
 import { ThemePalette } from "../utils/theme";
-import { WithFilesContext } from "./filesContext";
-import type { TransferEntry } from "./transfers";
+import { Layer } from "./Layer";
+import { ProgressCircle } from "./ProgressCircle";
+
+/** What the badge reads of a download or upload: its identity and progress. */
+export interface TransferEntry {
+  id: string;
+  /** 0 to 1; 1 when finished. */
+  progress: number;
+}
 
 const HIDE_DELAY_MS = 2000;
 const PULSE_STEP_MS = 400;
@@ -26,18 +31,18 @@ function isUnfinished(file: TransferEntry): boolean {
   return file.progress !== 1;
 }
 
-export interface ProgressComponentProps {
+export interface TransferBadgeProps {
   files: readonly TransferEntry[];
 }
 
-interface ProgressComponentState {
+interface TransferBadgeState {
   count: number;
   progress: number;
   visible: boolean;
 }
 
-export class ProgressComponent extends Component<ProgressComponentProps, ProgressComponentState> {
-  override state: ProgressComponentState = { count: 0, progress: 0, visible: false };
+export class TransferBadge extends Component<TransferBadgeProps, TransferBadgeState> {
+  override state: TransferBadgeState = { count: 0, progress: 0, visible: false };
   private tracked = new Set<string>();
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private pulseTimer: ReturnType<typeof setTimeout> | null = null;
@@ -49,7 +54,7 @@ export class ProgressComponent extends Component<ProgressComponentProps, Progres
     this.recompute();
   }
 
-  override componentDidUpdate(previous: ProgressComponentProps, previousState: ProgressComponentState): void {
+  override componentDidUpdate(previous: TransferBadgeProps, previousState: TransferBadgeState): void {
     const { files } = this.props;
     if (previous.files.length !== files.length) this.track();
     if (progressBreaker(previous.files) !== progressBreaker(files)) this.recompute();
@@ -128,13 +133,4 @@ export class ProgressComponent extends Component<ProgressComponentProps, Progres
       </Layer>
     );
   }
-}
-
-/** The badge over the files context's transfers; no inputs. */
-export function Progress() {
-  return (
-    <WithFilesContext>
-      {({ files }) => <ProgressComponent files={files} />}
-    </WithFilesContext>
-  );
 }

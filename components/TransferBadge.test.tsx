@@ -1,10 +1,9 @@
 import { act, render, screen } from "@testing-library/react-native";
 
-import { progressBreaker, ProgressComponent } from "./TransferBadge";
-import type { TransferEntry } from "./transfers";
+import { progressBreaker, TransferBadge, type TransferEntry } from "./TransferBadge";
 
 function badge(files: TransferEntry[]) {
-  return <ProgressComponent files={files} />;
+  return <TransferBadge files={files} />;
 }
 
 function arcOffsetFraction(): number {
