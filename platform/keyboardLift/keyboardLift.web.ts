@@ -3,9 +3,7 @@
 // modules would otherwise start with the page.
 import { useCallback, useMemo, useState } from "react";
 
-import type { KeyboardLift, UseKeyboardLift } from "./keyboardLiftTypes";
-import type { LayerStyle } from "./layerTypes";
-import { DEFAULT_KEYBOARD_MS, SLIDE_CSS_EASING } from "./motion";
+import type { KeyboardLift, LiftMotion, LiftStyle, UseKeyboardLift } from "./types";
 
 /** react-native-web's transition keys, which the phone's style types do not know. */
 interface WebTransitionStyle {
@@ -14,17 +12,17 @@ interface WebTransitionStyle {
   transitionTimingFunction: string;
 }
 
-export function useKeyboardLift(): KeyboardLift {
-  const [move, setMove] = useState({ target: 0, durationMs: DEFAULT_KEYBOARD_MS });
+export function useKeyboardLift(motion: LiftMotion): KeyboardLift {
+  const [move, setMove] = useState({ target: 0, durationMs: motion.initialMs });
   const moveTo = useCallback((target: number, durationMs: number) => setMove({ target, durationMs }), []);
   const style = useMemo(() => {
     const transition: WebTransitionStyle = {
       transitionProperty: "transform",
       transitionDuration: `${move.durationMs}ms`,
-      transitionTimingFunction: SLIDE_CSS_EASING,
+      transitionTimingFunction: motion.cssEasing,
     };
-    return { transform: [{ translateY: move.target }], ...(transition as LayerStyle) };
-  }, [move]);
+    return { transform: [{ translateY: move.target }], ...(transition as LiftStyle) };
+  }, [move, motion.cssEasing]);
   return { style, moveTo };
 }
 useKeyboardLift satisfies UseKeyboardLift;

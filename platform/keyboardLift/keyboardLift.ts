@@ -2,20 +2,19 @@
 import { useEffect, useMemo, useRef } from "react";
 import { Animated } from "react-native";
 
-import type { KeyboardLift, UseKeyboardLift } from "./keyboardLiftTypes";
-import { SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
+import type { KeyboardLift, LiftMotion, UseKeyboardLift } from "./types";
 
-export function useKeyboardLift(): KeyboardLift {
+export function useKeyboardLift(motion: LiftMotion): KeyboardLift {
   const lift = useRef(new Animated.Value(0)).current;
   useEffect(() => () => lift.stopAnimation(), [lift]);
   return useMemo(
     () => ({
       style: { transform: [{ translateY: lift }] },
       moveTo: (target, durationMs) => {
-        Animated.timing(lift, { toValue: target, duration: durationMs, easing: SLIDE_EASING, useNativeDriver: USE_NATIVE_DRIVER }).start();
+        Animated.timing(lift, { toValue: target, duration: durationMs, easing: motion.easing, useNativeDriver: motion.useNativeDriver }).start();
       },
     }),
-    [lift],
+    [lift, motion],
   );
 }
 useKeyboardLift satisfies UseKeyboardLift;
