@@ -96,3 +96,11 @@ it("no facility's side leans on a fake", () => {
     .map((file) => relative(root, file));
   expect(leaning).toEqual([]);
 });
+
+it("the app's platform files are all in platform/", () => {
+  const elsewhere = ["lib", "api", "utils", "components", "files", "screens", "app"]
+    .flatMap((folder) => sourceFiles(join(root, folder)))
+    .filter((file) => /\.(web|native|ios|android)\.[a-z]+$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => relative(root, file));
+  expect(elsewhere).toEqual([]);
+});
