@@ -106,8 +106,8 @@ const layerZones = [
   {
     target: "./screens",
     from: "./app",
-    except: ["./router.ts", "./store.ts", "./contextStore.ts", "./loginServices.ts", "./navigationContents.ts"],
-    message: "Screens read the frame's state (the route, the app store and its factory, the sign-in services read at start), hand the navigation bar their footer, and nothing else of the frame.",
+    except: ["./router.ts", "./store.ts", "./contextStore.ts", "./navigationContents.ts"],
+    message: "Screens read the frame's state (the route, the app store and its factory), hand the navigation bar their footer, and nothing else of the frame.",
   },
   ...areaZones,
 ];
@@ -116,9 +116,9 @@ const layerZones = [
 const shippedCodeZones = [
   { target: APP_CODE, from: TOOLING, message: "Shipped code imports nothing of the stand-in or the tooling." },
   {
-    target: APP_CODE.filter((folder) => folder !== "./platform"),
+    target: APP_CODE,
     from: "./platform/testing",
-    message: "Only tests import the platform fakes.",
+    message: "Only tests import the platform fakes: Jest takes a facility's fake in place of its side by name.",
   },
   { target: APP_CODE, from: "./**/*.testkit.*", message: "Only tests import a testkit." },
   { target: APP_CODE, from: "./*.{js,cjs,mjs}", message: "Shipped code imports none of the build's configuration." },
@@ -153,7 +153,7 @@ module.exports = defineConfig([
   },
   {
     files: ["{lib,api,app,utils,components,files,screens,platform}/**/*.{ts,tsx}"],
-    ignores: TESTS,
+    ignores: [...TESTS, "platform/testing/**"],
     rules: {
       "import/no-restricted-paths": ["error", { zones: [...layerZones, ...shippedCodeZones] }],
     },

@@ -1,6 +1,7 @@
-// Five projects: plain logic and the service client in Node (*.test.ts), components under
-// jest-expo (*.test.tsx) over the platform fakes, the phone side under jest-expo's iOS and Android
-// presets (jest/phone/*.phone.ts(x)), and browser flows driving chromium against the web export (e2e/).
+// Five projects: plain logic and the service client in Node (*.test.ts) and components under
+// jest-expo (*.test.tsx), both over the platform fakes (jest/resolver.js); the phone side under
+// jest-expo's iOS and Android presets (jest/phone/*.phone.ts(x)); and browser flows driving chromium
+// against the web export (e2e/).
 const common = { roots: ["<rootDir>"], testPathIgnorePatterns: ["/node_modules/", "/dist/"] };
 
 /** Libraries shipped as untranspiled sources, which the phones' bundler compiles with the app. */
@@ -12,7 +13,7 @@ const SOURCE_LIBRARIES =
  * Metro does for that phone, and runs over the SDK's native-module mocks; jest/phone/setup.js adds
  * the mocks the libraries publish and stands in for the native side of those that publish none.
  * Its resolver adds only Metro's fallback to the SDK's own packages: the platform modules' phone sides
- * load, never platform/testing.
+ * load, never platform/testing (the resolver refuses one).
  */
 function phoneProject(platform) {
   return {
@@ -36,6 +37,7 @@ module.exports = {
       displayName: "node",
       testEnvironment: "node",
       moduleNameMapper: { "^expo/virtual/env$": "<rootDir>/jest/env.js" },
+      resolver: "<rootDir>/jest/resolver.js",
       testMatch: ["<rootDir>/{api,utils,lib,devserver,files,app,scripts,platform,components,screens}/**/*.test.ts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
     },
@@ -55,6 +57,7 @@ module.exports = {
       displayName: "e2e",
       testEnvironment: "node",
       moduleNameMapper: { "^expo/virtual/env$": "<rootDir>/jest/env.js" },
+      resolver: "<rootDir>/jest/resolver.js",
       testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
       transform: { "\\.[jt]sx?$": "babel-jest" },
       globalSetup: "<rootDir>/e2e/globalSetup.js",

@@ -9,7 +9,7 @@ import { useWindowValue } from "../components/WithWindow";
 import type { WorkspaceRecord } from "../api/records/workspace";
 import { ThemePalette } from "../utils/theme";
 import { addRouteListener, getRoute, removeRouteListener, setRoute, WithRoute, type RouteQuery, type RouteState } from "./router";
-import { Progress } from "../files/TransferBadge";
+import { Progress } from "../files/Progress";
 import { navigationContents, showNavigationBar } from "./navigationContents";
 import { WorkspaceSwitcher } from "./WorkspaceSwitcher";
 

@@ -3,11 +3,11 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from "react";
 
 import { addKeyboardListener, type KeyboardReport } from "../platform/keyboard";
+import { useKeyboardLift, type LiftMotion } from "../platform/keyboardLift";
 import { focusedField, observeFocusedField } from "./focusedField";
-import { useKeyboardLift } from "./keyboardLift";
 import { Layer } from "./Layer";
 import type { LayerStyle } from "./layerTypes";
-import { DEFAULT_KEYBOARD_MS, keyboardMs } from "./motion";
+import { DEFAULT_KEYBOARD_MS, keyboardMs, SLIDE_CSS_EASING, SLIDE_EASING, USE_NATIVE_DRIVER } from "./motion";
 
 type SetContainsFocusedInput = (contains: boolean) => void;
 
@@ -19,6 +19,9 @@ export function useSetContainsFocusedInput(): SetContainsFocusedInput {
   return useContext(KeyboardAvoidContext);
 }
 
+/** The lift moves as the kit's other slides do. */
+const LIFT_MOTION: LiftMotion = { easing: SLIDE_EASING, cssEasing: SLIDE_CSS_EASING, useNativeDriver: USE_NATIVE_DRIVER, initialMs: DEFAULT_KEYBOARD_MS };
+
 /** Room kept between the focused field and the keyboard's top edge. */
 const KEYBOARD_GAP = 12;
 
@@ -28,7 +31,7 @@ export function liftFor(currentLift: number, fieldBottom: number, keyboardTop: n
 }
 
 export function WithKeyboardAvoid({ children, style }: { children?: ReactNode; style?: LayerStyle }) {
-  const { style: liftStyle, moveTo: moveLift } = useKeyboardLift();
+  const { style: liftStyle, moveTo: moveLift } = useKeyboardLift(LIFT_MOTION);
   const state = useRef({ lift: 0, keyboardTop: null as number | null, contains: false, duration: DEFAULT_KEYBOARD_MS });
 
   const host = useMemo(() => {

@@ -1,19 +1,8 @@
-// Component tests run against the Node side of each platform module (the fakes of
-// platform/testing), never the phone side, whose native modules do not exist here.
-const path = require("path");
+// The Node projects (node, expo, e2e) resolve as usual, then take each platform facility's fake in
+// place of the side resolution found (jest/nodeSides.cjs); the phone projects keep the phone sides.
+const { nodeSideOf } = require("./nodeSides.cjs");
 
 module.exports = (request, options) => {
   const resolved = options.defaultResolver(request, options);
-  const match = /[\\/]platform[\\/]([^\\/]+)[\\/]([^\\/]+)\.(native|ios|android)\.tsx?$/.exec(resolved);
-  if (!match) return resolved;
-  // The plain twin may be a .ts beside a .native.tsx or the other way round.
-  const base = resolved.replace(/\.(native|ios|android)\.tsx?$/, "");
-  for (const extension of [".ts", ".tsx"]) {
-    try {
-      return options.defaultResolver(path.resolve(base + extension), options);
-    } catch {
-      // No twin of this extension.
-    }
-  }
-  return resolved;
+  return nodeSideOf(request, resolved) ?? resolved;
 };

@@ -1,5 +1,6 @@
-// npm run bench: every section under scripts/bench/ (its own *.ts file, run through tsx in a fresh
-// process so no section inherits another's cache or timers), in file-name order.
+// npm run bench: every section under scripts/bench/ (its own *.ts file, run with the platform's Node
+// sides by scripts/runNode.mjs in a fresh process so no section inherits another's cache or timers),
+// in file-name order.
 import { spawnSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -14,7 +15,7 @@ const sections = readdirSync(dir)
 
 const failed = [];
 for (const name of sections) {
-  const result = spawnSync("npx", ["tsx", join(dir, name)], { cwd: root, stdio: "inherit" });
+  const result = spawnSync(process.execPath, [join(root, "scripts", "runNode.mjs"), join(dir, name)], { cwd: root, stdio: "inherit" });
   if (result.status !== 0) failed.push(name);
 }
 

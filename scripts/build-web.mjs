@@ -10,12 +10,13 @@ import { join, resolve } from "node:path";
 import { MAP_COMMENT } from "./bundleLines.cjs";
 import { OPENING_PART, splitChunkPart } from "./chunkParts.cjs";
 import { markEagerChunks } from "./compileHints.cjs";
+import { refuseShippedFakes } from "./shippedFakes.cjs";
 import { splitEntryScript } from "./splitEntry.cjs";
 
 const root = resolve(import.meta.dirname, "..");
 const stamp = join(root, "dist", ".built");
 const SOURCES = ["app", "api", "lib", "utils", "components", "files", "screens", "platform", "assets"];
-const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/bundleLines.cjs", "scripts/splitEntry.cjs", "scripts/chunkParts.cjs", "scripts/compileHints.cjs"];
+const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/bundleLines.cjs", "scripts/splitEntry.cjs", "scripts/chunkParts.cjs", "scripts/compileHints.cjs", "scripts/shippedFakes.cjs"];
 
 function newestIn(path) {
   if (!existsSync(path)) return 0;
@@ -78,14 +79,16 @@ function dropSourceMaps(exportDir) {
 
 /**
  * The app's web export into `outputDir`: its entry split, the opening's part moved out of the feed's
- * chunk and the opening's scripts marked. Options as above. The part's modules are found through the
- * maps, so Expo always writes them; they are taken out again unless `sourceMaps` asks for them.
+ * chunk and the opening's scripts marked; an export that holds a platform fake fails. Options as
+ * above. The part's modules and the fakes are found through the maps, so Expo always writes them;
+ * they are taken out again unless `sourceMaps` asks for them.
  * @param {string} outputDir
  * @param {{ env?: Record<string, string>, sourceMaps?: boolean, quiet?: boolean }} [options]
  */
 export function exportWeb(outputDir, { sourceMaps = false, ...options } = {}) {
   expoWebExport(root, outputDir, { ...options, sourceMaps: true });
   const exportDir = resolve(root, outputDir);
+  refuseShippedFakes(exportDir);
   splitEntryScript(exportDir);
   splitChunkPart(exportDir, OPENING_PART);
   markEagerChunks(exportDir);

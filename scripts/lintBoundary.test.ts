@@ -68,6 +68,7 @@ const FORBIDDEN_IMPORTS: [string, string, string][] = [
   ["components/leak.tsx", "../metro/animated.web", "shipped code importing the build's configuration"],
   ["metro/leak.js", "../api/config", "the build's configuration importing the app's code"],
   ["metro.config.js", "./app/router", "a root file importing the app's code"],
+  ["platform/clipboard/clipboard.ts", "../testing/clipboard", "a facility's side importing its fake"],
 ];
 
 /** [file, imported path, why]: each import keeps to the layering. */
@@ -84,6 +85,7 @@ const ALLOWED_IMPORTS: [string, string, string][] = [
   ["platform/share/ok.web.ts", "../clipboard", "a platform module using another facility"],
   ["platform/upload/ok.native.ts", "../../lib/messageOf", "a platform module using lib/"],
   ["screens/viewer/ok.test.tsx", "../../platform/testing/player", "a screen's test taking a platform fake"],
+  ["platform/testing/secureStore.ts", "./keyValue", "a fake built on another fake"],
   ["api/ok.test.ts", "../devserver/server", "a test starting the stand-in"],
   ["utils/index.ts", "../files/downloadStore", "the utilities surface passing the downloads store on"],
   ["app/ok.tsx", "./devPages", "the frame loading the development pages' map"],

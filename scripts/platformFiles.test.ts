@@ -1,8 +1,13 @@
 // Metro looks for a module one extension at a time, the platform's suffix first within each, so a
-// plain `x.ts` is taken over a `x.web.tsx` beside it. Such a pair would ship the plain file (often
-// a fake or a shared fallback) to that platform while each typecheck reads the platform's own.
-import { readdirSync } from "node:fs";
-import { join, relative } from "node:path";
+// plain `x.ts` is taken over a `x.web.tsx` beside it. Such a pair would ship the plain file (the
+// phones' side) to that platform while each typecheck reads the platform's own. And a facility's
+// plain file is its shared side, a platform file only where that platform differs, its Node side a
+// fake that Jest maps to by name (jest/nodeSides.cjs).
+import { readdirSync, readFileSync } from "node:fs";
+import { basename, join, relative } from "node:path";
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { nodeSideOf } = require("../jest/nodeSides.cjs") as { nodeSideOf: (request: string, file: string) => string | null };
 
 const root = join(__dirname, "..");
 /** Metro's order of source extensions in this app (Expo's default). */
@@ -45,4 +50,57 @@ it.each([
 
 it("no platform file of the app is hidden from Metro by a plain twin", () => {
   expect(shadowedPlatformFiles(sourceFiles(root))).toEqual([]);
+});
+
+const PLATFORM = join(root, "platform");
+const FAKES = join(PLATFORM, "testing");
+
+it.each([
+  ["./clipboard", "clipboard/clipboard.ts", "testing/clipboard.ts"],
+  ["./player", "player/player.web.tsx", "testing/player.tsx"],
+  ["../../platform/uuid/uuid", "uuid/uuid.ts", "testing/uuid.ts"],
+  ["./gestures.web", "gestures/gestures.web.ts", "itself"],
+  ["./opening", "keyValue/opening.ts", "itself"],
+  ["./chunkParts", "chunkParts/chunkParts.ts", "itself"],
+  ["./keyValue", "testing/keyValue.ts", "itself"],
+])("in Node, %s resolved to %s runs as %s", (request, file, side) => {
+  expect(nodeSideOf(request, join(PLATFORM, file))).toBe(side === "itself" ? null : join(PLATFORM, side));
+});
+
+it("every fake stands in for the side of a facility of its name", () => {
+  const facilities = new Set(readdirSync(PLATFORM).filter((name) => name !== "testing"));
+  const orphans = readdirSync(FAKES)
+    .map((file) => file.replace(/\.tsx?$/, ""))
+    .filter((name) => !facilities.has(name) || !readdirSync(join(PLATFORM, name)).some((file) => file.startsWith(`${name}.`)));
+  expect(orphans).toEqual([]);
+});
+
+it("a platform file differs from every other side of its facility", () => {
+  const twins = readdirSync(PLATFORM)
+    .filter((name) => name !== "testing")
+    .flatMap((name) => {
+      const sides = readdirSync(join(PLATFORM, name))
+        .filter((file) => new RegExp(`^${name}(\\.(web|native|ios|android))?\\.tsx?$`).test(file))
+        .map((file) => ({ file, text: readFileSync(join(PLATFORM, name, file), "utf8") }));
+      return sides.flatMap((side, index) =>
+        sides.slice(index + 1).filter((other) => other.text === side.text).map((other) => `${name}: ${side.file} = ${basename(other.file)}`),
+      );
+    });
+  expect(twins).toEqual([]);
+});
+
+it("no facility's side leans on a fake", () => {
+  const leaning = sourceFiles(PLATFORM)
+    .filter((file) => !file.startsWith(FAKES) && !/\.(test|testkit)\.tsx?$/.test(file))
+    .filter((file) => /from "\.\.\/testing\//.test(readFileSync(file, "utf8")))
+    .map((file) => relative(root, file));
+  expect(leaning).toEqual([]);
+});
+
+it("the app's platform files are all in platform/", () => {
+  const elsewhere = ["lib", "api", "utils", "components", "files", "screens", "app"]
+    .flatMap((folder) => sourceFiles(join(root, folder)))
+    .filter((file) => /\.(web|native|ios|android)\.[a-z]+$/.test(file) && !/\.test\.tsx?$/.test(file))
+    .map((file) => relative(root, file));
+  expect(elsewhere).toEqual([]);
 });

@@ -6,6 +6,7 @@ import { readdirSync, statSync } from "node:fs";
 import { join } from "node:path";
 
 import { act, render, screen } from "@testing-library/react-native";
+import { useEffect } from "react";
 import { Text } from "react-native";
 
 import type { DevServer } from "../../devserver/server";
@@ -192,6 +193,17 @@ const calls: Record<string, Call> = {
     expect(await keyValue.getItem("phone")).toBeNull();
   },
   keyboard: () => facility<typeof import("../../platform/keyboard")>("keyboard").addKeyboardListener(() => undefined)(),
+  keyboardLift: async () => {
+    const { useKeyboardLift } = facility<typeof import("../../platform/keyboardLift")>("keyboardLift");
+    const motion = { easing: (value: number) => value, cssEasing: "linear", useNativeDriver: true, initialMs: 0 };
+    function Lifted() {
+      const { moveTo } = useKeyboardLift(motion);
+      useEffect(() => moveTo(-40, 0), [moveTo]);
+      return <Text>lifted</Text>;
+    }
+    await drawn(<Lifted />);
+    expect(screen.getByText("lifted")).toBeTruthy();
+  },
   linking: async () => {
     const linking = facility<typeof import("../../platform/linking")>("linking");
     await linking.getInitialURL();

@@ -1,8 +1,1 @@
-import type { ComponentType } from "react";
-
-import type { RegisterApp } from "./types";
-
-export function registerApp(_component: ComponentType): void {
-  // Node has no app host: tests render components directly.
-}
-registerApp satisfies RegisterApp;
+export { registerApp } from "./expoAppRegistry";

@@ -1,1 +1,1 @@
-export { addAppStateListener, currentAppState } from "../testing/appState";
+export { addAppStateListener, currentAppState } from "./reactNativeAppState";

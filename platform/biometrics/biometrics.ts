@@ -1,1 +1,1 @@
-export { biometrics } from "../testing/biometrics";
+export { biometrics } from "./expoLocalAuthentication";

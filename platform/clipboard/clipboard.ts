@@ -1,1 +1,1 @@
-export { setClipboardText } from "../testing/clipboard";
+export { setClipboardText } from "./expoClipboard";

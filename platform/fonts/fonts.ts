@@ -1,12 +1,18 @@
+import { loadAsync, useFonts } from "expo-font";
+import { useMemo } from "react";
+
+import { interFilesFor } from "./interFiles";
 import type { FontFaceNames, StartAppFonts, UseAppFonts } from "./types";
 
-// Tests draw text in whatever face the renderer has; nothing to load.
-export function useAppFonts(_names: FontFaceNames): boolean {
-  return true;
-}
-useAppFonts satisfies UseAppFonts;
-
-export function startAppFonts(_names: FontFaceNames): void {
-  // nothing to register
+export function startAppFonts(names: FontFaceNames): void {
+  // A failure shows where the faces are used: useAppFonts reports it.
+  loadAsync(interFilesFor(names)).catch(() => undefined);
 }
 startAppFonts satisfies StartAppFonts;
+
+export function useAppFonts(names: FontFaceNames): boolean {
+  const faces = useMemo(() => interFilesFor(names), [names]);
+  const [loaded, error] = useFonts(faces);
+  return loaded || error !== null;
+}
+useAppFonts satisfies UseAppFonts;

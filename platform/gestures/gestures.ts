@@ -1,15 +1,21 @@
-import { Gesture, GestureDetector } from "../testing/gestures";
-import type { GestureKit, GestureKitState } from "./types";
+// The phone builds the library in: its root view must wrap the app from the first frame.
+import { createElement, type ReactElement } from "react";
 
-export { AttachedGesture, Gesture, GestureDetector, GestureHandlerRootView } from "../testing/gestures";
+import { Gesture, GestureDetector } from "./gestureHandler";
+import type { AttachedGestureProps, GestureKitState } from "./types";
 
-// The stand-in records what the real builders would be given; its shapes are the library's as far as
-// the app reads them.
-const READY: GestureKitState = { kit: { Gesture, GestureDetector } as unknown as GestureKit, loading: false };
+export { GestureHandlerRootView } from "./gestureHandler";
+
+const READY: GestureKitState = { kit: { Gesture, GestureDetector }, loading: false };
 
 /** The library is there from the start: nothing to load ahead. */
 export function preloadGestureKit(): void {}
 
 export function useGestureKit(): GestureKitState {
   return READY;
+}
+
+/** The library is there at the view's first frame, so the detector wraps it from then on and never comes later. */
+export function AttachedGesture({ gesture, touchAction, children }: AttachedGestureProps): ReactElement {
+  return gesture ? createElement(GestureDetector, { gesture, touchAction }, children) : children;
 }

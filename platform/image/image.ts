@@ -1,1 +1,1 @@
-export { RemoteImage } from "../testing/image";
+export { ExpoRemoteImage as RemoteImage } from "./expoImage";

@@ -1,1 +1,1 @@
-export { screenAwake } from "../testing/keepAwake";
+export { expoScreenAwake as screenAwake } from "./expoKeepAwake";

@@ -1,1 +1,3 @@
-export { keyValue } from "../testing/keyValue";
+import { asyncStorageStore } from "./asyncStorage";
+
+export const keyValue = asyncStorageStore;

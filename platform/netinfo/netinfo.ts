@@ -1,1 +1,1 @@
-export { reachability } from "../testing/netinfo";
+export { netInfoReachability as reachability } from "./netInfoReachability";

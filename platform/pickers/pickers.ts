@@ -1,1 +1,1 @@
-export { pickDocuments, pickMedia } from "../testing/pickers";
+export { pickDocuments, pickMedia } from "./expoPickers";

@@ -1,1 +1,8 @@
-export { pixelRatio } from "../testing/pixelRatio";
+import { PixelRatio } from "react-native";
+
+import type { ReadPixelRatio } from "./types";
+
+export function pixelRatio(): number {
+  return PixelRatio.get();
+}
+pixelRatio satisfies ReadPixelRatio;

@@ -1,1 +1,1 @@
-export { SafeAreaHost, useSafeAreaInsets } from "../testing/safeArea";
+export { ContextSafeAreaHost as SafeAreaHost, useContextSafeAreaInsets as useSafeAreaInsets } from "./safeAreaContext";

@@ -1,1 +1,1 @@
-export { StatusBarSetting, statusBar } from "../testing/statusBar";
+export { ExpoStatusBarSetting as StatusBarSetting, expoStatusBar as statusBar } from "./nativeStatusBar";

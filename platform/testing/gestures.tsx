@@ -4,6 +4,8 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
 import { View, type ViewProps } from "react-native";
 
+import type { GestureKit, GestureKitState } from "../gestures/types";
+
 type Callback = (...args: unknown[]) => unknown;
 
 export interface FakeGesture {
@@ -48,6 +50,17 @@ export function AttachedGesture({ gesture, children }: { gesture: unknown; child
 
 export function GestureHandlerRootView(props: ViewProps) {
   return <View {...props} />;
+}
+
+// The stand-in's builders record what the real ones would be given; their shapes are the library's as
+// far as the app reads them.
+const READY: GestureKitState = { kit: { Gesture, GestureDetector } as unknown as GestureKit, loading: false };
+
+/** The stand-in is there from the start: nothing to load ahead. */
+export function preloadGestureKit(): void {}
+
+export function useGestureKit(): GestureKitState {
+  return READY;
 }
 
 export interface DragPoint {

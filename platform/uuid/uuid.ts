@@ -1,8 +1,8 @@
-import { randomUUID as nodeRandomUUID } from "node:crypto";
+import * as Crypto from "expo-crypto";
 
 import type { RandomUUID } from "./types";
 
 export function randomUUID(): string {
-  return nodeRandomUUID();
+  return Crypto.randomUUID();
 }
 randomUUID satisfies RandomUUID;

@@ -1,1 +1,1 @@
-export { vibrate } from "../testing/vibration";
+export { vibrate } from "./reactNativeVibration";

@@ -1,18 +1,18 @@
 // Browsing's header: the breadcrumb and the search mark, or the search field; then the sort mark and
 // the choice between rows and tiles.
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { setRouteQuery, WithRoute } from "../../app/router";
 import { FilterIcon, GridIcon, ListIcon, SearchIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
 import { StatusBarFiller } from "../../components/StatusBarFiller";
-import { debounce } from "../../utils/debounce";
 import { ThemePalette } from "../../utils/theme";
 import { BrowseFilterMenu } from "./BrowseFilterMenu";
 import { Breadcrumbs } from "./Breadcrumbs";
 import { WithBrowseContext } from "./browseContext";
-import { SEARCH_DELAY_MS, searchDelay, searchPatch, searchPlaceholder, type BrowseQuery } from "./browseRoutes";
+import { useDebouncedSearch } from "../shared/useDebouncedSearch";
+import { SEARCH_DELAY_MS, searchPatch, searchPlaceholder, type BrowseQuery } from "./browseRoutes";
 import { SearchInput } from "./SearchInput";
 
 const styles = StyleSheet.create({
@@ -31,19 +31,7 @@ function applySearch(text: string): void {
  * focus still applies.
  */
 function useSearchWrite(): (text: string) => void {
-  const delayed = useMemo(() => debounce(applySearch, SEARCH_DELAY_MS), []);
-  useEffect(() => () => delayed.cancel(), [delayed]);
-  return useCallback(
-    (text: string) => {
-      if (searchDelay(text) === 0) {
-        delayed.cancel();
-        applySearch(text);
-        return;
-      }
-      delayed(text).catch(() => undefined);
-    },
-    [delayed],
-  );
+  return useDebouncedSearch(applySearch, SEARCH_DELAY_MS);
 }
 
 function LayoutToggle() {

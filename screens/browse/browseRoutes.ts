@@ -2,6 +2,7 @@
 // breadcrumb's tap, a search, and the sort menu's choice. Each gives the query to write; the
 // caller writes it and says whether it replaces the current history entry.
 import type { RouteQuery } from "../../app/router";
+import { searchWait } from "../shared/useDebouncedSearch";
 
 export type BrowseQuery = Readonly<Record<string, string | undefined>>;
 
@@ -88,7 +89,7 @@ export const SEARCH_DELAY_MS = 500;
 
 /** How long a typed text waits before it is applied; an empty text goes at once. */
 export function searchDelay(text: string): number {
-  return text === "" ? 0 : SEARCH_DELAY_MS;
+  return searchWait(text, SEARCH_DELAY_MS);
 }
 
 /**

@@ -9,7 +9,7 @@ import { Layer } from "../../components/Layer";
 import { SharedBottomSheet, type SharedBottomSheetHandle } from "../../components/SharedBottomSheet";
 import { addKeyboardListener } from "../../utils/keyboard";
 import { ThemePalette } from "../../utils/theme";
-import { hasContent, withoutMarkupCharacters } from "./swipeRules";
+import { filterCommentText, hasContent } from "./commentText";
 
 /** The field takes the focus once the sheet has risen, so the keyboard does not push it mid-way. */
 export const FOCUS_DELAY_MS = 300;
@@ -77,7 +77,7 @@ export function CommentActionInput({ value, mode, onChange, onSubmit, onClose }:
           onFocus={() => {
             typing.current = true;
           }}
-          clean={withoutMarkupCharacters}
+          clean={filterCommentText}
           handle={field}
           placeholder={mode === "reply" ? "Type a reply..." : "Edit comment..."}
           accessibilityLabel={label}

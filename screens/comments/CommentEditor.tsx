@@ -14,7 +14,8 @@ import { WithWindow, type WindowValue } from "../../components/WithWindow";
 import { ThemePalette } from "../../utils/theme";
 import { ColorPicker } from "./ColorPicker";
 import { CommentEditorInput } from "./CommentEditorInput";
-import { commentToSend, editorLayers, filterCommentText, hasDrawingTools, hasTimecode, type Box, type CommentSubmission } from "./commentEditorRules";
+import { commentToSend, editorLayers, hasDrawingTools, hasTimecode, type Box, type CommentSubmission } from "./commentEditorRules";
+import { filterCommentText } from "./commentText";
 import { DrawingCanvas } from "./DrawingCanvas";
 
 const TOOLBAR_HEIGHT = 48;

@@ -16,6 +16,7 @@ import { messageOf } from "../../lib/messageOf";
 import { ThemePalette } from "../../utils/theme";
 import type { AssetViewerContextValue } from "../viewer";
 import { CommentActionInput, type CommentActionMode } from "./CommentActionInput";
+import { filterCommentText, hasContent } from "./commentText";
 import { claimOpenRow, releaseOpenRow } from "./openRow";
 import {
   ACTION_WIDTH,
@@ -25,9 +26,7 @@ import {
   SWIPE_SPRING,
   VERTICAL_LIMIT,
   dragOffset,
-  hasContent,
   releaseOffset,
-  withoutMarkupCharacters,
 } from "./swipeRules";
 
 // The browser loads the gesture library at first use, and every row drawn before it arrives is built
@@ -226,7 +225,7 @@ function SwipeableRow({ id, commentId, text, userId, pending = false, onTouch, a
           </Layer>
         </Animated.View>
       </HorizontalPan>
-      {mode ? <CommentActionInput value={entry} mode={mode} onChange={(typed) => setEntry(withoutMarkupCharacters(typed))} onSubmit={submit} onClose={cancel} /> : null}
+      {mode ? <CommentActionInput value={entry} mode={mode} onChange={(typed) => setEntry(filterCommentText(typed))} onSubmit={submit} onClose={cancel} /> : null}
     </Layer>
   );
 }

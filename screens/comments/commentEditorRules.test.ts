@@ -4,24 +4,12 @@ import {
   commentToSend,
   editorLayers,
   fieldHeight,
-  filterCommentText,
   hasDrawingTools,
   textBarMotion,
   timecodeText,
 } from "./commentEditorRules";
 
 const STROKE: DrawingStroke = { color: "#fd5e8f", points: [[1, 2], [4, 6]], thickness: 4, length: 5 };
-
-describe("the text the editor keeps", () => {
-  it.each([
-    ["a<b>=c\\d", "abcd"],
-    ["<script>alert(1)</script>", "scriptalert(1)/script"],
-    ["x == y", "x  y"],
-    ["plain text, kept: as typed!", "plain text, kept: as typed!"],
-  ])("%p is kept as %p", (typed, kept) => {
-    expect(filterCommentText(typed)).toBe(kept);
-  });
-});
 
 describe("what a press of send posts", () => {
   it.each([

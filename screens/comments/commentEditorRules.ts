@@ -1,12 +1,13 @@
-// What the comment editor decides: the text it keeps of an edit, whether a press of send posts a
-// comment and what goes out, the timecode it shows, where its layers lie over the stage and how its
-// text bar follows the keyboard.
+// What the comment editor decides: whether a press of send posts a comment and what goes out, the
+// timecode it shows, where its layers lie over the stage and how its text bar follows the keyboard.
+// The text it keeps of an edit is the rule every comment field shares (commentText.ts).
 import type { DrawingStroke } from "../../api/operations";
 import { keyboardMs } from "../../components/keyboardTiming";
 import type { LayoutRect } from "../../components/layerTypes";
 import { offsetMs } from "../../components/player/timecode";
 import { formatDuration } from "../../utils/format";
 import type { KeyboardReport } from "../../utils/keyboard";
+import { hasContent } from "./commentText";
 
 /** What the editor hands its host to post. */
 export interface CommentSubmission {
@@ -17,16 +18,9 @@ export interface CommentSubmission {
   position: number;
 }
 
-const REMOVED_CHARACTERS = /[=<>\\]/g;
-
-/** The text kept of an edit, typed or pasted: without "=", "<", ">" and "\" wherever they stand. */
-export function filterCommentText(text: string): string {
-  return text.replace(REMOVED_CHARACTERS, "");
-}
-
 /** A comment needs words or a stroke; blanks alone are nothing to post. */
 export function canSend(text: string, drawings: readonly DrawingStroke[]): boolean {
-  return text.trim() !== "" || drawings.length > 0;
+  return hasContent(text) || drawings.length > 0;
 }
 
 /** Whether the editor has a timecode to show and offer: only with a place in the media. */

@@ -1,4 +1,4 @@
-import { dragOffset, hasContent, releaseOffset, withoutMarkupCharacters } from "./swipeRules";
+import { dragOffset, releaseOffset } from "./swipeRules";
 
 describe("a row dragged and released", () => {
   it.each([
@@ -21,25 +21,5 @@ describe("a row dragged and released", () => {
     [-40, 800, 0],
   ])("released at %p with speed %p goes to %p", (offset, velocity, target) => {
     expect(releaseOffset(offset, velocity)).toBe(target);
-  });
-});
-
-describe("typed comment text", () => {
-  it.each([
-    ["<b>", "b"],
-    ["a = b", "a  b"],
-    ["C:\\path", "C:path"],
-    ["plain text, kept as typed  ", "plain text, kept as typed  "],
-  ])("%p is kept as %p", (typed, kept) => {
-    expect(withoutMarkupCharacters(typed)).toBe(kept);
-  });
-
-  it.each([
-    ["", false],
-    ["   ", false],
-    ["\n\t", false],
-    [" a ", true],
-  ])("%p has content: %p", (text, expected) => {
-    expect(hasContent(text)).toBe(expected);
   });
 });

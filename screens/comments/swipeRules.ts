@@ -25,15 +25,3 @@ export function dragOffset(startOffset: number, translationX: number): number {
 export function releaseOffset(offset: number, velocityX: number): number {
   return velocityX < -VELOCITY_THRESHOLD || offset < -SNAP_THRESHOLD ? OPEN_OFFSET : CLOSED_OFFSET;
 }
-
-const TYPED_MARKUP = /[=<>\\]/g;
-
-/** Comment text as it is kept while typed: without "=", "<", ">" and "\". */
-export function withoutMarkupCharacters(text: string): string {
-  return text.replace(TYPED_MARKUP, "");
-}
-
-/** Whether a text holds something besides blanks, so that it may be sent. */
-export function hasContent(text: string): boolean {
-  return text.trim().length > 0;
-}

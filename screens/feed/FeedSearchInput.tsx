@@ -1,13 +1,13 @@
 // The feed's search field: the text reaches the route 1000 ms after the last key, and an emptied
 // field clears the search at once.
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { Input } from "../../components/Input";
 import { SearchIcon } from "../../components/icons";
 import { Layer } from "../../components/Layer";
-import { debounce } from "../../utils/debounce";
 import { ThemePalette } from "../../utils/theme";
+import { useDebouncedSearch } from "../shared/useDebouncedSearch";
 
 export const FEED_SEARCH_WAIT_MS = 1000;
 
@@ -25,19 +25,10 @@ export interface FeedSearchInputProps {
 
 export function FeedSearchInput({ search, setSearch, onBlur }: FeedSearchInputProps) {
   const [text, setText] = useState(search);
-  const latest = useRef(setSearch);
-  latest.current = setSearch;
-  const delayed = useMemo(() => debounce((value: string) => latest.current(value), FEED_SEARCH_WAIT_MS), []);
-  // A search typed just before the field went still applies; only the header's end stops it.
-  useEffect(() => () => delayed.cancel(), [delayed]);
+  const searchFor = useDebouncedSearch(setSearch, FEED_SEARCH_WAIT_MS);
   const change = (next: string) => {
     setText(next);
-    if (next) {
-      delayed(next).catch(() => undefined);
-      return;
-    }
-    delayed.cancel();
-    setSearch("");
+    searchFor(next);
   };
   return (
     <Layer style={styles.field}>

@@ -4,7 +4,7 @@
 // A missing provider, a cancelled or failed browser, all end the tap without a word.
 import * as config from "../../api/config";
 import type { LoginServiceRecord } from "../../api/operations";
-import { requestLoginServices } from "../../app/loginServices";
+import { requestLoginServices } from "./loginServices";
 import { signInInBrowser } from "../../utils/authSession";
 import { handOverLink } from "../../utils/deepLinks";
 import { isSignInPageAddress } from "./signInPage";

@@ -10,6 +10,7 @@ import { Input } from "../../components/Input";
 import { Layer } from "../../components/Layer";
 import { Text } from "../../components/Text";
 import { ThemePalette } from "../../utils/theme";
+import { useDebouncedSearch } from "../shared/useDebouncedSearch";
 import { DistributionListSelector } from "./DistributionListSelector";
 import { RecipientItem, type RecipientAction } from "./RecipientItem";
 import { emptyStateText, isListed, recipientOfContact, SEARCH_WAIT_MS, searchResults, submittedAddress, withFirst, withoutEmail, withoutId } from "./recipientRules";
@@ -61,14 +62,8 @@ function useResults(contacts: UserRecord[], recipients: RecipientEntry[], text: 
     setSeenRecipients(recipients);
     setSearched(text);
   }
-  useEffect(() => {
-    if (text === "") {
-      setSearched("");
-      return undefined;
-    }
-    const timer = setTimeout(() => setSearched(text), SEARCH_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [text, recipients]);
+  const search = useDebouncedSearch(setSearched, SEARCH_WAIT_MS);
+  useEffect(() => search(text), [search, text, recipients]);
   return useMemo(() => searchResults(contacts, recipients, searched), [contacts, recipients, searched]);
 }
 

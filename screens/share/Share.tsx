@@ -25,7 +25,7 @@ import { createLinkRequest, validationMessage } from "./shareRequest";
 import { ShareHeader } from "./ShareHeader";
 import { shareStyles } from "./shareStyles";
 import { useShareReads } from "./useShareReads";
-import { useToastHide } from "./useToast";
+import { useToastHide } from "./useToastHide";
 
 export interface ShareProps {
   assets?: AssetRecord[];

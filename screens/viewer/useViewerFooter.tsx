@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
 
 import { setNavigationContents } from "../../app/navigationContents";
-import { Progress } from "../../files/TransferBadge";
+import { Progress } from "../../files/Progress";
 import { ViewerFooter } from "./ViewerFooter";
 import { footerCells, type FooterIcon, type FooterInput } from "./viewerRules";
 

@@ -1,1 +1,0 @@
-export { addAppStateListener, currentAppState } from "./reactNativeAppState";

@@ -1,1 +1,0 @@
-export { setClipboardText } from "./expoClipboard";

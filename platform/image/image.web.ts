@@ -1,1 +1,0 @@
-export { ExpoRemoteImage as RemoteImage } from "./expoImage";

@@ -1,1 +1,0 @@
-export { expoScreenAwake as screenAwake } from "./expoKeepAwake";

@@ -1,3 +1,0 @@
-import { asyncStorageStore } from "./asyncStorage";
-
-export const keyValue = asyncStorageStore;

@@ -1,1 +1,0 @@
-export { netInfoReachability as reachability } from "./netInfoReachability";

@@ -1,1 +1,0 @@
-export { pickDocuments, pickMedia } from "./expoPickers";

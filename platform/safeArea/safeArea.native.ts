@@ -1,1 +1,0 @@
-export { ContextSafeAreaHost as SafeAreaHost, useContextSafeAreaInsets as useSafeAreaInsets } from "./safeAreaContext";

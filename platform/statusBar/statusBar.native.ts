@@ -1,1 +1,0 @@
-export { ExpoStatusBarSetting as StatusBarSetting, expoStatusBar as statusBar } from "./nativeStatusBar";
