@@ -119,8 +119,8 @@ export interface FeedListProps {
   /** Every scroll report of the list. */
   onContentScroll: (event: LayerScrollEvent) => void;
   /**
-   * A pull let go: how far it drew the list past its top, or null where the phone's refresh control
-   * found it long enough without a distance to tell.
+   * A pull let go: in the browser how far it drew the list past its top; on the phones null, their
+   * refresh control having found it long enough.
    */
   onPullRelease: (pulledY: number | null) => void;
 }
@@ -129,25 +129,20 @@ const BROWSER = Platform.OS === "web";
 
 export function FeedList({ links, reloading, onContentScroll, onPullRelease }: FeedListProps) {
   const offset = useRef(0);
-  // The deepest the list went past its top in the current drag, which only an iPhone reports.
-  const deepest = useRef(0);
   const report = useCallback(
     (event: LayerScrollEvent) => {
       offset.current = event.offsetY;
-      deepest.current = Math.max(deepest.current, event.bounceY);
       onContentScroll(event);
     },
     [onContentScroll],
   );
   const layout = useMemo(() => cardLayout(BROWSER && reloading), [reloading]);
   const reportScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => report(scrollEventOf(event)), [report]);
-  const startDrag = useCallback(() => {
-    deepest.current = 0;
-  }, []);
 
   const atTop = useCallback(() => offset.current <= 0, []);
   const pull = useBrowserPull(atTop, onPullRelease);
-  const refresh = useCallback(() => onPullRelease(Platform.OS === "ios" ? deepest.current : null), [onPullRelease]);
+  // The phones' refresh control alone decides when a pull is long enough.
+  const refresh = useCallback(() => onPullRelease(null), [onPullRelease]);
   const refreshControl = BROWSER ? undefined : (
     <RefreshControl refreshing={reloading} onRefresh={refresh} tintColor={ThemePalette.white} colors={[ThemePalette.brightBlue]} progressBackgroundColor={ThemePalette.backgroundTertiary} />
   );
@@ -166,7 +161,6 @@ export function FeedList({ links, reloading, onContentScroll, onPullRelease }: F
         ListHeaderComponent={BROWSER ? <RefreshSpinner reloading={reloading} /> : null}
         refreshControl={refreshControl}
         onScroll={reportScroll}
-        onScrollBeginDrag={startDrag}
         scrollEventThrottle={16}
         alwaysBounceVertical
         initialNumToRender={INITIAL_CARDS}
