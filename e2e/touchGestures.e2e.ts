@@ -22,6 +22,17 @@ function query(): URLSearchParams {
   return new URL(page().url()).searchParams;
 }
 
+/** The overscroll behaviour of the element that scrolls the feed's list. */
+async function scrollerOverscroll(): Promise<string> {
+  return page()
+    .getByTestId("feed-list")
+    .evaluate((list) => {
+      // No spread: the function runs in the page as the test's compiler wrote it, without its helpers.
+      const scroller = [list].concat(Array.from(list.querySelectorAll("*"))).find((element) => element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY !== "visible");
+      return scroller ? getComputedStyle(scroller).overscrollBehaviorY : "nothing scrolls";
+    });
+}
+
 async function middleOf(locator: ReturnType<AppSession["page"]["getByTestId"]>): Promise<Point> {
   const box = await locator.boundingBox();
   if (!box) throw new Error("nothing drawn to touch");
@@ -59,6 +70,8 @@ describe("the feed", () => {
     app.server.state.requests.length = 0;
     const list = await page().getByTestId("feed-list").boundingBox();
     if (!list) throw new Error("no list");
+    // A phone browser's own reload of the page does not take the pull as well.
+    await expect(scrollerOverscroll()).resolves.toBe("contain");
     const from = { x: list.x + list.width / 2, y: list.y + list.height * share + 20 };
     // A reload within a few seconds of the first page's read is answered by the fresh cache, without a
     // request: the finger pulls again until one goes out.

@@ -11,6 +11,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from "react-native";
 
 import type { LinkRecord } from "../../api/records/link";
@@ -38,6 +39,12 @@ const styles = StyleSheet.create({
   above: { position: "absolute", left: 0, right: 0, top: -SPINNER_HEIGHT },
   cards: { paddingTop: CARDS_TOP, paddingBottom: 24 },
 });
+
+/**
+ * In the browser the list keeps a scroll at its ends to itself, so a pull at its top does not also
+ * start a phone browser's own reload of the page. The phones' style types know no such key.
+ */
+const browserScroll = { ...styles.scroll, overscrollBehaviorY: "contain" } as ViewStyle;
 
 /** The refresh spinner: in the flow at the top while a pull's reload runs, else just above the content. */
 function RefreshSpinner({ reloading }: { reloading: boolean }) {
@@ -151,7 +158,7 @@ export function FeedList({ links, reloading, onContentScroll, onPullRelease }: F
     <Layer style={styles.pull} {...(BROWSER ? pull.handlers : undefined)}>
       <FlatList
         testID="feed-list"
-        style={styles.scroll}
+        style={BROWSER ? browserScroll : styles.scroll}
         contentContainerStyle={pull.distance ? [styles.cards, { transform: [{ translateY: pull.distance }] }] : styles.cards}
         data={links}
         keyExtractor={linkKey}
