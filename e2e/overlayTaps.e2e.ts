@@ -2,13 +2,14 @@
 // for that tap after the touch has ended, at the same point, press nothing the overlay shows there.
 // Each tap lands where the overlay's button comes to rest, for an alert, a confirm, a menu sheet and
 // a bottom sheet; the page's log shows that the alert and the confirm were there when the click
-// came, and that it landed on their button. A sheet is not yet drawn where it rests when that click
+// came, and that it landed on them, on the button under the finger. A sheet is not yet drawn where it rests when that click
 // comes (it waits for its measured height, animated or not), so its tests hold the outcome (none of
 // its options runs) without meeting the click on it. A tap that begins on the overlay, the keyboard
 // and the mouse still press its buttons.
 import type { Locator, Page } from "playwright-core";
 
 import { PHONE_WINDOW, startApp, waitUntil, type AppSession } from "./harness.testkit";
+import { pageLog, startPageLog, untilClicked, type LogEntry } from "./pageLog.testkit";
 
 jest.setTimeout(120000);
 
@@ -75,69 +76,19 @@ async function restingBox(sheet: Locator, option: Locator): Promise<Box> {
   return boxOf(option);
 }
 
-/** What the page saw, in order: a watched part coming or going, the first click, and each touch and key after that click. */
-type Seen = `${string} shown` | `${string} gone` | "click" | "click on the alert's button" | "touch" | "key";
-
-interface SeenWindow extends Window {
-  seen?: Seen[];
-  seenWatch?: MutationObserver;
-}
-
-/**
- * Starts the page's log of what comes next: each part of `parts` (a name and its CSS selector) as it
- * comes into the page and leaves it, the first click (and whether it landed on a button of an alert),
- * and every touch and key that begins after that click.
- */
-async function watch(parts: Record<string, string>): Promise<void> {
-  await page().evaluate((watched) => {
-    const win = window as SeenWindow;
-    win.seenWatch?.disconnect();
-    const seen: Seen[] = [];
-    win.seen = seen;
-    const there = new Set<string>();
-    const look = () => {
-      // No destructuring: the function runs in the page as the test's compiler wrote it, without its helpers.
-      for (const name of Object.keys(watched)) {
-        const now = document.querySelector(watched[name]) !== null;
-        if (now === there.has(name)) continue;
-        if (now) there.add(name);
-        else there.delete(name);
-        seen.push(`${name} ${now ? "shown" : "gone"}`);
-      }
-    };
-    win.seenWatch = new MutationObserver(look);
-    win.seenWatch.observe(document.body, { childList: true, subtree: true });
-    let clicked = false;
-    const click = (event: MouseEvent) => {
-      const target = event.target instanceof Element ? event.target : null;
-      seen.push(target?.closest("[role='alertdialog'] [role='button']") ? "click on the alert's button" : "click");
-      clicked = true;
-      window.removeEventListener("click", click, true);
-    };
-    // Counted before the page's own listeners, which may stop the click.
-    window.addEventListener("click", click, true);
-    window.addEventListener("touchstart", () => clicked && seen.push("touch"), true);
-    window.addEventListener("keydown", () => clicked && seen.push("key"), true);
-  }, parts);
-}
-
-async function seen(): Promise<Seen[]> {
-  return page().evaluate(() => (window as SeenWindow).seen ?? []);
-}
-
 /**
  * The log without the tap's click, which comes before a sheet is drawn where it rests (before or
  * after the sheet comes into the page): what a sheet's test holds is that nothing it shows ran
  * before the next touch.
  */
-function afterShowing(log: readonly Seen[]): Seen[] {
-  return log.filter((entry) => entry !== "click");
+function afterShowing(log: readonly LogEntry[]): LogEntry[] {
+  return log.filter((entry) => !entry.startsWith("click"));
 }
 
 /** Taps the touch screen at `point` and waits until the browser has sent that tap's click. */
 async function tapUntilClicked(point: Point): Promise<void> {
   await page().touchscreen.tap(point.x, point.y);
-  await waitUntil(page(), async () => (await seen()).some((entry) => entry.startsWith("click")), "the tap's click");
+  await untilClicked(page());
 }
 
 /**
@@ -165,7 +116,7 @@ describe("a tap that opens an overlay", () => {
 
     const point = await pointOverOpenerAndButton(send, alert, "Cancel");
 
-    await watch({ alert: "[role='alertdialog']" });
+    await startPageLog(page(), { alert: "[role='alertdialog']" });
     await tapUntilClicked(point);
     await alert.getByText("That email doesn't look right.", { exact: true }).waitFor();
     expect(contains(await boxOf(button("Cancel", alert)), point)).toBe(true);
@@ -175,7 +126,7 @@ describe("a tap that opens an overlay", () => {
     await page().touchscreen.tap(point.x, point.y);
     await alert.waitFor({ state: "detached" });
     await page().getByRole("textbox", { name: "Email" }).waitFor();
-    expect(await seen()).toEqual(["alert shown", "click on the alert's button", "touch", "alert gone"]);
+    expect(await pageLog(page())).toEqual(["alert shown", "click on alert", "touch", "alert gone"]);
   });
 
   it("leaves a confirm open when its button lies under the finger, and the keyboard still answers it", async () => {
@@ -196,7 +147,7 @@ describe("a tap that opens an overlay", () => {
     await page().setViewportSize({ width: PHONE_WINDOW.width, height: Math.round(2 * (openerMiddle - okFromMiddle)) });
     const point = await pointOverOpenerAndButton(opener, confirm, "OK");
 
-    await watch({ confirm: "[role='alertdialog']" });
+    await startPageLog(page(), { confirm: "[role='alertdialog']" });
     await tapUntilClicked(point);
     await confirm.waitFor();
     expect(contains(await boxOf(button("OK", confirm)), point)).toBe(true);
@@ -207,7 +158,7 @@ describe("a tap that opens an overlay", () => {
     await page().keyboard.press(" ");
     await answer.getByText("confirm resolved", { exact: true }).waitFor();
     await expect(confirm.count()).resolves.toBe(0);
-    expect(await seen()).toEqual(["confirm shown", "click on the alert's button", "key", "confirm gone"]);
+    expect(await pageLog(page())).toEqual(["confirm shown", "click on confirm", "key", "confirm gone"]);
   });
 
   it("leaves a menu sheet open when one of its options comes to rest under the finger", async () => {
@@ -231,7 +182,7 @@ describe("a tap that opens an overlay", () => {
 
     const point = centreOf(openerBox);
 
-    await watch({ menu: "[data-testid='kit-menu']" });
+    await startPageLog(page(), { menu: "[data-testid='kit-menu']" });
     await tapUntilClicked(point);
     expect(contains(await restingBox(menu, option), point)).toBe(true);
     await app.screenshot("overlay-taps-3-menu");
@@ -239,7 +190,7 @@ describe("a tap that opens an overlay", () => {
     // A tap that begins on the option runs it: this one closes the menu, and nothing did before.
     await page().touchscreen.tap(point.x, point.y);
     await menu.waitFor({ state: "detached" });
-    expect(afterShowing(await seen())).toEqual(["menu shown", "touch", "menu gone"]);
+    expect(afterShowing(await pageLog(page()))).toEqual(["menu shown", "touch", "menu gone"]);
   });
 
   it("leaves the create-or-upload sheet on its options when one comes to rest under the finger", async () => {
@@ -260,7 +211,7 @@ describe("a tap that opens an overlay", () => {
     await page().keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
 
-    await watch({ sheet: "[data-testid='create-or-upload-sheet']", form: "[aria-label='Folder Name']" });
+    await startPageLog(page(), { sheet: "[data-testid='create-or-upload-sheet']", form: "[aria-label='Folder Name']" });
     await tapUntilClicked(point);
     expect(contains(await restingBox(sheet, option), point)).toBe(true);
     await app.screenshot("overlay-taps-4-bottom-sheet");
@@ -268,6 +219,6 @@ describe("a tap that opens an overlay", () => {
     // A tap that begins on the option runs it, and nothing did before.
     await page().touchscreen.tap(point.x, point.y);
     await page().getByRole("textbox", { name: "Folder Name" }).waitFor();
-    expect(afterShowing(await seen())).toEqual(["sheet shown", "touch", "form shown"]);
+    expect(afterShowing(await pageLog(page()))).toEqual(["sheet shown", "touch", "form shown"]);
   });
 });
