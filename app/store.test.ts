@@ -212,6 +212,20 @@ describe("wrong PINs in a row", () => {
     expect(secure.data.has("pinAttempts")).toBe(false);
   });
 
+  it("a count the secure store refuses to keep is reported, and its wait holds until the app closes", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    try {
+      await wrong(4);
+      secure.failNextWrite();
+      await wrong(1);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn).toHaveBeenCalledWith("The count of wrong PINs was not kept on the device: The key store refused the write");
+      expect(state().pinWaitUntil).toBe(T + 30_000);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it("a wrong PIN typed during a wait is not counted", async () => {
     await wrong(5);
     await wrong(3);

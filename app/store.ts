@@ -3,6 +3,7 @@
 import { addEventListener, type EventPayload } from "../api/events";
 import type { UserRecord } from "../api/records/user";
 import { getStorage, setStorage } from "../api/storage";
+import { messageOf } from "../lib/messageOf";
 import { secureStore } from "../platform/secureStore";
 import { createContextStore, type SetStore } from "./contextStore";
 import { afterWrongPin, NO_ATTEMPTS, parsePinAttempts, serializePinAttempts, waitLeftMs, type PinAttempts } from "./pinAttempts";
@@ -150,8 +151,11 @@ function createAppState(state: StoreState, set: SetStore<StoreState>): StoreStat
       }
       attempts = afterWrongPin(attempts, now);
       set({ pinWaitUntil: waitEnd(attempts, now) });
-      // The answer waits for the write, so an app closed on seeing it cannot have skipped the count.
-      await secureStore.setItem(PIN_ATTEMPTS_KEY, serializePinAttempts(attempts)).catch(() => undefined);
+      // The answer waits for the write, so an app closed on seeing it cannot have skipped the count. A
+      // refused write leaves the wait in force until the app closes; the next start would not know it.
+      await secureStore.setItem(PIN_ATTEMPTS_KEY, serializePinAttempts(attempts)).catch((error: unknown) => {
+        console.warn(`The count of wrong PINs was not kept on the device: ${messageOf(error)}`);
+      });
       return false;
     },
     setLocked(locked) {

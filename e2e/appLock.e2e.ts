@@ -221,7 +221,9 @@ describe("a PIN store that cannot be read", () => {
 
 describe("wrong PINs in a row", () => {
   let guessed: AppSession;
-  const waiting = /^Too many wrong PINs\. Try again in \d+ seconds?\.$/;
+  const waiting = "Too many wrong PINs.";
+  // Beside the live region, which keeps its sentence for the whole wait.
+  const countdown = /^Try again in \d+ seconds?\.$/;
 
   beforeAll(async () => {
     guessed = await startApp({ window: PHONE_WINDOW });
@@ -249,21 +251,22 @@ describe("wrong PINs in a row", () => {
       await expect(label(page)).resolves.toBe("0 of 4 digits entered");
     }
     await typePin(page, "2468", phone);
-    await page.getByText(waiting).waitFor();
-    await expect(label(page)).resolves.toMatch(waiting);
+    await page.getByText(countdown).waitFor();
+    await expect(label(page)).resolves.toBe(waiting);
+    await expect(dots(page).getByText(countdown).count()).resolves.toBe(0);
     await guessed.screenshot("lock-phone-13-waiting");
 
     // Refused: the right PIN's first digit does not even reach the dots.
     await page.getByRole("button", { name: PIN[0], exact: true }).click();
-    await expect(label(page)).resolves.toMatch(waiting);
+    await expect(label(page)).resolves.toBe(waiting);
 
     await page.reload({ waitUntil: "load" });
     await securityLock(page).waitFor();
-    await page.getByText(waiting).waitFor();
+    await page.getByText(countdown).waitFor();
     await guessed.screenshot("lock-phone-14-waiting-after-reload");
 
     await page.clock.fastForward(31_000);
-    await page.getByText(waiting).waitFor({ state: "detached" });
+    await page.getByText(countdown).waitFor({ state: "detached" });
     await expect(label(page)).resolves.toBe("0 of 4 digits entered");
     await unlock(page, phone);
 

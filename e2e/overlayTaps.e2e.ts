@@ -1,11 +1,15 @@
 // On a touch screen, a tap that opens an overlay leaves it open: the mouse events the browser sends
 // for that tap after the touch has ended, at the same point, press nothing the overlay shows there.
-// Each tap lands where the overlay's button comes to rest (the test proves it lies under the finger),
-// for an alert, a confirm, a menu sheet and a bottom sheet; a tap that begins on the overlay, the
-// keyboard and the mouse still press its buttons.
+// Each tap lands where the overlay's button comes to rest, for an alert, a confirm, a menu sheet and
+// a bottom sheet; the page's log shows that the alert and the confirm were there when the click
+// came, and that it landed on them, on the button under the finger. A sheet is not yet drawn where it rests when that click
+// comes (it waits for its measured height, animated or not), so its tests hold the outcome (none of
+// its options runs) without meeting the click on it. A tap that begins on the overlay, the keyboard
+// and the mouse still press its buttons.
 import type { Locator, Page } from "playwright-core";
 
 import { PHONE_WINDOW, startApp, waitUntil, type AppSession } from "./harness.testkit";
+import { pageLog, startPageLog, untilClicked, type LogEntry } from "./pageLog.testkit";
 
 jest.setTimeout(120000);
 
@@ -73,18 +77,31 @@ async function restingBox(sheet: Locator, option: Locator): Promise<Box> {
 }
 
 /**
- * Taps the touch screen at `point`, then waits until the browser has sent that tap's click and the
- * page has drawn two frames after it. The click is counted before the page's own listeners see it.
+ * The log without the tap's click, which comes before a sheet is drawn where it rests (before or
+ * after the sheet comes into the page): what a sheet's test holds is that nothing it shows ran
+ * before the next touch.
  */
-async function tapAndSettle(point: Point): Promise<void> {
-  await page().evaluate(() => {
-    const counted = window as Window & { tapClicks?: number };
-    counted.tapClicks = 0;
-    window.addEventListener("click", () => (counted.tapClicks = (counted.tapClicks ?? 0) + 1), { capture: true, once: true });
-  });
+function afterShowing(log: readonly LogEntry[]): LogEntry[] {
+  return log.filter((entry) => !entry.startsWith("click"));
+}
+
+/** Taps the touch screen at `point` and waits until the browser has sent that tap's click. */
+async function tapUntilClicked(point: Point): Promise<void> {
   await page().touchscreen.tap(point.x, point.y);
-  await page().waitForFunction(() => ((window as Window & { tapClicks?: number }).tapClicks ?? 0) > 0);
-  await page().evaluate(() => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))));
+  await untilClicked(page());
+}
+
+/**
+ * Opens an alert with a mouse click, where it will show, and closes it with its Cancel: the middle of
+ * the part that the opener and the alert's `target` button share is where a finger presses both.
+ */
+async function pointOverOpenerAndButton(opener: Locator, alert: Locator, target: string): Promise<Point> {
+  await opener.click();
+  await alert.waitFor();
+  const point = sharedPoint(await boxOf(opener), await boxOf(button(target, alert)));
+  await button("Cancel", alert).click();
+  await alert.waitFor({ state: "detached" });
+  return point;
 }
 
 describe("a tap that opens an overlay", () => {
@@ -97,23 +114,19 @@ describe("a tap that opens an overlay", () => {
     const send = button("Send Login Link");
     const alert = page().getByRole("alertdialog", { name: "Alert" });
 
-    // A mouse click opens it where it will show, and leaves it open.
-    await send.click();
-    await alert.waitFor();
-    const point = sharedPoint(await boxOf(send), await boxOf(button("Cancel", alert)));
-    await button("Cancel", alert).click();
-    await alert.waitFor({ state: "detached" });
+    const point = await pointOverOpenerAndButton(send, alert, "Cancel");
 
-    await tapAndSettle(point);
-    await alert.waitFor();
+    await startPageLog(page(), { alert: "[role='alertdialog']" });
+    await tapUntilClicked(point);
     await alert.getByText("That email doesn't look right.", { exact: true }).waitFor();
     expect(contains(await boxOf(button("Cancel", alert)), point)).toBe(true);
     await app.screenshot("overlay-taps-1-sign-in-alert");
 
-    // A tap that begins on the alert answers it.
+    // A tap that begins on the alert answers it: the alert goes only after that tap.
     await page().touchscreen.tap(point.x, point.y);
     await alert.waitFor({ state: "detached" });
     await page().getByRole("textbox", { name: "Email" }).waitFor();
+    expect(await pageLog(page())).toEqual(["alert shown", "click on alert", "touch", "alert gone"]);
   });
 
   it("leaves a confirm open when its button lies under the finger, and the keyboard still answers it", async () => {
@@ -132,23 +145,20 @@ describe("a tap that opens an overlay", () => {
     await answer.getByText("confirm rejected", { exact: true }).waitFor();
     const openerMiddle = centreOf(await boxOf(opener)).y;
     await page().setViewportSize({ width: PHONE_WINDOW.width, height: Math.round(2 * (openerMiddle - okFromMiddle)) });
-    await opener.click();
-    await confirm.waitFor();
-    const point = sharedPoint(await boxOf(opener), await boxOf(button("OK", confirm)));
-    await button("Cancel", confirm).click();
-    await confirm.waitFor({ state: "detached" });
+    const point = await pointOverOpenerAndButton(opener, confirm, "OK");
 
-    await tapAndSettle(point);
+    await startPageLog(page(), { confirm: "[role='alertdialog']" });
+    await tapUntilClicked(point);
     await confirm.waitFor();
     expect(contains(await boxOf(button("OK", confirm)), point)).toBe(true);
-    await expect(answer.textContent()).resolves.toBe("confirm rejected");
     await app.screenshot("overlay-taps-2-confirm");
 
-    // The keyboard presses its buttons: Space on its OK.
+    // The keyboard presses its buttons: Space on its OK, the confirm's first answer since the tap.
     await button("OK", confirm).focus();
     await page().keyboard.press(" ");
     await answer.getByText("confirm resolved", { exact: true }).waitFor();
     await expect(confirm.count()).resolves.toBe(0);
+    expect(await pageLog(page())).toEqual(["confirm shown", "click on confirm", "key", "confirm gone"]);
   });
 
   it("leaves a menu sheet open when one of its options comes to rest under the finger", async () => {
@@ -172,14 +182,15 @@ describe("a tap that opens an overlay", () => {
 
     const point = centreOf(openerBox);
 
-    await tapAndSettle(point);
+    await startPageLog(page(), { menu: "[data-testid='kit-menu']" });
+    await tapUntilClicked(point);
     expect(contains(await restingBox(menu, option), point)).toBe(true);
-    await expect(menu.count()).resolves.toBe(1);
     await app.screenshot("overlay-taps-3-menu");
 
-    // A tap that begins on the option runs it: this one closes the menu.
+    // A tap that begins on the option runs it: this one closes the menu, and nothing did before.
     await page().touchscreen.tap(point.x, point.y);
     await menu.waitFor({ state: "detached" });
+    expect(afterShowing(await pageLog(page()))).toEqual(["menu shown", "touch", "menu gone"]);
   });
 
   it("leaves the create-or-upload sheet on its options when one comes to rest under the finger", async () => {
@@ -200,13 +211,14 @@ describe("a tap that opens an overlay", () => {
     await page().keyboard.press("Escape");
     await sheet.waitFor({ state: "detached" });
 
-    await tapAndSettle(point);
+    await startPageLog(page(), { sheet: "[data-testid='create-or-upload-sheet']", form: "[aria-label='Folder Name']" });
+    await tapUntilClicked(point);
     expect(contains(await restingBox(sheet, option), point)).toBe(true);
-    await expect(page().getByRole("textbox", { name: "Folder Name" }).count()).resolves.toBe(0);
     await app.screenshot("overlay-taps-4-bottom-sheet");
 
-    // A tap that begins on the option runs it.
+    // A tap that begins on the option runs it, and nothing did before.
     await page().touchscreen.tap(point.x, point.y);
     await page().getByRole("textbox", { name: "Folder Name" }).waitFor();
+    expect(afterShowing(await pageLog(page()))).toEqual(["sheet shown", "touch", "form shown"]);
   });
 });

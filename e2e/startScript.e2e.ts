@@ -1,6 +1,6 @@
 // `npm start` as a person runs it: what it prints (the address that signs in, a requested login
-// link as a browser opens it), and a signal to the start script's process, or to npm's, stopping
-// the stand-in and freeing its port. In this project the web export is fresh, so nothing is built.
+// link as a browser opens it), and a signal to the start script's process, to npm's, or to npm's
+// whole process group, stopping the stand-in, freeing its port and leaving nothing running. In this project the web export is fresh, so nothing is built.
 import { spawn, type ChildProcess } from "node:child_process";
 import { connect } from "node:net";
 import { resolve } from "node:path";
@@ -24,6 +24,16 @@ async function within(what: string, condition: () => boolean | Promise<boolean>,
   while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`Gave up waiting until ${what}`);
     await pause(50);
+  }
+}
+
+/** Whether no process of the group `pid` leads is left, zombies aside (Node reaps its own child). */
+function groupGone(pid: number): boolean {
+  try {
+    process.kill(-pid, 0);
+    return false;
+  } catch {
+    return true;
   }
 }
 
@@ -95,16 +105,21 @@ it("prints a login link the app asks for as the address a browser opens", async 
 });
 
 it.each([
-  ["SIGTERM", "the script's process", SCRIPT],
-  ["SIGINT", "the script's process", SCRIPT],
+  ["SIGTERM", "the script's process", SCRIPT, "process"],
+  ["SIGINT", "the script's process", SCRIPT, "process"],
   // A SIGINT to npm alone stops nothing: the shell npm runs the script in keeps it; a terminal's
   // Ctrl-C reaches every process of the group.
-  ["SIGTERM", "npm start's process", NPM_START],
-] as const)("stops the stand-in and frees its port on %s to %s", async (signal, _whose, command) => {
+  ["SIGTERM", "npm start's process", NPM_START, "process"],
+  // What a process manager or `kill -- -<pid>` sends: npm, its shell and the script all at once.
+  ["SIGTERM", "npm start's whole process group", NPM_START, "group"],
+] as const)("stops the stand-in and frees its port on %s to %s, leaving nothing running", async (signal, _whose, command, to) => {
   const { child, url } = await startScript(command);
+  const pid = child.pid ?? 0;
   const port = Number(new URL(url).port);
   expect(await portRefuses(port)).toBe(false);
-  child.kill(signal);
+  if (to === "group") process.kill(-pid, signal);
+  else child.kill(signal);
   await within("the script exits", () => child.exitCode !== null || child.signalCode !== null, 20000);
   await within(`port ${port} refuses connections`, () => portRefuses(port), 20000);
+  await within("no process of the group is left", () => groupGone(pid), 20000);
 });

@@ -2,9 +2,11 @@
 // input: a pull that starts anywhere on the feed reloads page 1; a sideways drag on the viewer's
 // stage leaves the viewer where it is; a long press on a comment's or a reply's avatar shows the
 // person's card.
+import { FRESH_WINDOW } from "../api/request";
 import { ASSET_IDS } from "../devserver/data";
 import { LINK_IDS } from "../devserver/data/links";
 import { PHONE_WINDOW, startSignedInApp, waitUntil, type AppSession } from "./harness.testkit";
+import { pageLog, startPageLog, untilClicked } from "./pageLog.testkit";
 import { putFingerDown, touchDrag, touchHold, type Point } from "./touches.testkit";
 
 jest.setTimeout(180000);
@@ -20,6 +22,17 @@ function feedRequests(): Record<string, string>[] {
 
 function query(): URLSearchParams {
   return new URL(page().url()).searchParams;
+}
+
+/** The overscroll behaviour of the element that scrolls the feed's list. */
+async function scrollerOverscroll(): Promise<string> {
+  return page()
+    .getByTestId("feed-list")
+    .evaluate((list) => {
+      // No spread: the function runs in the page as the test's compiler wrote it, without its helpers.
+      const scroller = [list].concat(Array.from(list.querySelectorAll("*"))).find((element) => element.scrollHeight > element.clientHeight && getComputedStyle(element).overflowY !== "visible");
+      return scroller ? getComputedStyle(scroller).overscrollBehaviorY : "nothing scrolls";
+    });
 }
 
 async function middleOf(locator: ReturnType<AppSession["page"]["getByTestId"]>): Promise<Point> {
@@ -41,8 +54,17 @@ async function viewerSheetLeft(): Promise<number> {
     .evaluate((viewer) => viewer.closest("[data-testid='slide-sheet']")?.getBoundingClientRect().left ?? Number.NaN);
 }
 
+async function playedSeconds(): Promise<number> {
+  return stage()
+    .locator("video")
+    .first()
+    .evaluate((element: HTMLVideoElement) => element.currentTime);
+}
+
 beforeAll(async () => {
   app = await startSignedInApp({ window: PHONE_WINDOW, touch: true });
+  // Time in the page runs on, but the test can move it ahead at once.
+  await app.page.clock.install();
 });
 
 afterAll(async () => {
@@ -56,21 +78,17 @@ describe("the feed", () => {
   ])("reloads page 1 when pulled down 250 points from %s, and opens no link", async (_case, share) => {
     await app.open("/feed");
     await cards().first().waitFor();
+    // The first page's answer is fresh for a moment, and a reload then reads it from the cache: the
+    // page's clock moves past that moment, so the pull's reload asks the service.
+    await page().clock.fastForward(FRESH_WINDOW);
     app.server.state.requests.length = 0;
     const list = await page().getByTestId("feed-list").boundingBox();
     if (!list) throw new Error("no list");
+    // A phone browser's own reload of the page does not take the pull as well.
+    await expect(scrollerOverscroll()).resolves.toBe("contain");
     const from = { x: list.x + list.width / 2, y: list.y + list.height * share + 20 };
-    // A reload within a few seconds of the first page's read is answered by the fresh cache, without a
-    // request: the finger pulls again until one goes out.
-    await waitUntil(
-      page(),
-      async () => {
-        await touchDrag(page(), from, { x: from.x, y: from.y + 250 }, 15);
-        await page().waitForTimeout(300);
-        return feedRequests().some((q) => q._page === "1");
-      },
-      "the pull reloads page 1",
-    );
+    await touchDrag(page(), from, { x: from.x, y: from.y + 250 }, 15);
+    await waitUntil(page(), async () => feedRequests().some((q) => q._page === "1"), "the pull reloads page 1");
     await waitUntil(page(), async () => (await cards().count()) > 0, "the list stays while it reloads");
     await app.screenshot(`touch-gestures-feed-pull-${share}`);
     expect(query().get("link")).toBeNull();
@@ -108,10 +126,11 @@ describe("the viewer's stage", () => {
     } finally {
       await finger.lift();
     }
-    await page().evaluate(() => new Promise<void>((settled) => requestAnimationFrame(() => requestAnimationFrame(() => settled()))));
+    // After the lift the viewer plays the video on a tap, still open where it was.
+    await stage().getByRole("button", { name: "Play" }).tap();
+    await waitUntil(page(), async () => (await playedSeconds()) > 0.3, "the video plays");
     expect(await viewerSheetLeft()).toBe(0);
     expect(query().get("asset")).toBe(ASSET_IDS.teaser);
-    await stage().getByRole("button", { name: "Play" }).waitFor();
     await app.screenshot(`touch-gestures-stage-drag-${where}`);
   });
 });
@@ -128,13 +147,14 @@ describe("the comments list", () => {
     const avatar = panel.getByRole("button", { name, exact: true }).first();
     await avatar.waitFor();
     const card = page().getByRole("dialog", { name });
-    await touchHold(page(), await middleOf(avatar), () => card.waitFor());
-    await card.getByText(subtitle).waitFor();
-    // The finger's lift leaves the card up.
-    await page().evaluate(() => new Promise<void>((settled) => requestAnimationFrame(() => requestAnimationFrame(() => settled()))));
-    expect(await card.isVisible()).toBe(true);
+    await startPageLog(page(), { card: `[role='dialog'][aria-label='${name}']` });
+    await touchHold(page(), await middleOf(avatar), () => card.getByText(subtitle).waitFor());
+    // The browser sends the long press's mouse events after the lift, on the card now.
+    await untilClicked(page());
     await app.screenshot(`touch-gestures-avatar-card-${row}`);
     await page().keyboard.press("Escape");
     await card.waitFor({ state: "detached" });
+    // Escape closed it, not the lift.
+    expect(await pageLog(page())).toEqual(["card shown", "click on card", "key", "card gone"]);
   });
 });

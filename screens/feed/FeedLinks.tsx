@@ -145,9 +145,7 @@ function FeedLinksComponent({ flag, search, sort, getFile, internet }: FeedLinks
 
   const onContentScroll = useCallback(
     (event: LayerScrollEvent) => {
-      const action = scrollAction(event, flags.current);
-      if (action?.kind === "reload") getLinks(1, true);
-      else if (action?.kind === "next" && !ended.current) getLinks(page.current + 1);
+      if (scrollAction(event, flags.current)?.kind === "next" && !ended.current) getLinks(page.current + 1);
     },
     [getLinks],
   );

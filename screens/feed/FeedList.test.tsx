@@ -33,19 +33,20 @@ describe("the feed list on a phone", () => {
   });
 
   it.each([
-    ["an iPhone reports the deepest point of the drag", "ios", [-40, -95, -60], 95],
-    ["an iPhone's drag that stayed within the top", "ios", [-30], 30],
-    ["Android's list never goes past its top: the control decides", "android", [], null],
-  ])("%s", (_case, os, offsets, reported) => {
-    const { onPullRelease, control } = drawList();
+    // An iPhone's list follows the finger past its top before the control lets go.
+    ["an iPhone", "ios", [-40, -95, -60]],
+    ["Android", "android", []],
+  ])("%s: the refresh control's refresh alone reports the release, without a distance", (_case, os, offsets) => {
     platform.OS = os;
-    // A drag before this one went deeper: each drag is measured on its own.
-    fireEvent(screen.getByTestId("feed-list"), "scrollBeginDrag", { nativeEvent: {} });
-    scrollTo(-200);
-    fireEvent(screen.getByTestId("feed-list"), "scrollBeginDrag", { nativeEvent: {} });
+    const { onPullRelease, onContentScroll } = drawList();
+    const list = screen.getByTestId("feed-list");
+    fireEvent(list, "scrollBeginDrag", { nativeEvent: { contentOffset: { x: 0, y: 0 } } });
     for (const y of offsets) scrollTo(y);
-    control().props.onRefresh();
-    expect(onPullRelease).toHaveBeenCalledWith(reported);
+    expect(onContentScroll).toHaveBeenCalledTimes(offsets.length);
+    expect(onPullRelease).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
+    expect(onPullRelease).toHaveBeenCalledTimes(1);
+    expect(onPullRelease).toHaveBeenCalledWith(null);
   });
 
   it("hands every scroll report on, with how far the list went past its top", () => {

@@ -11,6 +11,7 @@ import {
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from "react-native";
 
 import type { LinkRecord } from "../../api/records/link";
@@ -38,6 +39,12 @@ const styles = StyleSheet.create({
   above: { position: "absolute", left: 0, right: 0, top: -SPINNER_HEIGHT },
   cards: { paddingTop: CARDS_TOP, paddingBottom: 24 },
 });
+
+/**
+ * In the browser the list keeps a scroll at its ends to itself, so a pull at its top does not also
+ * start a phone browser's own reload of the page. The phones' style types know no such key.
+ */
+const browserScroll = { ...styles.scroll, overscrollBehaviorY: "contain" } as ViewStyle;
 
 /** The refresh spinner: in the flow at the top while a pull's reload runs, else just above the content. */
 function RefreshSpinner({ reloading }: { reloading: boolean }) {
@@ -119,8 +126,8 @@ export interface FeedListProps {
   /** Every scroll report of the list. */
   onContentScroll: (event: LayerScrollEvent) => void;
   /**
-   * A pull let go: how far it drew the list past its top, or null where the phone's refresh control
-   * found it long enough without a distance to tell.
+   * A pull let go: in the browser how far it drew the list past its top; on the phones null, their
+   * refresh control having found it long enough.
    */
   onPullRelease: (pulledY: number | null) => void;
 }
@@ -129,25 +136,20 @@ const BROWSER = Platform.OS === "web";
 
 export function FeedList({ links, reloading, onContentScroll, onPullRelease }: FeedListProps) {
   const offset = useRef(0);
-  // The deepest the list went past its top in the current drag, which only an iPhone reports.
-  const deepest = useRef(0);
   const report = useCallback(
     (event: LayerScrollEvent) => {
       offset.current = event.offsetY;
-      deepest.current = Math.max(deepest.current, event.bounceY);
       onContentScroll(event);
     },
     [onContentScroll],
   );
   const layout = useMemo(() => cardLayout(BROWSER && reloading), [reloading]);
   const reportScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => report(scrollEventOf(event)), [report]);
-  const startDrag = useCallback(() => {
-    deepest.current = 0;
-  }, []);
 
   const atTop = useCallback(() => offset.current <= 0, []);
   const pull = useBrowserPull(atTop, onPullRelease);
-  const refresh = useCallback(() => onPullRelease(Platform.OS === "ios" ? deepest.current : null), [onPullRelease]);
+  // The phones' refresh control alone decides when a pull is long enough.
+  const refresh = useCallback(() => onPullRelease(null), [onPullRelease]);
   const refreshControl = BROWSER ? undefined : (
     <RefreshControl refreshing={reloading} onRefresh={refresh} tintColor={ThemePalette.white} colors={[ThemePalette.brightBlue]} progressBackgroundColor={ThemePalette.backgroundTertiary} />
   );
@@ -156,7 +158,7 @@ export function FeedList({ links, reloading, onContentScroll, onPullRelease }: F
     <Layer style={styles.pull} {...(BROWSER ? pull.handlers : undefined)}>
       <FlatList
         testID="feed-list"
-        style={styles.scroll}
+        style={BROWSER ? browserScroll : styles.scroll}
         contentContainerStyle={pull.distance ? [styles.cards, { transform: [{ translateY: pull.distance }] }] : styles.cards}
         data={links}
         keyExtractor={linkKey}
@@ -166,7 +168,6 @@ export function FeedList({ links, reloading, onContentScroll, onPullRelease }: F
         ListHeaderComponent={BROWSER ? <RefreshSpinner reloading={reloading} /> : null}
         refreshControl={refreshControl}
         onScroll={reportScroll}
-        onScrollBeginDrag={startDrag}
         scrollEventThrottle={16}
         alwaysBounceVertical
         initialNumToRender={INITIAL_CARDS}

@@ -4,9 +4,8 @@ const idle = { loading: false, reloading: false };
 
 describe("scroll reports", () => {
   it.each([
-    ["a pull of 89 points does nothing", { offsetY: 0, rangeY: 1000, bounceY: 89 }, idle, null],
-    ["a pull of 90 points reloads", { offsetY: 0, rangeY: 1000, bounceY: 90 }, idle, { kind: "reload" }],
-    ["a pull during a reload does nothing", { offsetY: 0, rangeY: 1000, bounceY: 140 }, { loading: false, reloading: true }, null],
+    // An iPhone's list drawn past its top mid-drag: the pull reloads on its release, not here.
+    ["a report 90 points past the top asks for nothing", { offsetY: -90, rangeY: 1000, bounceY: 90 }, idle, null],
     ["short of three quarters", { offsetY: 749, rangeY: 1000, bounceY: 0 }, idle, null],
     ["at three quarters the next page", { offsetY: 750, rangeY: 1000, bounceY: 0 }, idle, { kind: "next" }],
     ["offsets compare as absolute values", { offsetY: -800, rangeY: -1000, bounceY: 0 }, idle, { kind: "next" }],

@@ -12,7 +12,6 @@ export const NEXT_PAGE_AT = 0.75;
 export interface ScrollReport {
   offsetY: number;
   rangeY: number;
-  bounceY: number;
 }
 
 export interface LoadFlags {
@@ -20,12 +19,14 @@ export interface LoadFlags {
   reloading: boolean;
 }
 
-export type ScrollAction = { kind: "reload" } | { kind: "next" } | null;
+export type ScrollAction = { kind: "next" } | null;
 
-/** A pull reloads page 1; past three quarters of the range the next page is asked for; nothing while a load runs. */
-export function scrollAction({ offsetY, rangeY, bounceY }: ScrollReport, { loading, reloading }: LoadFlags): ScrollAction {
+/**
+ * Past three quarters of the range the next page is asked for; nothing while a load runs. A list
+ * pulled past its top asks for nothing here: the pull reloads on its release (see pullRules).
+ */
+export function scrollAction({ offsetY, rangeY }: ScrollReport, { loading, reloading }: LoadFlags): ScrollAction {
   if (loading || reloading) return null;
-  if (bounceY >= PULL_TO_RELOAD) return { kind: "reload" };
   if (Math.abs(offsetY) >= NEXT_PAGE_AT * Math.abs(rangeY)) return { kind: "next" };
   return null;
 }

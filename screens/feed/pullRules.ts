@@ -28,9 +28,9 @@ export function pulledDistance({ startY }: PullStart, y: number, listAtTop: bool
 }
 
 /**
- * Whether the release of a pull reloads page 1: it drew the list at least 90 points past its top.
- * `null` is a pull that the phone's own refresh control found long enough where the platform reports
- * no distance (a list on Android never scrolls past its top). Nothing while a load runs.
+ * Whether the release of a pull reloads page 1: in the browser it drew the list at least 90 points
+ * past its top; `null` is the phones' refresh control, which alone decides when a pull is long
+ * enough. Nothing while a load runs.
  */
 export function releaseReloads(pulledY: number | null, { loading, reloading }: LoadFlags): boolean {
   if (loading || reloading) return false;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { WithStore } from "../../app/store";
@@ -165,6 +165,9 @@ describe("the security lock", () => {
 
 describe("wrong PINs in a row", () => {
   const status = () => screen.getByRole("status").props["aria-label"] as string;
+  const countdown = () => screen.getByTestId("pin-wait-countdown");
+  /** What the live region holds, to a screen reader: its name and every text in it. */
+  const spoken = () => [status(), ...within(screen.getByRole("status")).queryAllByText(/./).map((text) => text.props.children as string)];
 
   async function typeWrong(times: number) {
     for (let i = 0; i < times; i++) {
@@ -179,8 +182,8 @@ describe("wrong PINs in a row", () => {
     await typeWrong(4);
     expect(status()).toBe("0 of 4 digits entered");
     await typeWrong(1);
-    expect(status()).toBe("Too many wrong PINs. Try again in 30 seconds.");
-    expect(screen.getByText("Too many wrong PINs. Try again in 30 seconds.")).toBeTruthy();
+    expect(spoken()).toEqual(["Too many wrong PINs.", "Too many wrong PINs."]);
+    expect(countdown()).toHaveTextContent("Try again in 30 seconds.");
     // The right PIN is not even taken.
     await type("1234");
     await elapse(500);
@@ -191,9 +194,11 @@ describe("wrong PINs in a row", () => {
     first.unmount();
     await WithStore.state.loadSecurity();
     mountLock();
-    expect(status()).toBe("Too many wrong PINs. Try again in 29 seconds.");
+    expect(countdown()).toHaveTextContent("Try again in 29 seconds.");
+    // The live region says it once: it stays the same while the countdown beside it changes.
     await elapse(28_000);
-    expect(status()).toBe("Too many wrong PINs. Try again in 1 second.");
+    expect(countdown()).toHaveTextContent("Try again in 1 second.");
+    expect(spoken()).toEqual(["Too many wrong PINs.", "Too many wrong PINs."]);
     await elapse(1000);
     expect(status()).toBe("0 of 4 digits entered");
 
@@ -210,7 +215,7 @@ describe("wrong PINs in a row", () => {
     await typeWrong(5);
     await elapse(30_000);
     await typeWrong(1);
-    expect(status()).toBe("Too many wrong PINs. Try again in 1 minute.");
+    expect(countdown()).toHaveTextContent("Try again in 1 minute.");
     expect(lockSwitch()).toBeChecked();
   });
 

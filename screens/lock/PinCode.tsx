@@ -14,6 +14,7 @@ import { vibrate } from "../../utils/vibration";
 import { PAD_SHARES, padGeometry } from "./padGeometry";
 import { pinDotColors, pinDotsLabel } from "./pinDots";
 import { PinKey } from "./PinKey";
+import { PIN_WAIT_SENTENCE } from "./pinWait";
 import type { PinStatus } from "./pinStatus";
 import { pressDelete, pressDigit } from "./pinSteps";
 
@@ -23,7 +24,8 @@ const styles = StyleSheet.create({
   pad: { width: "100%", height: "100%", maxWidth: 415, maxHeight: 575, alignSelf: "center" },
   heading: { flex: PAD_SHARES.heading, alignItems: "center", justifyContent: "center", paddingHorizontal: 24 },
   title: { color: ThemePalette.white, fontFamily: ThemePalette.fontSemi, fontSize: 22, textAlign: "center" },
-  dots: { flex: PAD_SHARES.dots, flexDirection: "row", alignItems: "center", justifyContent: "center" },
+  dots: { flex: PAD_SHARES.dots, alignItems: "center", justifyContent: "center" },
+  dotRow: { flexDirection: "row", alignItems: "center", justifyContent: "center" },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 10 },
   wait: { flexShrink: 1, color: ThemePalette.white, fontFamily: ThemePalette.font, fontSize: 15, lineHeight: 21, textAlign: "center", paddingHorizontal: 24 },
   keys: { flex: PAD_SHARES.keys },
@@ -49,8 +51,11 @@ export interface PinCodeProps {
   biometrics?: boolean;
   attemptFailed?: boolean;
   attemptSuccessful?: boolean;
-  /** While set, the pad takes no digits and shows this sentence in place of the dots. */
-  waitMessage?: string;
+  /**
+   * While set, the pad takes no digits and, in place of the dots, says that it waits (read once by a
+   * screen reader) and shows this countdown under it.
+   */
+  waitCountdown?: string;
   /** Called with the four digits once the fourth is typed. */
   endProcess(digits: string): void;
   onClose?: () => void;
@@ -96,7 +101,7 @@ export function PinCode({
   biometrics = false,
   attemptFailed = false,
   attemptSuccessful = false,
-  waitMessage = "",
+  waitCountdown = "",
   endProcess,
   onClose = () => undefined,
 }: PinCodeProps) {
@@ -104,7 +109,7 @@ export function PinCode({
   const { entry, latest, setEntry } = useEntry(status, attemptFailed);
 
   const onPressButtonNumber = (digit: string) => {
-    const step = pressDigit(latest.current, digit, waitMessage !== "");
+    const step = pressDigit(latest.current, digit, waitCountdown !== "");
     if (step.entry === latest.current) return;
     setEntry(step.entry);
     if (step.complete) endProcess(step.entry);
@@ -137,7 +142,7 @@ export function PinCode({
     }
     if (key === "del") return <PinKey kind="del" size={geometry.keySize} onPress={onPressButtonDelete} onKey={onPadKey} />;
     return (
-      <PinKey kind="digit" digit={key} size={geometry.keySize} muted={waitMessage !== ""} onPress={() => onPressButtonNumber(key)} onKey={onPadKey} />
+      <PinKey kind="digit" digit={key} size={geometry.keySize} muted={waitCountdown !== ""} onPress={() => onPressButtonNumber(key)} onKey={onPadKey} />
     );
   };
 
@@ -153,18 +158,26 @@ export function PinCode({
           <FramewellLogo />
         )}
       </Layer>
-      <Layer
-        role="status"
-        aria-live="polite"
-        aria-label={waitMessage || pinDotsLabel(entry.length, attemptFailed, attemptSuccessful)}
-        accessible
-        style={styles.dots}
-      >
-        {waitMessage ? (
-          <Layer style={styles.wait}>{waitMessage}</Layer>
-        ) : (
-          colors.map((color, index) => <Layer key={index} testID="pin-dot" style={{ ...styles.dot, backgroundColor: color }} />)
-        )}
+      <Layer style={styles.dots}>
+        <Layer
+          role="status"
+          aria-live="polite"
+          aria-label={waitCountdown ? PIN_WAIT_SENTENCE : pinDotsLabel(entry.length, attemptFailed, attemptSuccessful)}
+          accessible
+          style={styles.dotRow}
+        >
+          {waitCountdown ? (
+            <Layer style={styles.wait}>{PIN_WAIT_SENTENCE}</Layer>
+          ) : (
+            colors.map((color, index) => <Layer key={index} testID="pin-dot" style={{ ...styles.dot, backgroundColor: color }} />)
+          )}
+        </Layer>
+        {/* Outside the live region: a screen reader finds it there, but is not read it every second. */}
+        {waitCountdown ? (
+          <Layer testID="pin-wait-countdown" style={styles.wait}>
+            {waitCountdown}
+          </Layer>
+        ) : null}
       </Layer>
       <Layer style={styles.keys}>
         {ROWS.map((row) => (

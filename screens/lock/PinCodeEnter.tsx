@@ -9,7 +9,7 @@ import { showMessage } from "../../utils/dialogs";
 import { PinCode, type PinCodeProps } from "./PinCode";
 import { pinStatus } from "./pinStatus";
 import { nextEntryStep } from "./pinSteps";
-import { pinWaitMessage } from "./pinWait";
+import { pinWaitCountdown } from "./pinWait";
 import { usePinSignal } from "./usePinSignal";
 import { usePinWait } from "./usePinWait";
 
@@ -29,10 +29,10 @@ function removePin(): void {
 }
 
 /** The pad with the store's wait after too many wrong PINs, counted down while it lasts. */
-function WaitingPinCode(props: Omit<PinCodeProps, "waitMessage">) {
+function WaitingPinCode(props: Omit<PinCodeProps, "waitCountdown">) {
   const until = useSyncExternalStore(WithStore.subscribe, () => WithStore.state.pinWaitUntil);
   const left = usePinWait(until);
-  return <PinCode {...props} waitMessage={pinWaitMessage(left)} />;
+  return <PinCode {...props} waitCountdown={pinWaitCountdown(left)} />;
 }
 
 export function PinCodeEnter({ status, biometrics = false, onClose = () => undefined }: PinCodeEnterProps) {

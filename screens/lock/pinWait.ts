@@ -13,8 +13,14 @@ export function waitLeftText(leftMs: number): string {
   return counted(Math.ceil(minutes / 60), "hour");
 }
 
-/** The sentence the pad shows during a wait; empty when there is none. */
-export function pinWaitMessage(leftMs: number): string {
+/**
+ * What the pad tells a screen reader when a wait begins. It stays the same for the whole wait, so it
+ * is read once, not at every second of the countdown beside it.
+ */
+export const PIN_WAIT_SENTENCE = "Too many wrong PINs.";
+
+/** The countdown the pad shows under that sentence during a wait; empty when there is none. */
+export function pinWaitCountdown(leftMs: number): string {
   if (!(leftMs > 0)) return "";
-  return `Too many wrong PINs. Try again in ${waitLeftText(leftMs)}.`;
+  return `Try again in ${waitLeftText(leftMs)}.`;
 }

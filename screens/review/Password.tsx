@@ -123,8 +123,9 @@ export function Password({ fetch, onSuccess, onState }: PasswordProps) {
           dark
           style={styles.field}
         />
+        {/* Android reads out no alert role, only a live region; the browser reads out the alert. */}
         {tooManyTries ? (
-          <Text accessibilityRole="alert" style={styles.notice}>
+          <Text accessibilityRole="alert" accessibilityLiveRegion="assertive" style={styles.notice}>
             {TOO_MANY_TRIES_SENTENCE}
           </Text>
         ) : null}

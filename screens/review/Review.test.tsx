@@ -9,6 +9,7 @@ import { ASSET_IDS } from "../../devserver/data";
 import { LINK_IDS } from "../../devserver/data/links";
 import { alertsFake } from "../../platform/testing/alerts";
 import { httpFake, sendHttp } from "../../platform/testing/http";
+import { TOO_MANY_TRIES_SENTENCE } from "./passwordOutcome";
 import { Review, SSO_QUESTION } from "./Review";
 import { settleFor } from "../../lib/settle.testkit";
 
@@ -175,6 +176,17 @@ describe("the password form", () => {
     await settleFor(() => alertsFake.shown.length > 0, "the alert", 6000);
     expect(alertsFake.shown.map((a) => a.title)).toEqual(["Connection failed."]);
     expect(shown("This link requires a password.")).toBe(true);
+  });
+
+  it("says under the field, in an alert Android reads out at once, that tries are turned away for a while", async () => {
+    await openPasswordLink();
+    await addFault(server, { match: `/v3/sharelets/${LINK_IDS.password}/login`, status: 429, count: 1 });
+    await submit("tidewater-26");
+    await settleFor(() => shown(TOO_MANY_TRIES_SENTENCE), "the notice", 6000);
+    let notice = screen.getByText(TOO_MANY_TRIES_SENTENCE).parent;
+    while (notice && notice.props.accessibilityRole !== "alert") notice = notice.parent;
+    expect(notice?.props.accessibilityLiveRegion).toBe("assertive");
+    expect(alertsFake.shown).toEqual([]);
   });
 });
 

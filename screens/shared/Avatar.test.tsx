@@ -75,15 +75,13 @@ describe("Avatar", () => {
     expect(screen.queryByTestId("avatar-preview")).toBeNull();
   });
 
-  it.each([["the backdrop", "Close"], ["the card", "Producer @ Northlight"]])(
-    "a press on %s that never went down on it (the lifted finger of the long press) leaves the card up",
-    (_case, target) => {
-      render(<Avatar testID="avatar" user={MAYA} />);
-      fireEvent(screen.getByTestId("avatar"), "longPress");
-      fireEvent.press(target === "Close" ? screen.getByRole("button", { name: "Close" }) : screen.getByText(target));
-      expect(screen.getByTestId("avatar-preview")).toBeTruthy();
-    },
-  );
+  // An accessibility click (TalkBack's double tap, Switch Access, a keyboard) presses with no press-in.
+  it("a press on Close with no press-in before it closes the card", () => {
+    render(<Avatar testID="avatar" user={MAYA} />);
+    fireEvent(screen.getByTestId("avatar"), "longPress");
+    fireEvent.press(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByTestId("avatar-preview")).toBeNull();
+  });
 
   it("the card's backdrop and the back request close it too", () => {
     render(<Avatar testID="avatar" user={{ name: "Sam", email: "" }} />);

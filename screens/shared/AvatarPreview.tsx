@@ -1,7 +1,7 @@
 // A person's card over a dimmed window: the avatar, the name, the title and company, the e-mail
 // address. A tap anywhere, the card included, or the back request (Escape in the browser) closes it.
-// While it shows it holds the focus.
-import { useCallback, useRef } from "react";
+// While it shows it holds the focus. The mouse events the browser sends after the long press that
+// opened it began outside it, and its scope keeps them from pressing anything on it.
 import { Modal, Pressable, StyleSheet } from "react-native";
 
 import { ModalScope } from "../../components/ModalScope";
@@ -35,31 +35,14 @@ const styles = StyleSheet.create({
   firstLine: { marginTop: 14 },
 });
 
-/**
- * Closes the card on a press that began on it. The long press that opened it ends, in the browser,
- * with the mouse events a touch leaves behind, at the point where the finger lifted, on the card
- * now: a press that never went down on the card is that one, and leaves it up.
- */
-function useOwnPress(onClose: () => void) {
-  const began = useRef(false);
-  const onPressIn = useCallback(() => {
-    began.current = true;
-  }, []);
-  const onPress = useCallback(() => {
-    if (began.current) onClose();
-  }, [onClose]);
-  return { onPressIn, onPress };
-}
-
 export function AvatarPreview({ user, onClose }: AvatarPreviewProps) {
   const { name, subtitle, email } = avatarCardLines(user);
-  const press = useOwnPress(onClose);
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
       <ModalScope testID="avatar-preview" label={name || email || "Person"} style={styles.window}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} {...press} />
+        <Pressable accessibilityRole="button" accessibilityLabel="Close" style={styles.backdrop} onPress={onClose} />
         {/* The card closes on a tap too, but stays plain text to a screen reader. */}
-        <Pressable accessible={false} focusable={false} style={styles.card} {...press}>
+        <Pressable accessible={false} focusable={false} style={styles.card} onPress={onClose}>
           <AvatarCircle user={user} size={PREVIEW_AVATAR} />
           {name ? <Text style={styles.name}>{name}</Text> : null}
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
