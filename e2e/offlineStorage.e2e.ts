@@ -14,6 +14,7 @@ const MODULES: Record<string, string> = {
   "fileSystem.js": "platform/fileSystem/fileSystem.web.ts",
   "opfs.js": "platform/fileSystem/opfs.ts",
   "backgroundDownload.js": "platform/backgroundDownload/backgroundDownload.web.ts",
+  "messageOf.js": "lib/messageOf.ts",
 };
 
 let server: DevServer;
