@@ -79,6 +79,8 @@ describe("the viewer's reads for a route that names an asset", () => {
     } finally {
       tree.release();
     }
+    // The load ends here, playlist and all, so none of its reads goes out during the next test.
+    await settleFor(() => screen.queryByTestId("playlist") !== null, "the playlist under the viewer");
   });
 
   it("show the asset in the viewer before the folder tree is read, and the playlist under it once it is", async () => {

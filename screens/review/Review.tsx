@@ -110,14 +110,19 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
   const internetNow = useRef(internet);
   internetNow.current = internet;
   const readMarks = useRef(new Set<() => void>());
+  /** Ends with the screen: a load still under way then reads no folder tree and marks nothing read. */
+  const screenLife = useRef(new AbortController());
   const stage = useStageShown();
   const askSingleSignOn = useLinkQuestion(linkId);
 
   useEffect(() => {
     const marks = readMarks.current;
+    const life = new AbortController();
+    screenLife.current = life;
     // The viewer's player code comes while the link is read: most review links hold media.
     void LazyVideo.preload();
     return () => {
+      life.abort();
       for (const cancel of marks) cancel();
     };
   }, []);
@@ -141,8 +146,9 @@ function ReviewScreen({ linkId, assetId, internet }: ReviewScreenProps) {
   const load = useCallback(async (opening: boolean): Promise<LoadedLink | null> => {
     const { link, asset, version } = getRoute().query;
     const id = link ?? "";
-    const result = await fetchLink(id, (record) => startViewer({ linkId: id, assetId: asset ?? "", versionId: version ?? "" }, record, opening));
-    if (routeLink.current !== id) return null;
+    const life = screenLife.current.signal;
+    const result = await fetchLink(id, (record) => startViewer({ linkId: id, assetId: asset ?? "", versionId: version ?? "" }, record, opening), life);
+    if (!result || life.aborted || routeLink.current !== id) return null;
     setLoaded(result);
     const patch = assetQueryAfterLoad(Boolean(asset), result);
     if (patch) setRouteQuery(patch, true);

@@ -17,13 +17,19 @@ export interface LoadedLink {
  * Reads the link and then its contents; a link that comes back empty is a failure without a status.
  * `onLink` sees the record as soon as it is read, before the contents; when it answers a promise (the
  * viewer opening over the playlist, until its stage shows the asset), the contents wait for it to
- * settle, since the asset on screen matters before the playlist hidden under it.
+ * settle, since the asset on screen matters before the playlist hidden under it. Null when `signal`
+ * has ended the load by then: a screen that has gone wants no folder tree read for it.
  */
-export async function fetchLink(linkId: string, onLink?: (link: LinkRecord) => Promise<unknown> | void): Promise<LoadedLink> {
+export async function fetchLink(
+  linkId: string,
+  onLink?: (link: LinkRecord) => Promise<unknown> | void,
+  signal?: AbortSignal,
+): Promise<LoadedLink | null> {
   const link = await readLink({ link: linkId });
   if (!link) throw new Error("The link could not be read.");
   const first = onLink?.(link);
   if (first) await first.then(settled, settled);
+  if (signal?.aborted) return null;
   const { assets, folders } = await readLinkContents({ link: linkId });
   return { link, assets, folders };
 }

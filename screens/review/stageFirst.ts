@@ -14,7 +14,7 @@ export interface StageShown {
   isShown: boolean;
   /** The viewer's report. */
   shown(): void;
-  /** Settles at the next report, after the longest wait, or when the screen goes. */
+  /** Settles at the next report, after the longest wait, or when the screen goes (at once once it has gone). */
   untilShown(): Promise<void>;
 }
 
@@ -25,6 +25,9 @@ export interface StageShown {
 export function useStageShown(): StageShown {
   const [isShown, setIsShown] = useState(false);
   const waiting = useRef(new Set<() => void>());
+  // A wait asked for once the screen has gone (its load's viewer reads settling late) ends at once:
+  // no report can come any more, and a timer started then would outlive the screen.
+  const gone = useRef(false);
   const shown = useCallback(() => {
     setIsShown(true);
     for (const done of [...waiting.current]) done();
@@ -32,6 +35,10 @@ export function useStageShown(): StageShown {
   const untilShown = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        if (gone.current) {
+          resolve();
+          return;
+        }
         const done = (): void => {
           clearTimeout(timer);
           waiting.current.delete(done);
@@ -44,7 +51,9 @@ export function useStageShown(): StageShown {
   );
   useEffect(() => {
     const owned = waiting.current;
+    gone.current = false;
     return () => {
+      gone.current = true;
       for (const done of [...owned]) done();
     };
   }, []);
