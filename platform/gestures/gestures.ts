@@ -1,5 +1,5 @@
 import { Gesture, GestureDetector } from "../testing/gestures";
-import type { GestureKit, GestureKitState } from "./types";
+import type { GestureKit, GestureKitState, GestureKitWanted } from "./types";
 
 export { AttachedGesture, Gesture, GestureDetector, GestureHandlerRootView } from "../testing/gestures";
 
@@ -10,6 +10,6 @@ const READY: GestureKitState = { kit: { Gesture, GestureDetector } as unknown as
 /** The library is there from the start: nothing to load ahead. */
 export function preloadGestureKit(): void {}
 
-export function useGestureKit(): GestureKitState {
+export function useGestureKit(_wanted: GestureKitWanted = "now"): GestureKitState {
   return READY;
 }

@@ -17,4 +17,3 @@ export { timecodeText, type CommentSubmission } from "./commentEditorRules";
 export { TIMECODE_OFFSET_KEY } from "./commentOrder";
 export { COMMENT_FAILED, useCommentComposer, type AddComment, type CommentComposer, type CommentComposerOptions } from "./commentComposer";
 export { DrawingCanvas, type DrawingCanvasProps } from "./DrawingCanvas";
-export { prepareCommentsModules } from "./commentsModules";

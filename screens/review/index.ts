@@ -4,4 +4,3 @@ export { Review } from "./Review";
 export { AssetItem, type AssetItemProps } from "./AssetItem";
 export { LinkFolder, type LinkFolderProps } from "./LinkFolder";
 export type { LinkAccessState } from "./accessState";
-export { prepareReviewModules } from "./reviewModules";
