@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { useGestureKit } from "./gestures.web";
+import { AttachedGesture, useGestureKit } from "./gestures.web";
 
 const chunk = { asked: 0 };
 jest.mock("./gestureHandler", () => {
@@ -19,7 +19,12 @@ Object.assign(window, {
 
 function Probe() {
   const { kit } = useGestureKit("firstTouch");
-  return <Text>{kit ? "ready" : "not yet"}</Text>;
+  // The detector's host follows the library without asking for it.
+  return (
+    <AttachedGesture gesture={null}>
+      <Text>{kit ? "ready" : "not yet"}</Text>
+    </AttachedGesture>
+  );
 }
 
 // Its own module, so that nothing has asked for the library before the drag layer mounts.

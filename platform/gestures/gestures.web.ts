@@ -123,7 +123,8 @@ function kindKey(kind: unknown): string {
  * and all it holds, and lose a press begun on it.
  */
 export function AttachedGesture({ gesture, touchAction, children }: AttachedGestureProps): ReactElement {
-  const { kit } = useGestureKit();
+  // Only follows the library: the part that built the gesture has said when it wants it.
+  const { kit } = useSyncExternalStore(subscribe, current, current);
   // A view of another kind is a new element: the detector comes again to attach to it.
   const key = kindKey(children.type);
   const detector = kit && gesture ? createElement(kit.GestureDetector, { key, gesture, touchAction }, createElement("div", { ref: standInFor, style: NO_BOX })) : null;
