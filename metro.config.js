@@ -1,5 +1,5 @@
 // Expo's Metro configuration: one module left out of every bundle, the build settings in the cache's
-// key, and in the browser build a lighter Animated and imports that run at their first use.
+// key, and imports that run at their first use, in the phone bundles and the browser build alike.
 const fs = require("node:fs");
 const path = require("node:path");
 
@@ -13,21 +13,12 @@ const config = getDefaultConfig(__dirname);
 // of ours may need event streams while this stands.
 const LEFT_OUT = new Set(["@smithy/core/event-streams"]);
 
-// react-native-web's Animated builds its list, scroll and image components as it loads; the browser
-// build takes a copy that builds those at their first use (see the module).
-const RNW_ANIMATED = path.join("react-native-web", "dist", "vendor", "react-native", "Animated", "Animated.js");
-const LEAN_ANIMATED = path.join(__dirname, "metro", "animated.web.js");
-
 // The browser build's faces are WOFF2 (assets/fonts/), which Expo's default asset types leave out.
 config.resolver.assetExts = [...config.resolver.assetExts, "woff2"];
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (LEFT_OUT.has(moduleName)) return { type: "empty" };
-  const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform === "web" && resolved.type === "sourceFile" && resolved.filePath.endsWith(RNW_ANIMATED)) {
-    return { type: "sourceFile", filePath: LEAN_ANIMATED };
-  }
-  return resolved;
+  return context.resolveRequest(context, moduleName, platform);
 };
 
 // Expo inlines the EXPO_PUBLIC_* settings into the modules it transforms, yet Metro's transform cache
@@ -43,14 +34,14 @@ const publicSettings = Object.keys(process.env)
 
 config.cacheVersion = [config.cacheVersion ?? "", appConfig, ...publicSettings].join("\n");
 
-// In the browser build each import runs where its binding is first used rather than when the
-// importing module loads, so a cold start runs only the modules its first screen reaches. A module
-// loaded for what its loading starts is imported bare (`import "./x"`), which stays at load. The
-// phone bundles keep their order of evaluation.
+// Metro's `inlineRequires` (React Native's own template turns it on): each import runs where its
+// binding is first used rather than when the importing module loads, so a cold start runs only the
+// modules its first screen reaches. A module loaded for what its loading starts is imported bare
+// (`import "./x"`), which stays at load. The same on every platform, so the phones and the browser
+// run module bodies in one order.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
   const result = await defaultTransformOptions(entryPoints, options, getDependencies);
-  if (options.platform !== "web") return result;
   return { ...result, transform: { ...result.transform, inlineRequires: true } };
 };
 

@@ -20,7 +20,7 @@ import { preloadLazyParts } from "../components/lazyPart";
 import { PortalHost } from "../components/Portal";
 import { useWindowValue } from "../components/WithWindow";
 import { AlertHost } from "../platform/alerts";
-import { GestureHandlerRootView } from "../platform/gestures";
+import { GestureHandlerRootView, preloadGestureKit } from "../platform/gestures";
 import { SafeAreaHost } from "../platform/safeArea";
 import { requestLoginServices } from "../screens/login";
 import { alertPalette, holdAlertFocus } from "../utils/dialogs";
@@ -53,10 +53,16 @@ function useUpdateCheck(): void {
   }, []);
 }
 
-/** Loads the parts kept for first use once the first screen stands, so they can be had offline. */
+/**
+ * Loads the parts kept for first use once the first screen stands, so they can be had offline, and
+ * the gesture library the drag layers wait for (unless a press has fetched it already).
+ */
 function usePreloadedParts(): void {
   useEffect(() => {
-    const timer = setTimeout(() => void preloadLazyParts(), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      preloadGestureKit();
+      void preloadLazyParts();
+    }, PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 }

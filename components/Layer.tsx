@@ -30,6 +30,7 @@ import {
 
 import {
   AttachedGesture,
+  preloadGestureKit,
   useGestureKit,
   type GestureKit,
   type GestureStateManager,
@@ -251,6 +252,11 @@ function controlProps(props: LayerProps, keys: ReturnType<typeof useKeyHandlers>
   return wantsKeys ? { ...out, ...(keys as unknown as Partial<ViewProps>) } : out;
 }
 
+/** Fetches what the layers' drags need (the browser's gesture library) ahead of the page's first press, once a screen stands. */
+export function preloadLayerDrags(): void {
+  preloadGestureKit();
+}
+
 const EnclosingDrag = createContext<PanGesture | null>(null);
 
 /**
@@ -261,7 +267,9 @@ const EnclosingDrag = createContext<PanGesture | null>(null);
  * as they are when the library arrives.
  */
 function DragArea({ latest, children }: { latest: LatestProps; children: ReactElement }) {
-  const { kit } = useGestureKit();
+  // A layer stands long before its first drag, which a press begins: the library loads at the page's
+  // first press, or once the first screen stands.
+  const { kit } = useGestureKit("firstTouch");
   const enclosing = useContext(EnclosingDrag);
   const gesture = useMemo(() => (kit ? layerPan(kit, latest, enclosing) : null), [kit, latest, enclosing]);
   return (

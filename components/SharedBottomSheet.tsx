@@ -186,7 +186,9 @@ export function SharedBottomSheet({
     [dismiss, enablePanDownToClose, moveTo, restOffset],
   );
 
-  const { kit, loading: gesturesLoading } = useGestureKit();
+  // A closed sheet stands in the frame from the first screen: it asks for the library once it opens
+  // (waiting for it to show), or at the page's first press, whichever comes first.
+  const { kit, loading: gesturesLoading } = useGestureKit(visible ? "now" : "firstTouch");
   const pan = useMemo(() => {
     if (!kit) return null;
     const first = new FirstMovement();

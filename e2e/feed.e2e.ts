@@ -49,10 +49,15 @@ async function dragAcross(fromX: number, toX: number, atY = 30): Promise<void> {
   await page().mouse.up();
 }
 
+/** Whether the page has fetched the gesture library's chunk. */
+async function gestureLibraryFetched(): Promise<boolean> {
+  return await page().evaluate(() => performance.getEntriesByType("resource").some((entry) => /\/gestureHandler-[0-9a-f]+\.js$/.test(entry.name)));
+}
+
 /** Drags the filter drawer in along the header, again until it comes. */
 async function pullInDrawer(): Promise<void> {
   const width = (await page().getByTestId("feed-screen").boundingBox())?.width ?? 390;
-  // The gesture library arrives when the first drag layer asks for it, after the page has loaded.
+  // The gesture library arrives at the page's first press or once the feed stands, after the page has loaded.
   await waitUntil(
     page(),
     async () => {
@@ -271,6 +276,8 @@ describe("offline", () => {
 
     await openFeed();
     await waitUntil(page(), async () => (await cards().count()) >= 10, "the feed shows its first page");
+    // The drawer's drag needs the gesture library, which the page fetches once the feed stands.
+    await waitUntil(page(), gestureLibraryFetched, "the page has fetched the gesture library");
     await session().context.setOffline(true);
     try {
       // The link kept from in the test before stays too.

@@ -198,7 +198,7 @@ describe("a signed-in feed in the browser", () => {
   const READY_WITHIN_MS = 5000;
   const LOOK_EVERY_MS = 250;
 
-  it("runs the modules of a link's first opening once its first screen stands, not on the way to it", async () => {
+  it("has the modules of a link's first opening loaded once its first screen stands, and runs none of them on the way to it", async () => {
     const { browser, server, signInAddress } = app();
     const address = await signInAddress();
     const context = await browser.newContext();
@@ -212,14 +212,15 @@ describe("a signed-in feed in the browser", () => {
       const atFirstScreen = await takeRuns(cdp, server.url);
       const notYet = OPENING_MODULES.filter(([, marker]) => moduleRuns(atFirstScreen, marker).includes(true)).map(([what]) => what);
       expect(notYet).toEqual([]);
-      // Each take starts the counts over, so a module counts as run once any take saw it run.
-      const ran = new Set<string>();
-      for (let waited = 0; waited < READY_WITHIN_MS && ran.size < OPENING_MODULES.length; waited += LOOK_EVERY_MS) {
-        await page.waitForTimeout(LOOK_EVERY_MS);
+      // Metro's own chunks bring them: the feed's chunk, and the player's, which the feed fetches once
+      // it stands. A module counts as loaded once a script the page has run holds its factory.
+      const loaded = new Set<string>();
+      for (let waited = 0; waited < READY_WITHIN_MS && loaded.size < OPENING_MODULES.length; waited += LOOK_EVERY_MS) {
         const runs = await takeRuns(cdp, server.url);
-        for (const [what, marker] of OPENING_MODULES) if (moduleRuns(runs, marker).includes(true)) ran.add(what);
+        for (const [what, marker] of OPENING_MODULES) if (moduleRuns(runs, marker).length > 0) loaded.add(what);
+        if (loaded.size < OPENING_MODULES.length) await page.waitForTimeout(LOOK_EVERY_MS);
       }
-      expect(OPENING_MODULES.map(([what]) => what).filter((what) => !ran.has(what))).toEqual([]);
+      expect(OPENING_MODULES.map(([what]) => what).filter((what) => !loaded.has(what))).toEqual([]);
       // Nothing was opened: the feed is still the screen shown.
       expect(await page.getByTestId("asset-viewer").count()).toBe(0);
     } finally {

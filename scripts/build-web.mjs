@@ -1,14 +1,12 @@
 // Builds the web export into dist/ when any source is newer than the last build, or (with --out) a
 // release export into a folder of its choice. Both are Expo's web export with its entry script split
-// into parts the browser reads side by side (scripts/splitEntry.cjs), the review link's opening moved
-// into a part of the feed's chunk (scripts/chunkParts.cjs), and the scripts of that opening marked for
-// compiling whole as they load (scripts/compileHints.cjs).
+// into parts the browser reads side by side (scripts/splitEntry.cjs), and the chunks of a review
+// link's opening marked for compiling whole as they load (scripts/compileHints.cjs).
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 
 import { MAP_COMMENT } from "./bundleLines.cjs";
-import { OPENING_PART, splitChunkPart } from "./chunkParts.cjs";
 import { markEagerChunks } from "./compileHints.cjs";
 import { refuseShippedFakes } from "./shippedFakes.cjs";
 import { splitEntryScript } from "./splitEntry.cjs";
@@ -16,7 +14,7 @@ import { splitEntryScript } from "./splitEntry.cjs";
 const root = resolve(import.meta.dirname, "..");
 const stamp = join(root, "dist", ".built");
 const SOURCES = ["app", "api", "lib", "utils", "components", "files", "screens", "platform", "assets"];
-const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/bundleLines.cjs", "scripts/splitEntry.cjs", "scripts/chunkParts.cjs", "scripts/compileHints.cjs", "scripts/shippedFakes.cjs"];
+const FILES = ["app.json", "package.json", "package-lock.json", "babel.config.js", "metro.config.js", "scripts/build-web.mjs", "scripts/bundleLines.cjs", "scripts/splitEntry.cjs", "scripts/compileHints.cjs", "scripts/shippedFakes.cjs"];
 
 function newestIn(path) {
   if (!existsSync(path)) return 0;
@@ -78,10 +76,10 @@ function dropSourceMaps(exportDir) {
 }
 
 /**
- * The app's web export into `outputDir`: its entry split, the opening's part moved out of the feed's
- * chunk and the opening's scripts marked; an export that holds a platform fake fails. Options as
- * above. The part's modules and the fakes are found through the maps, so Expo always writes them;
- * they are taken out again unless `sourceMaps` asks for them.
+ * The app's web export into `outputDir`: its entry split and the opening's chunks marked; an export
+ * that holds a platform fake fails. Options as above. The entry's modules and the fakes are found
+ * through the maps, so Expo always writes them; they are taken out again unless `sourceMaps` asks
+ * for them.
  * @param {string} outputDir
  * @param {{ env?: Record<string, string>, sourceMaps?: boolean, quiet?: boolean }} [options]
  */
@@ -90,7 +88,6 @@ export function exportWeb(outputDir, { sourceMaps = false, ...options } = {}) {
   const exportDir = resolve(root, outputDir);
   refuseShippedFakes(exportDir);
   splitEntryScript(exportDir);
-  splitChunkPart(exportDir, OPENING_PART);
   markEagerChunks(exportDir);
   if (!sourceMaps) dropSourceMaps(exportDir);
 }

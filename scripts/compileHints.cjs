@@ -1,14 +1,13 @@
-// Marks the scripts of a review link's opening for V8 to compile whole as they arrive: the player's
-// chunk, fetched once the feed stands, and the opening's part of the feed's chunk (scripts/chunkParts.cjs).
-// Nearly every function in them runs when a link's viewer opens; compiled one at a time as each first
-// runs, they would hold back the video's first frame on the page's thread, while a whole script
-// compiles beside it, off that thread, as it loads.
+// Marks the player's chunk, fetched once the feed stands, for V8 to compile whole as it arrives, with
+// V8's explicit compile hint comment. Nearly every function in it runs when a link's viewer opens;
+// compiled one at a time as each first runs, they would hold back the video's first frame on the
+// page's thread, while a whole script compiles beside it, off that thread, as it loads.
 const { existsSync, readdirSync, readFileSync, writeFileSync } = require("node:fs");
 const { join } = require("node:path");
 
 const SCRIPTS = join("_expo", "static", "js", "web");
-/** The scripts to mark: the player's chunk, named after its module, and the opening's part. */
-const EAGER_CHUNKS = [/^Video-[0-9a-f]+\.js$/, /^signedInParts-[0-9a-f]+-opening\.js$/];
+/** The scripts to mark: the player's chunk, named after its module. */
+const EAGER_CHUNKS = [/^Video-[0-9a-f]+\.js$/];
 const HINT = "//# allFunctionsCalledOnLoad";
 
 /**

@@ -65,7 +65,7 @@ const FORBIDDEN_IMPORTS: [string, string, string][] = [
   ["screens/viewer/leak.tsx", "./viewerRecords.testkit", "shipped code importing a testkit"],
   ["app/leak.tsx", "./devPages/KitPage", "the frame importing a development page past the map"],
   ["app/leak.tsx", "../metro.config", "shipped code importing the build's configuration"],
-  ["components/leak.tsx", "../metro/animated.web", "shipped code importing the build's configuration"],
+  ["components/leak.tsx", "../babel.config", "shipped code importing the build's configuration"],
   ["metro/leak.js", "../api/config", "the build's configuration importing the app's code"],
   ["metro.config.js", "./app/router", "a root file importing the app's code"],
   ["platform/clipboard/clipboard.ts", "../testing/clipboard", "a facility's side importing its fake"],

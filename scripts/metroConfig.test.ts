@@ -47,3 +47,19 @@ it("another app version gives another cache", () => {
 it("another public setting gives another cache", () => {
   expect(cacheVersionWith("2.0.0", { EXPO_PUBLIC_PRODUCTION: "true" })).not.toBe(cacheVersionWith("2.0.0", { EXPO_PUBLIC_PRODUCTION: "false" }));
 });
+
+/** The transform options the configuration gives a build for `platform`. */
+async function transformOptionsFor(platform: string): Promise<{ inlineRequires?: unknown }> {
+  let config: { transformer: { getTransformOptions: (entries: string[], options: object, deps: () => Promise<string[]>) => Promise<{ transform?: { inlineRequires?: unknown } }> } } | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    config = require(join(projectDir, "metro.config.js"));
+  });
+  const result = await config!.transformer.getTransformOptions([], { dev: false, hot: false, platform }, async () => []);
+  return result.transform ?? {};
+}
+
+it("runs module bodies in one order on the phones and in the browser: imports run at their first use everywhere", async () => {
+  const settings = await Promise.all(["web", "ios", "android"].map(async (platform) => (await transformOptionsFor(platform)).inlineRequires));
+  expect(settings).toEqual([true, true, true]);
+});

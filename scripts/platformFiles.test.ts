@@ -61,7 +61,7 @@ it.each([
   ["../../platform/uuid/uuid", "uuid/uuid.ts", "testing/uuid.ts"],
   ["./gestures.web", "gestures/gestures.web.ts", "itself"],
   ["./opening", "keyValue/opening.ts", "itself"],
-  ["./chunkParts", "chunkParts/chunkParts.ts", "itself"],
+  ["./origin", "origin/origin.ts", "itself"],
   ["./keyValue", "testing/keyValue.ts", "itself"],
 ])("in Node, %s resolved to %s runs as %s", (request, file, side) => {
   expect(nodeSideOf(request, join(PLATFORM, file))).toBe(side === "itself" ? null : join(PLATFORM, side));

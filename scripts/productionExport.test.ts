@@ -62,24 +62,21 @@ describe("the production web export", () => {
 });
 
 describe("what the production web export loads at start", () => {
-  it("marks the player's chunk and the opening's part of the feed's chunk for compiling whole, and no script loaded at start", () => {
+  it("marks the player's chunk for compiling whole, and no script loaded at start", () => {
     const marked = scriptsOf(outDir).filter((script) => readFileSync(join(outDir, script), "utf8").startsWith("//# allFunctionsCalledOnLoad\n"));
-    const named = new Map(marked.map((script) => [basename(script).replace(/-[0-9a-f]+(-opening)?\.js$/, "$1"), script]));
-    expect([...named.keys()].sort()).toEqual(["Video", "signedInParts-opening"]);
-    expect(sourcesOf(outDir, named.get("Video")!)).toEqual(expect.arrayContaining(["components/player/Video.tsx"]));
+    expect(marked.map((script) => basename(script).replace(/-[0-9a-f]+\.js$/, ""))).toEqual(["Video"]);
+    expect(sourcesOf(outDir, marked[0])).toEqual(expect.arrayContaining(["components/player/Video.tsx"]));
     expect(marked.filter((script) => startScripts(outDir).includes(script))).toEqual([]);
   });
 
-  it("loads the review screen, the viewer and the comment panel in a part beside the feed's chunk, listed in index.html", () => {
+  it("loads the review screen, the viewer and the comment panel with the feed's chunk, through Metro's own chunk loading", () => {
     const chunk = scriptsOf(outDir).find((script) => /signedInParts-[0-9a-f]+\.js$/.test(script))!;
-    const part = chunk.replace(/\.js$/, "-opening.js");
-    const inPart = sourcesOf(outDir, part);
-    expect(inPart).toEqual(expect.arrayContaining(["screens/review/Review.tsx", "screens/viewer/AssetViewer.tsx", "screens/comments/Comments.tsx"]));
-    expect(inPart.filter((source) => !/^screens\/(review|viewer|comments)\//.test(source))).toEqual([]);
-    expect(sourcesOf(outDir, chunk).filter((source) => /^screens\/(review|viewer|comments)\//.test(source))).toEqual([]);
-    expect(sourcesOf(outDir, chunk)).toEqual(expect.arrayContaining(["screens/feed/Feed.tsx", "files/FilesScreen.tsx"]));
-    const table = /<script type="application\/json" id="chunk-parts">(.*?)<\/script>/.exec(readFileSync(join(outDir, "index.html"), "utf8"));
-    expect(JSON.parse(table?.[1] ?? "{}")).toEqual({ [`/${chunk}`]: [`/${part}`] });
+    expect(sourcesOf(outDir, chunk)).toEqual(
+      expect.arrayContaining(["screens/review/Review.tsx", "screens/viewer/AssetViewer.tsx", "screens/comments/Comments.tsx", "screens/feed/Feed.tsx", "files/FilesScreen.tsx"]),
+    );
+    // The page lists only the scripts it loads at start: no table of parts for a wrapped chunk loader.
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    expect([...html.matchAll(/<script\b[^>]*>/g)].map((tag) => tag[0]).filter((tag) => !/^<script src="\/[^"]+\.js" defer>$/.test(tag))).toEqual([]);
   });
 
   it("loads the entry chunk as several scripts, each with its map", () => {
@@ -139,7 +136,7 @@ describe("the production web export in the browser", () => {
       await app.page.getByTestId("asset-viewer").waitFor();
       await app.page.locator("video").waitFor({ state: "attached" });
       const scripts = await app.page.evaluate(() => performance.getEntriesByType("resource").map((entry) => entry.name));
-      expect(scripts).toEqual(expect.arrayContaining([expect.stringMatching(/signedInParts-[0-9a-f]+-opening\.js$/)]));
+      expect(scripts).toEqual(expect.arrayContaining([expect.stringMatching(/signedInParts-[0-9a-f]+\.js$/)]));
       expect(app.pageErrors).toEqual([]);
     } finally {
       await app.close();

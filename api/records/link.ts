@@ -133,15 +133,21 @@ const byName = memoize(() => new Intl.Collator("en"));
 export function audienceList(owner: Json, audience: unknown[]): UserRecord[] {
   const first = transformUser(owner);
   const taken: UserRecord[] = [];
+  // A feed page converts every link's audience on the way to its first card: one pass, one set.
+  const seen = new Set<string>();
   for (const entry of audience) {
     const user = transformUser(entry);
     if (user.email !== first.email) {
-      if (!taken.some((t) => t.email === user.email)) taken.push(user);
+      if (!seen.has(user.email)) {
+        seen.add(user.email);
+        taken.push(user);
+      }
     } else if (user.avatar) {
       first.avatar = user.avatar;
     }
   }
-  taken.sort((a, b) => byName().compare(a.name, b.name));
+  // A single member needs no order, nor the collator built for it.
+  if (taken.length > 1) taken.sort((a, b) => byName().compare(a.name, b.name));
   return [first, ...taken];
 }
 

@@ -97,7 +97,6 @@ const calls: Record<string, Call> = {
     nativeAnswers.localAuthentication().authenticateAsync.mockResolvedValueOnce({ success: true });
     await expect(biometrics.authenticate("Unlock")).resolves.toBe(true);
   },
-  chunkParts: () => facility<typeof import("../../platform/chunkParts")>("chunkParts").loadChunksWithParts(),
   clipboard: async () => {
     const clipboard = facility<typeof import("../../platform/clipboard")>("clipboard");
     await clipboard.setClipboardText("https://app.example.test/review/1");

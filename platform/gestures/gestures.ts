@@ -2,7 +2,7 @@
 import { createElement, type ReactElement } from "react";
 
 import { Gesture, GestureDetector } from "./gestureHandler";
-import type { AttachedGestureProps, GestureKitState } from "./types";
+import type { AttachedGestureProps, GestureKitState, GestureKitWanted } from "./types";
 
 export { GestureHandlerRootView } from "./gestureHandler";
 
@@ -11,7 +11,7 @@ const READY: GestureKitState = { kit: { Gesture, GestureDetector }, loading: fal
 /** The library is there from the start: nothing to load ahead. */
 export function preloadGestureKit(): void {}
 
-export function useGestureKit(): GestureKitState {
+export function useGestureKit(_wanted: GestureKitWanted = "now"): GestureKitState {
   return READY;
 }
 

@@ -4,7 +4,7 @@
 import { createElement, Fragment, useEffect, useSyncExternalStore, type ReactElement } from "react";
 import { StyleSheet, View, type ViewProps } from "react-native";
 
-import type { AttachedGestureProps, GestureKitState } from "./types";
+import type { AttachedGestureProps, GestureKitState, GestureKitWanted } from "./types";
 
 type Listener = () => void;
 
@@ -22,13 +22,45 @@ function settle(next: GestureKitState): void {
 
 function loadKit(): void {
   if (state.kit || pending) return;
+  listenForFirstTouch(false);
   if (state !== LOADING) settle(LOADING);
   pending = import("./gestureHandler")
     .then(({ Gesture, GestureDetector }) => settle({ kit: { Gesture, GestureDetector }, loading: false }))
     .catch(() => settle(FAILED))
     .finally(() => {
       pending = null;
+      // A failed load is tried again at the next touch while parts still wait for one.
+      if (!state.kit && partsAwaitingTouch > 0) listenForFirstTouch(true);
     });
+}
+
+// A press is what every drag begins with, and what opens a drawer or a sheet to drag: the first one
+// anywhere in the page starts the load, seen in the capture phase before any part handles it.
+const FIRST_TOUCH_EVENTS = ["pointerdown", "keydown"] as const;
+let partsAwaitingTouch = 0;
+let listening = false;
+
+function touched(): void {
+  loadKit();
+}
+
+function listenForFirstTouch(on: boolean): void {
+  if (listening === on || typeof window === "undefined") return;
+  listening = on;
+  for (const type of FIRST_TOUCH_EVENTS) {
+    if (on) window.addEventListener(type, touched, { capture: true, passive: true });
+    else window.removeEventListener(type, touched, { capture: true });
+  }
+}
+
+/** Has the load start at the page's first press; the returned stop ends this part's wait. */
+function awaitFirstTouch(): () => void {
+  partsAwaitingTouch += 1;
+  if (!state.kit && !pending) listenForFirstTouch(true);
+  return () => {
+    partsAwaitingTouch -= 1;
+    if (partsAwaitingTouch === 0) listenForFirstTouch(false);
+  };
 }
 
 function subscribe(listener: Listener): () => void {
@@ -40,15 +72,22 @@ function subscribe(listener: Listener): () => void {
 
 const current = (): GestureKitState => state;
 
-/** Starts the load ahead of the first part that asks, for a screen whose parts would otherwise be rebuilt when it arrives. */
+/**
+ * Starts the load ahead of the first part that asks, for a screen whose parts would otherwise be
+ * rebuilt when it arrives, and for the frame once its first screen stands.
+ */
 export function preloadGestureKit(): void {
   loadKit();
 }
 
-export function useGestureKit(): GestureKitState {
+export function useGestureKit(wanted: GestureKitWanted = "now"): GestureKitState {
   const seen = useSyncExternalStore(subscribe, current, current);
   // A failed load is tried again by the next part that asks.
-  useEffect(loadKit, []);
+  useEffect(() => {
+    if (wanted === "firstTouch") return awaitFirstTouch();
+    loadKit();
+    return undefined;
+  }, [wanted]);
   return seen;
 }
 
@@ -84,7 +123,8 @@ function kindKey(kind: unknown): string {
  * and all it holds, and lose a press begun on it.
  */
 export function AttachedGesture({ gesture, touchAction, children }: AttachedGestureProps): ReactElement {
-  const { kit } = useGestureKit();
+  // Only follows the library: the part that built the gesture has said when it wants it.
+  const { kit } = useSyncExternalStore(subscribe, current, current);
   // A view of another kind is a new element: the detector comes again to attach to it.
   const key = kindKey(children.type);
   const detector = kit && gesture ? createElement(kit.GestureDetector, { key, gesture, touchAction }, createElement("div", { ref: standInFor, style: NO_BOX })) : null;

@@ -6,6 +6,7 @@
  * The builders and the detector come through `useGestureKit`: the browser build loads the library when
  * a part first asks for it, so it stays out of the start-up scripts; the phone has it at once.
  */
+
 import type { ComponentProps, ReactElement } from "react";
 import type { Gesture, GestureDetector } from "react-native-gesture-handler";
 
@@ -45,3 +46,12 @@ export interface AttachedGestureProps {
   /** One view, which the gesture attaches to. */
   readonly children: ReactElement;
 }
+
+/**
+ * When a part wants the library: `now` (a part that needs its drag as it shows: an open sheet, a row
+ * that swipes), or `firstTouch`, for a part that stands from the first screen and is dragged only
+ * later (a drag layer): the browser build then loads it at the page's first pointer press or key
+ * press, or when the frame asks once the first screen stands (`preloadGestureKit`), whichever comes
+ * first, so the first screen's scripts leave it out.
+ */
+export type GestureKitWanted = "now" | "firstTouch";

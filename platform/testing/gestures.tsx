@@ -4,7 +4,7 @@
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from "react";
 import { View, type ViewProps } from "react-native";
 
-import type { GestureKit, GestureKitState } from "../gestures/types";
+import type { GestureKit, GestureKitState, GestureKitWanted } from "../gestures/types";
 
 type Callback = (...args: unknown[]) => unknown;
 
@@ -59,7 +59,7 @@ const READY: GestureKitState = { kit: { Gesture, GestureDetector } as unknown as
 /** The stand-in is there from the start: nothing to load ahead. */
 export function preloadGestureKit(): void {}
 
-export function useGestureKit(): GestureKitState {
+export function useGestureKit(_wanted: GestureKitWanted = "now"): GestureKitState {
   return READY;
 }
 

@@ -16,4 +16,3 @@ export { CommentEditor, type CommentEditorProps } from "./CommentEditor";
 export { timecodeText } from "./commentEditorRules";
 export { useCommentComposer } from "./commentComposer";
 export { DrawingCanvas } from "./DrawingCanvas";
-export { prepareCommentsModules } from "./commentsModules";

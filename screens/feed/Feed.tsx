@@ -4,11 +4,11 @@ import { useCallback, useEffect } from "react";
 import { StyleSheet } from "react-native";
 
 import { setRoute, WithRoute } from "../../app/router";
-import { Layer } from "../../components/Layer";
+import { Layer, preloadLayerDrags } from "../../components/Layer";
 import { LazyVideo } from "../../components/player/LazyVideo";
 import { SlideView } from "../../components/SlideView";
 import { ThemePalette } from "../../utils/theme";
-import { prepareReviewModules, Review } from "../review";
+import { Review } from "../review";
 import { FeedLinks } from "./FeedLinks";
 
 const styles = StyleSheet.create({
@@ -20,24 +20,13 @@ export const PLAYER_PRELOAD_DELAY_MS = 300;
 
 /**
  * Fetches the player's code once the feed stands, so a review link opened from it draws its video
- * without waiting for that code, or running it, while the link is read. A task later the review
- * screen's and the viewer's modules run their bodies, which the browser build would otherwise run
- * inside the opening's renders.
+ * without waiting for that code while the link is read; then the gesture library, so the filter
+ * drawer's and the review screen's first drags find it (a press before then fetches it at once).
  */
-function useOpeningCodeSoon(): void {
+function usePlayerCodeSoon(): void {
   useEffect(() => {
-    let stopped = false;
-    let prepare: ReturnType<typeof setTimeout> | undefined;
-    const timer = setTimeout(() => {
-      void LazyVideo.preload().then(() => {
-        if (!stopped) prepare = setTimeout(prepareReviewModules, 0);
-      });
-    }, PLAYER_PRELOAD_DELAY_MS);
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-      clearTimeout(prepare);
-    };
+    const timer = setTimeout(() => void LazyVideo.preload().then(preloadLayerDrags), PLAYER_PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
   }, []);
 }
 
@@ -48,7 +37,7 @@ function renderReview() {
 export function Feed() {
   // However the slide closed (a drag, or "link" leaving the query), the feed starts over.
   const closed = useCallback(() => setRoute("feed", {}), []);
-  useOpeningCodeSoon();
+  usePlayerCodeSoon();
   return (
     <WithRoute>
       {(route) => (

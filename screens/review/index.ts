@@ -1,3 +1,2 @@
 // The review link area: the screen the feed slides over its list.
 export { Review } from "./Review";
-export { prepareReviewModules } from "./reviewModules";

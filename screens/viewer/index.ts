@@ -16,5 +16,3 @@ export { Header } from "./Header";
 export { AssetViewer } from "./AssetViewer";
 // The viewer's first reads, which the review screen starts once it has read and opened the link.
 export { dropHandedLoad, handOverViewerLoad, type ViewerIds } from "./viewerHandoff";
-// Its modules run ahead, for a screen that opens it to call while it stands idle.
-export { prepareViewerModules } from "./viewerModules";
