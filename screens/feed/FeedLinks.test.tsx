@@ -1,6 +1,7 @@
 // The feed's list as drawn, over the real operations against the stand-in: scrolled to its end, it
 // asks for each page once, and past a short or empty page for none until a pull reads page 1 again.
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { RefreshControl } from "react-native";
 
 import { signedInStandIn } from "../../api/operations/standIn.testkit";
 import { setRoute } from "../../app/router";
@@ -35,10 +36,8 @@ const scrollToEnd = () =>
     nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 0 }, layoutMeasurement: { width: 390, height: 0 } },
   });
 
-const pull = () =>
-  fireEvent.scroll(screen.getByTestId("feed-list"), {
-    nativeEvent: { contentOffset: { x: 0, y: -120 }, contentSize: { width: 390, height: 0 }, layoutMeasurement: { width: 390, height: 0 } },
-  });
+/** A pull released on the phone: the platform's refresh control reports it. */
+const pull = () => fireEvent(screen.UNSAFE_getByType(RefreshControl), "refresh");
 
 // The feed's own reads, passed through and counted, so a test knows when the one it caused has
 // been answered.
