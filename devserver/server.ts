@@ -155,6 +155,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         }
         if (fault.hang) return;
         if (fault.delayMs) await pause(fault.delayMs);
+        if (fault.heldUntil) await fault.heldUntil.catch(() => undefined);
         if (fault.status) {
           const faultBody = fault.body ?? { message: `status ${fault.status}` };
           send(req, res, {

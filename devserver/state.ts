@@ -39,6 +39,8 @@ export interface Fault {
   body?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Holds the answer until this settles: for tests that run in the stand-in's own process and end the hold on a state they saw. */
+  heldUntil?: Promise<unknown>;
   hang?: boolean;
   drop?: boolean;
 }

@@ -184,8 +184,10 @@ describe("the create-or-upload sheet", () => {
     await stepBackToMarketing();
     const names = ["pickup-a.mp4", "pickup-b.png", "notes.pdf"];
     const paths = names.map((name, index) => fixture(name, (index + 1) * 3 * 1024 * 1024));
-    // The store takes each upload's first bytes late, so the running transfers can be seen.
-    session().server.state.faults.push({ match: "/s3/", remaining: 3, delayMs: 1500 });
+    // The store holds each upload's answer until the Files screen has shown all three running.
+    let releaseUploads = (): void => undefined;
+    const uploadsHeld = new Promise<void>((release) => (releaseUploads = release));
+    session().server.state.faults.push({ match: "/s3/", remaining: 3, heldUntil: uploadsHeld });
     await button("Add content").click();
     await dialog("Add Content").getByRole("button", { name: "Upload from Files" }).waitFor();
     await settled();
@@ -199,7 +201,11 @@ describe("the create-or-upload sheet", () => {
     await badge.filter({ hasText: "3" }).waitFor();
     await session().screenshot("browse-menus-6-uploading");
     // The Files screen lists each upload with its own progress, and then as finished.
-    for (const name of names) await button(`Cancel ${name}`).waitFor();
+    try {
+      for (const name of names) await button(`Cancel ${name}`).waitFor();
+    } finally {
+      releaseUploads();
+    }
     for (const name of names) await button(`Remove ${name}`).waitFor({ timeout: 60000 });
     for (const name of names) await page().getByTestId("browse-menus-panel").getByText(new RegExp(`^${name.replace(".", "\\.")} \\(v1\\)$`)).waitFor();
     await session().screenshot("browse-menus-7-uploaded");
